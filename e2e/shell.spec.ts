@@ -1,0 +1,126 @@
+import { expect, test } from '@playwright/test';
+import {
+  deviceDialog,
+  goToFragment,
+  openedPages,
+  recordOpenedPages,
+  saveScreen,
+  sessionEntries,
+  shownView,
+  startApp,
+  visitedRoutes,
+} from './support';
+
+test.describe('start-up', () => {
+  test('opens on the spinner, then the sign-in screen 500 ms later with a fresh session', async ({
+    page,
+  }) => {
+    await recordOpenedPages(page);
+    await page.goto('./');
+    await expect(page.locator('#loading')).toBeVisible();
+    await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+    await expect(page.locator('#loading')).toBeHidden();
+    expect(await sessionEntries(page)).toEqual({ lang: 'en' });
+    const docURL = await page.evaluate(() => localStorage.getItem('docURL'));
+    expect(docURL).toMatch(/\/DORODODuv$/);
+    await expect(page.locator('#pageTitle')).toHaveText('Sign In');
+    await saveScreen(page, 'sign-in');
+  });
+
+  test('refuses paste in an input rendered long after start', async ({ page }) => {
+    await startApp(page);
+    const refused = await page.evaluate(() => {
+      const input = document.createElement('input');
+      document.getElementById('container')?.append(input);
+      const paste = new ClipboardEvent('paste', { bubbles: true, cancelable: true });
+      return !input.dispatchEvent(paste);
+    });
+    expect(refused).toBe(true);
+  });
+});
+
+test.describe('router', () => {
+  const fragments: [string, string][] = [
+    ['register', 'registerView'],
+    ['forgotPassword', 'forgotPasswordView'],
+    ['otp', 'otpView'],
+    ['setPass', 'setPasswordView'],
+    ['changeLoginEmail', 'changeLoginEmailView'],
+    ['changeMobile', 'changeMobileView'],
+    ['registerMobile', 'registerMobileView'],
+    ['home', 'homeView'],
+    ['myPolicy', 'myPolicyView'],
+    ['findADoctor', 'findADoctorView'],
+    ['policyEnquiry', 'policyEnquiryView'],
+    ['logAClaim', 'macGuidelinesView'],
+    ['letterOfGuarantee', 'logGuidelinesView'],
+    ['trackLOG', 'trackLOGView'],
+    ['trackTheClaims', 'trackTheClaimsView'],
+    ['legalInfo', 'legalInfoView'],
+    ['homeHelpInfo', 'homeHelpView'],
+    ['deviceRegistered', 'deviceRegisteredView'],
+    ['onlineConsultation', 'onlineConsultationView'],
+    ['login', 'loginView'],
+  ];
+
+  test('each fragment reaches its screen', async ({ page }) => {
+    await startApp(page);
+    for (const [fragment, view] of fragments) {
+      await goToFragment(page, fragment);
+      await expect(shownView(page), fragment).toHaveAttribute('data-view', view);
+      await expect(shownView(page)).toHaveCount(1);
+    }
+  });
+
+  test('choosing the route shown now does nothing', async ({ page }) => {
+    await startApp(page);
+    await goToFragment(page, 'home');
+    await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+    const before = await visitedRoutes(page);
+    await page.evaluate(() => {
+      document.querySelector('#container [data-view]')?.setAttribute('data-mark', 'same');
+      (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('home');
+    });
+    await expect(shownView(page)).toHaveAttribute('data-mark', 'same');
+    expect(await visitedRoutes(page)).toEqual(before);
+  });
+
+  test('offline, my policies on home alerts and builds home again', async ({ page, context }) => {
+    await startApp(page);
+    await goToFragment(page, 'home');
+    await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+    await context.setOffline(true);
+    await goToFragment(page, 'myPolicy');
+    await expect(deviceDialog(page)).toContainText(
+      'Network connection is not available, Please try again later',
+    );
+    await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+    expect((await visitedRoutes(page)).slice(-2)).toEqual(['home', 'home']);
+  });
+
+  for (const [label, answer, opens] of [
+    ['Cancel', 'Cancel', false],
+    ['MYKIV', 'MYKIV', true],
+    ['a dismissal', null, true],
+  ] as const) {
+    test(`a disabled policy's claim route shows the notice over home; ${label} opens the portal: ${opens}`, async ({
+      page,
+    }) => {
+      await startApp(page);
+      await goToFragment(page, 'home');
+      await page.evaluate(() => sessionStorage.setItem('disableFlag', 'Y'));
+      await goToFragment(page, 'logAClaim');
+      const notice = deviceDialog(page);
+      await expect(notice.locator('.device-dialog-title')).toHaveText('Notification');
+      await expect(notice.locator('.device-dialog-button')).toHaveText(['Cancel', 'MYKIV']);
+      await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+      if (answer) await notice.getByRole('button', { name: answer }).click();
+      else await notice.click({ position: { x: 5, y: 5 } });
+      await expect(notice).toBeHidden();
+      const opened = await openedPages(page);
+      expect(opened.length).toBe(opens ? 1 : 0);
+      if (opens) expect(opened[0]).toContain('/login');
+      expect((await visitedRoutes(page)).at(-1)).toBe('home');
+    });
+  }
+});

@@ -1,0 +1,51 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** Records window.open calls instead of opening pages the closed network cannot load. */
+export async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export async function openedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Starts the app and waits for the first sign-in screen. */
+export async function startApp(page: Page): Promise<void> {
+  await recordOpenedPages(page);
+  await page.goto('./');
+  await expect(page.locator('#container [data-view="loginView"]')).toBeVisible();
+}
+
+export async function sessionEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)));
+}
+
+/** Moves to a fragment as the router would, through the address. */
+export async function goToFragment(page: Page, fragment: string): Promise<void> {
+  await page.evaluate((f) => {
+    window.location.hash = f;
+  }, fragment);
+}
+
+export function shownView(page: Page) {
+  return page.locator('#container [data-view]');
+}
+
+export const deviceDialog = (page: Page) => page.locator('.device-dialog');
+
+/** The routes the app has visited, as the page keeps them. */
+export async function visitedRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { kivDebug: { routes(): string[] } }).kivDebug.routes());
+}
+
+/** Saves a screenshot of the screen under test-results/screens, named per phone profile. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${test.info().project.name}-${name}.png` });
+}

@@ -1,0 +1,34 @@
+import { delay, HttpResponse, http, type RequestHandler } from 'msw';
+import { type Simulator, serviceBases, servicePath } from './core';
+
+/** MSW handlers that hand every request on a service base to the simulator. */
+export function createHandlers(sim: Simulator): RequestHandler[] {
+  return serviceBases().map((base) =>
+    http.all(`${base}/*`, async ({ request }) => {
+      const where = servicePath(request.url);
+      if (!where) return undefined;
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      const rawBody = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text();
+      const reply = await sim.answer({
+        base: where.base,
+        path: where.path,
+        method: request.method,
+        headers,
+        rawBody,
+        body: undefined,
+        at: Date.now(),
+      });
+      if (reply.kind === 'timeout') {
+        await delay('infinite');
+        return undefined;
+      }
+      const init = { status: reply.status ?? 200, headers: reply.headers };
+      return reply.kind === 'json'
+        ? HttpResponse.json(reply.body as never, init)
+        : HttpResponse.text(reply.body, init);
+    }),
+  );
+}

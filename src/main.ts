@@ -1,0 +1,31 @@
+import './styles/app.css';
+import { createPlatform, setPlatform } from './platform';
+import { appRouter } from './shell/navigation';
+import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
+import { appState } from './state/appState';
+
+declare global {
+  interface Window {
+    /** Demo build only: what the end-to-end tests read of the page-wide state. */
+    kivDebug?: { routes(): string[]; navigate(fragment: string): void; state(): Readonly<typeof appState> };
+  }
+}
+
+async function main(): Promise<void> {
+  setPlatform(await createPlatform());
+  resourceBundle();
+  pageReady();
+  if (__SIMULATOR__) {
+    const { startSimulator } = await import('../simulator/browser');
+    await startSimulator();
+    window.kivDebug = {
+      routes: () => [...appState.routes],
+      navigate: (fragment) => appRouter.navigate(fragment),
+      state: () => ({ ...appState }),
+    };
+  }
+  await initialize();
+  startUp();
+}
+
+void main();

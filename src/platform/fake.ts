@@ -1,0 +1,130 @@
+import { MemoryStore } from './memoryStore';
+import type { ConnectionType, DeviceInfo, Dialogs, Platform } from './types';
+
+export interface DialogRecord {
+  kind: 'alert' | 'confirm';
+  message: string;
+  title: string;
+  buttons: string[];
+}
+
+interface PendingDialog extends DialogRecord {
+  resolve: (button: number) => void;
+}
+
+/** Records every dialog; a test answers the oldest open one with `press`. */
+export class FakeDialogs implements Dialogs {
+  readonly shown: DialogRecord[] = [];
+  readonly open: PendingDialog[] = [];
+
+  alert(message: string, title: string, button: string): Promise<void> {
+    return new Promise((resolve) => this.push('alert', message, title, [button], () => resolve()));
+  }
+
+  confirm(message: string, title: string, buttons: string[]): Promise<number> {
+    return new Promise((resolve) => this.push('confirm', message, title, buttons, resolve));
+  }
+
+  /** Answers the oldest open dialog: a button counted from 1, or 0 to dismiss it. */
+  press(button: number): void {
+    const dialog = this.open.shift();
+    if (!dialog) throw new Error('no dialog is open');
+    dialog.resolve(button);
+  }
+
+  messages(): string[] {
+    return this.shown.map((d) => d.message);
+  }
+
+  private push(
+    kind: DialogRecord['kind'],
+    message: string,
+    title: string,
+    buttons: string[],
+    resolve: (n: number) => void,
+  ) {
+    const record = { kind, message, title, buttons };
+    this.shown.push(record);
+    this.open.push({ ...record, resolve });
+  }
+}
+
+type Listener = () => void;
+
+function listenerSet<T extends (...args: never[]) => void>() {
+  const set = new Set<T>();
+  return {
+    add(listener: T, signal?: AbortSignal) {
+      set.add(listener);
+      signal?.addEventListener('abort', () => set.delete(listener));
+    },
+    fire(...args: Parameters<T>) {
+      for (const listener of [...set]) listener(...args);
+    },
+    get size() {
+      return set.size;
+    },
+  };
+}
+
+export interface FakePlatform extends Platform {
+  dialogs: FakeDialogs;
+  device: DeviceInfo;
+  setConnection(type: ConnectionType): void;
+  pressBack(): void;
+  showKeyboard(): void;
+  hideKeyboard(): void;
+  readonly opened: { url: string; target: 'system' | 'inApp'; options?: string }[];
+  backgroundCount: number;
+}
+
+export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatform {
+  let connection: ConnectionType = 'wifi';
+  const networkListeners = listenerSet<(type: ConnectionType) => void>();
+  const back = listenerSet<Listener>();
+  const shown = listenerSet<Listener>();
+  const hidden = listenerSet<Listener>();
+  const opened: FakePlatform['opened'] = [];
+  const platform: FakePlatform = {
+    dialogs: new FakeDialogs(),
+    network: {
+      connectionType: () => connection,
+      onChange: (listener, signal) => networkListeners.add(listener, signal),
+    },
+    device: {
+      platform: 'android',
+      uuid: 'FAKE-UUID-0001',
+      model: 'Pixel 7',
+      version: '14',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      ...device,
+    },
+    sessionStore: new MemoryStore(),
+    persistentStore: new MemoryStore(),
+    keys: {
+      onBackButton: (listener, signal) => back.add(listener, signal),
+      moveToBackground: () => {
+        platform.backgroundCount += 1;
+      },
+    },
+    keyboard: {
+      onShow: (listener, signal) => shown.add(listener, signal),
+      onHide: (listener, signal) => hidden.add(listener, signal),
+    },
+    browser: {
+      openSystem: (url) => opened.push({ url, target: 'system' }),
+      openInApp: (url, options) => opened.push({ url, target: 'inApp', options }),
+    },
+    setConnection(type) {
+      connection = type;
+      networkListeners.fire(type);
+    },
+    pressBack: () => back.fire(),
+    showKeyboard: () => shown.fire(),
+    hideKeyboard: () => hidden.fire(),
+    opened,
+    backgroundCount: 0,
+  };
+  return platform;
+}

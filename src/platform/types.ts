@@ -1,0 +1,66 @@
+// The device facilities the app uses. Screens reach the device only through these.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface Dialogs {
+  /** Non-blocking; resolves when the member closes it. */
+  alert(message: string, title: string, button: string): Promise<void>;
+  /** Resolves with the chosen button counted from 1, or 0 when dismissed without one. */
+  confirm(message: string, title: string, buttons: string[]): Promise<number>;
+}
+
+/** "none" when offline; otherwise the kind of link. */
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
+
+export interface Network {
+  connectionType(): ConnectionType;
+  onChange(listener: (type: ConnectionType) => void, signal?: AbortSignal): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  platform: PlatformName;
+  uuid: string;
+  model: string;
+  version: string;
+  userAgent: string;
+}
+
+export interface HardwareKeys {
+  /** The back key of the phone. */
+  onBackButton(listener: () => void, signal?: AbortSignal): void;
+  /** Sends the app to the background. */
+  moveToBackground(): void;
+}
+
+export interface Keyboard {
+  onShow(listener: () => void, signal?: AbortSignal): void;
+  onHide(listener: () => void, signal?: AbortSignal): void;
+}
+
+export interface Browser {
+  /** Opens an outside page in the system browser. */
+  openSystem(url: string): void;
+  /** Opens an outside page inside the app; options as the in-app browser takes them. */
+  openInApp(url: string, options?: string): void;
+  /** The in-app browser's extra action that hides the iOS status bar; absent where there is none. */
+  hideStatusBar?(action: string): void;
+}
+
+export interface Platform {
+  dialogs: Dialogs;
+  network: Network;
+  device: DeviceInfo;
+  sessionStore: KeyValueStore;
+  persistentStore: KeyValueStore;
+  keys: HardwareKeys;
+  keyboard: Keyboard;
+  browser: Browser;
+}

@@ -1,0 +1,12 @@
+import { platform } from '../platform';
+import { t } from '../ui/i18n';
+
+/** A native alert whose text, title and button are translation keys. */
+export function showAlert(key: string, titleKey = 'alert', buttonKey = 'OK'): Promise<void> {
+  return platform().dialogs.alert(t(key), t(titleKey), t(buttonKey));
+}
+
+/** A native confirm; resolves with the button counted from 1, 0 for a dismissal. */
+export function showConfirm(key: string, titleKey: string, buttonKeys: string[]): Promise<number> {
+  return platform().dialogs.confirm(t(key), t(titleKey), buttonKeys.map(t));
+}

@@ -1,0 +1,23 @@
+// The app's single way to move between screens. The router registers itself here at start, so
+// screens can navigate without importing the router (which imports them).
+
+export interface Navigator {
+  navigate(fragment: string): void;
+  current(): string | null;
+}
+
+let router: Navigator | null = null;
+
+export function setAppRouter(next: Navigator | null): void {
+  router = next;
+}
+
+export const appRouter: Navigator = {
+  navigate(fragment) {
+    if (!router) throw new Error('the router has not started');
+    router.navigate(fragment);
+  },
+  current() {
+    return router ? router.current() : null;
+  },
+};

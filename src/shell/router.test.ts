@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { appState } from '../state/appState';
+import { session } from '../state/session';
+import { fake } from '../test/fakePlatform';
+import { useTestTranslations } from '../test/i18n';
+import { customEvents } from '../ui/eventBus';
+import { appRouter } from './navigation';
+import { appViews, clearAppViews, ROUTE_NAMES, resetRouter, startRouter } from './router';
+
+function shownView(): string | null {
+  return document.querySelector('#container [data-view]')?.getAttribute('data-view') ?? null;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await useTestTranslations();
+  startRouter();
+  vi.advanceTimersByTime(500);
+});
+
+afterEach(() => {
+  resetRouter();
+  vi.useRealTimers();
+});
+
+describe('router', () => {
+  it('builds the first sign-in screen 500 ms after start, and at once afterwards', () => {
+    resetRouter();
+    appState.routes.length = 0;
+    startRouter();
+    expect(shownView()).toBeNull();
+    vi.advanceTimersByTime(499);
+    expect(shownView()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(shownView()).toBe('loginView');
+    expect(appState.routes).toEqual(['login']);
+
+    appRouter.navigate('home');
+    appRouter.navigate('login');
+    expect(shownView()).toBe('loginView');
+  });
+
+  it('has the 22 fragments and each reaches its view', () => {
+    expect(ROUTE_NAMES).toHaveLength(22);
+    const expected: Record<string, string> = {
+      register: 'registerView',
+      forgotPassword: 'forgotPasswordView',
+      otp: 'otpView',
+      setPass: 'setPasswordView',
+      changeLoginEmail: 'changeLoginEmailView',
+      changeMobile: 'changeMobileView',
+      registerMobile: 'registerMobileView',
+      home: 'homeView',
+      myPolicy: 'myPolicyView',
+      findADoctor: 'findADoctorView',
+      policyEnquiry: 'policyEnquiryView',
+      logAClaim: 'macGuidelinesView',
+      letterOfGuarantee: 'logGuidelinesView',
+      trackLOG: 'trackLOGView',
+      trackTheClaims: 'trackTheClaimsView',
+      legalInfo: 'legalInfoView',
+      homeHelpInfo: 'homeHelpView',
+      deviceRegistered: 'deviceRegisteredView',
+      onlineConsultation: 'onlineConsultationView',
+      login: 'loginView',
+    };
+    for (const [fragment, view] of Object.entries(expected)) {
+      appRouter.navigate(fragment);
+      expect(shownView(), fragment).toBe(view);
+      expect(appViews).toHaveLength(1);
+      expect(window.location.hash).toBe(`#${fragment}`);
+    }
+  });
+
+  it('does nothing for the route shown now or an unknown fragment', () => {
+    appRouter.navigate('home');
+    const before = [...appState.routes];
+    const view = appViews[0];
+    appRouter.navigate('home');
+    appRouter.navigate('noSuchRoute');
+    expect(appState.routes).toEqual(before);
+    expect(appViews[0]).toBe(view);
+  });
+
+  it('records routes after their handler, inner navigations first', () => {
+    appRouter.navigate('home');
+    appRouter.navigate('legalInfo');
+    expect(appState.routes).toEqual(['login', 'home', 'legalInfo']);
+  });
+
+  it('drops every bus listener at a route change', () => {
+    appRouter.navigate('home');
+    const heard: string[] = [];
+    customEvents.on('language:change', () => heard.push('x'));
+    appRouter.navigate('legalInfo');
+    customEvents.trigger('language:change');
+    expect(heard).toEqual([]);
+  });
+
+  it('leaves the bus alone when there is no view to clear', () => {
+    clearAppViews();
+    customEvents.on('keyboardEvent', () => undefined);
+    clearAppViews();
+    expect(customEvents.count('keyboardEvent')).toBe(1);
+  });
+
+  it.each(['myPolicy', 'findADoctor', 'policyEnquiry'])(
+    'offline, %s alerts and returns to the last route',
+    (route) => {
+      appRouter.navigate('home');
+      const home = appViews[0];
+      fake().setConnection('none');
+      appRouter.navigate(route);
+      expect(fake().dialogs.shown.map((d) => [d.message, d.title, d.buttons])).toEqual([
+        ['Network connection is not available, Please try again later', 'Alert', ['OK']],
+      ]);
+      expect(shownView()).toBe('homeView');
+      expect(appViews[0]).not.toBe(home);
+      expect(appState.routes.slice(-2)).toEqual(['home', 'home']);
+    },
+  );
+
+  describe('a disabled policy’s claim route', () => {
+    beforeEach(() => {
+      appRouter.navigate('home');
+      appRouter.navigate('legalInfo');
+      session.set('disableFlag', 'Y');
+      appRouter.navigate('logAClaim');
+    });
+
+    it('shows the notice over home and keeps the refused route out of the visited list', () => {
+      expect(shownView()).toBe('homeView');
+      const [notice] = fake().dialogs.shown;
+      expect(notice).toMatchObject({
+        kind: 'confirm',
+        message: 'disable_raise_claim_for_this_policy',
+        title: 'Notification',
+        buttons: ['Cancel', 'MYKIV'],
+      });
+      expect(appState.routes.slice(-2)).toEqual(['legalInfo', 'home']);
+    });
+
+    it.each([
+      [1, false],
+      [2, true],
+      [0, true],
+    ])('button %i opens the portal: %s', async (button, opens) => {
+      fake().dialogs.press(button);
+      await vi.runAllTimersAsync();
+      expect(fake().opened).toEqual(opens ? [{ url: config.portalSignInURL, target: 'system' }] : []);
+    });
+  });
+
+  it('builds the slide menu on the way home once per sign-in, and rebuilds it when the flag goes', () => {
+    appRouter.navigate('home');
+    expect(session.get('menuLoaded')).toBe('true');
+    const menu = document.querySelector('#slideMenu [data-view="menuView"]');
+    expect(menu).not.toBeNull();
+    appRouter.navigate('legalInfo');
+    appRouter.navigate('home');
+    expect(document.querySelector('#slideMenu [data-view="menuView"]')).toBe(menu);
+
+    session.remove('menuLoaded');
+    appRouter.navigate('legalInfo');
+    appRouter.navigate('home');
+    const rebuilt = document.querySelectorAll('#slideMenu [data-view="menuView"]');
+    expect(rebuilt).toHaveLength(1);
+    expect(rebuilt[0]).not.toBe(menu);
+  });
+
+  it('follows a fragment typed into the address', () => {
+    window.location.hash = '#trackLOG';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(shownView()).toBe('trackLOGView');
+  });
+});

@@ -1,0 +1,215 @@
+import { config } from '../config';
+import { platform } from '../platform';
+import * as screens from '../screens/placeholders';
+import { menuView } from '../screens/shell/menuView';
+import { appState } from '../state/appState';
+import { session } from '../state/session';
+import { customEvents } from '../ui/eventBus';
+import type { View } from '../ui/view';
+import { showAlert, showConfirm } from './alerts';
+import { type Navigator, setAppRouter } from './navigation';
+
+interface Renderable extends View {
+  render?(): unknown;
+}
+
+/** The live route views; emptied at every route change. */
+export const appViews: Renderable[] = [];
+
+let slideMenu: Renderable | null = null;
+let intialLoad = true;
+
+function container(): HTMLElement {
+  return document.getElementById('container') as HTMLElement;
+}
+
+/** Destroys the live route views: their bindings, their element's handlers and content, and every bus listener. */
+export function clearAppViews(): void {
+  if (appViews.length === 0) return;
+  for (const view of appViews.splice(0)) {
+    view.destroy();
+    view.el.replaceChildren();
+  }
+  setTimeout(() => {
+    const header = document.getElementById('appHeader');
+    container().style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
+  }, 500);
+  customEvents.off();
+}
+
+function show(build: () => Renderable, render: boolean): Renderable {
+  const view = build();
+  appViews.push(view);
+  if (render) view.render?.();
+  return view;
+}
+
+function isOffline(): boolean {
+  return platform().network.connectionType() === 'none';
+}
+
+/** Offline, the three network routes alert and return to the last visited route. */
+function networkRoute(build: () => Renderable, render: boolean): () => void {
+  return () => {
+    if (isOffline()) {
+      void showAlert('nointernet');
+      const last = appState.routes[appState.routes.length - 1];
+      if (last !== undefined) router.navigate(last);
+      appState.back = true;
+      return;
+    }
+    clearAppViews();
+    show(build, render);
+  };
+}
+
+function plainRoute(build: () => Renderable, render: boolean): () => void {
+  return () => {
+    clearAppViews();
+    show(build, render);
+  };
+}
+
+function loginRoute(): void {
+  clearAppViews();
+  if (intialLoad) {
+    setTimeout(() => {
+      show(screens.loginView, true);
+      intialLoad = false;
+    }, 500);
+    return;
+  }
+  show(screens.loginView, true);
+}
+
+function homeRoute(): void {
+  clearAppViews();
+  if (session.get('menuLoaded') === null) {
+    if (slideMenu) {
+      appViews.push(slideMenu);
+      clearAppViews();
+    }
+    slideMenu = new menuView();
+    slideMenu.render?.();
+    session.set('menuLoaded', 'true');
+  }
+  show(screens.homeView, true);
+}
+
+function claimRoute(): void {
+  clearAppViews();
+  if (session.get('disableFlag') === 'Y') {
+    void showConfirm('disable_raise_claim_for_this_policy', 'Notification', ['Cancel', 'MYKIV']).then(
+      (button) => {
+        if (button !== 1) platform().browser.openSystem(config.portalSignInURL);
+      },
+    );
+    router.navigate('home');
+    // The refused route must not stay last in the visited list, or a later fallback returns to it.
+    appState.back = true;
+    return;
+  }
+  show(screens.macGuidelinesView, false);
+}
+
+type SignOut = () => void;
+let signOutRoute: SignOut = () => {
+  clearAppViews();
+  router.navigate('login');
+};
+
+/** The sign-out routine registers itself here (it needs the router, the router must not import it). */
+export function setSignOutRoute(handler: SignOut): void {
+  signOutRoute = handler;
+}
+
+const handlers: Record<string, () => void> = {
+  '': loginRoute,
+  login: loginRoute,
+  register: plainRoute(screens.registerView, false),
+  forgotPassword: plainRoute(screens.forgotPasswordView, false),
+  otp: plainRoute(screens.otpView, true),
+  setPass: plainRoute(screens.setPasswordView, true),
+  changeLoginEmail: plainRoute(screens.changeLoginEmailView, false),
+  changeMobile: plainRoute(screens.changeMobileView, true),
+  registerMobile: plainRoute(screens.registerMobileView, true),
+  home: homeRoute,
+  myPolicy: networkRoute(screens.myPolicyView, false),
+  findADoctor: networkRoute(screens.findADoctorView, false),
+  policyEnquiry: networkRoute(screens.policyEnquiryView, true),
+  logAClaim: claimRoute,
+  letterOfGuarantee: plainRoute(screens.logGuidelinesView, false),
+  trackLOG: plainRoute(screens.trackLOGView, true),
+  trackTheClaims: plainRoute(screens.trackTheClaimsView, true),
+  legalInfo: plainRoute(screens.legalInfoView, true),
+  homeHelpInfo: plainRoute(screens.homeHelpView, true),
+  deviceRegistered: plainRoute(screens.deviceRegisteredView, true),
+  onlineConsultation: plainRoute(screens.onlineConsultationView, true),
+  logOut: () => signOutRoute(),
+};
+
+export const ROUTE_NAMES = Object.keys(handlers);
+
+function readFragment(): string {
+  return decodeURIComponent(window.location.hash.replace(/^#/, ''));
+}
+
+class Router implements Navigator {
+  private fragment: string | null = null;
+
+  current(): string | null {
+    return this.fragment;
+  }
+
+  navigate(fragment: string): void {
+    if (fragment === this.fragment || !Object.hasOwn(handlers, fragment)) return;
+    this.fragment = fragment;
+    const url = `${window.location.pathname}${window.location.search}${fragment ? `#${fragment}` : ''}`;
+    window.history.replaceState(window.history.state, '', url);
+    this.dispatch(fragment);
+  }
+
+  /** A fragment typed into the browser's address. */
+  private onHashChange = (): void => {
+    const fragment = readFragment();
+    if (fragment === this.fragment || !Object.hasOwn(handlers, fragment)) return;
+    this.fragment = fragment;
+    this.dispatch(fragment);
+  };
+
+  private dispatch(fragment: string): void {
+    handlers[fragment]();
+    if (!appState.back) appState.routes.push(fragment || 'login');
+    appState.back = false;
+  }
+
+  start(): void {
+    window.addEventListener('hashchange', this.onHashChange);
+    const fragment = readFragment();
+    this.fragment = Object.hasOwn(handlers, fragment) ? fragment : '';
+    this.dispatch(this.fragment);
+  }
+
+  stop(): void {
+    window.removeEventListener('hashchange', this.onHashChange);
+  }
+}
+
+const router = new Router();
+
+/** Registers the routes and starts history; the route of the fragment at start runs. */
+export function startRouter(): void {
+  setAppRouter(router);
+  router.start();
+}
+
+/** Back to a first start (tests). */
+export function resetRouter(): void {
+  router.stop();
+  for (const view of appViews.splice(0)) view.destroy();
+  slideMenu?.destroy();
+  slideMenu = null;
+  intialLoad = true;
+  (router as unknown as { fragment: string | null }).fragment = null;
+  setAppRouter(null);
+}

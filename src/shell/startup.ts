@@ -1,0 +1,89 @@
+import { config } from '../config';
+import { platform } from '../platform';
+import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
+import { session } from '../state/session';
+import { customEvents } from '../ui/eventBus';
+import { addRule, emailRule } from '../ui/formCheck';
+import { initTranslations } from '../ui/i18n';
+import { spinner } from '../ui/spinner';
+import { bindCloseModal, getAndroidVersion } from './pageHelpers';
+import { startRouter } from './router';
+
+/** Runs first: a start begins with an empty session and the bundle's server base. */
+export function resourceBundle(): void {
+  session.clear();
+  persistent.set('docURL', config.webServiceURL);
+}
+
+const CLIPBOARD_EVENTS = ['select', 'copy', 'cut', 'paste'] as const;
+
+/** Shows the spinner and refuses select, copy, cut and paste in every input, present or added later. */
+export function pageReady(): void {
+  spinner.show();
+  for (const type of CLIPBOARD_EVENTS) {
+    document.body.addEventListener(
+      type,
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      },
+      true,
+    );
+  }
+}
+
+/** The router's initialisation: dictionaries, language, request layer, routes, history. */
+export async function initialize(installRequestLayer: () => void = () => undefined): Promise<void> {
+  await initTranslations('en');
+  session.set('lang', 'en');
+  installRequestLayer();
+  startRouter();
+}
+
+function headerWidth(): void {
+  const header = document.getElementById('appHeader');
+  if (header) header.style.width = `${window.outerWidth + 3}px`;
+}
+
+/** The rest of the start-up routine, after the router has started. */
+export function startUp(): void {
+  const { device, keys, keyboard } = platform();
+  bindCloseModal();
+
+  const container = document.getElementById('container');
+  const slideMenu = document.getElementById('slideMenu');
+  if (container) container.style.height = `${window.innerHeight - 40}px`;
+  if (slideMenu) slideMenu.style.height = `${window.innerHeight}px`;
+
+  const ua = device.userAgent;
+  if (/Android/.test(ua)) {
+    const version = getAndroidVersion(ua);
+    if (version !== false && version < 4.4) {
+      document.body.classList.add('android4');
+      headerWidth();
+    }
+  }
+  if (/iPhone/.test(ua)) {
+    document.body.classList.add('iphone4s');
+    headerWidth();
+  }
+
+  // Fast taps: the page declares it handles its own gestures, so taps act without a click delay.
+  document.body.classList.add('fast-tap');
+
+  addRule('email', emailRule);
+
+  keys.onBackButton(() => keys.moveToBackground());
+  keyboard.onShow(() => {
+    appState.keyBoardUp = true;
+    customEvents.trigger('keyboardEvent');
+  });
+  keyboard.onHide(() => {
+    appState.keyBoardUp = false;
+    customEvents.trigger('keyboardEvent');
+  });
+}

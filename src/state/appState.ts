@@ -1,0 +1,68 @@
+// The page-wide variables, in one typed object so that every reader and writer can be found by name.
+// Secrets (the token) live here, in memory, and never in web storage.
+
+export type NavPage = 'login' | 'forgotPass' | 'policySwitch' | 'changeLogEmail' | 'addPolicy' | '';
+
+export interface AppState {
+  /** The session token of the signed-in member; empty when none. */
+  TokenData: string;
+  urfListDisp: string[];
+  /** Visited route names, oldest first. */
+  routes: string[];
+  /** When set, the next route is not appended to `routes`. */
+  back: boolean;
+  keyBoardUp: boolean;
+  languageByEntity: string[];
+  isAppShouldStayInCurrentScreenInCaseOfError: boolean;
+  currentViewInstance: unknown;
+  sessionAlert: boolean;
+  isLogoutWebserviceTobeTriggered: boolean;
+  alertMsgCnt: boolean;
+  passExpMsg: number;
+  serverMntMsg: string;
+  serverMntfromDate: string;
+  serverMnttoDate: string;
+  sessId: string;
+  navPage: NavPage;
+  optSessCnt: boolean;
+  loginMobile: string;
+  sess_pollInterval: number;
+  sess_expirationMinutes: number;
+  sess_intervalID: ReturnType<typeof setInterval> | null;
+  sess_lastActivity: number | null;
+}
+
+function initialState(): AppState {
+  return {
+    TokenData: '',
+    urfListDisp: [],
+    routes: [],
+    back: false,
+    keyBoardUp: false,
+    languageByEntity: [],
+    isAppShouldStayInCurrentScreenInCaseOfError: false,
+    currentViewInstance: null,
+    sessionAlert: false,
+    isLogoutWebserviceTobeTriggered: false,
+    alertMsgCnt: false,
+    passExpMsg: 0,
+    serverMntMsg: ' ',
+    serverMntfromDate: '',
+    serverMnttoDate: '',
+    sessId: '',
+    navPage: '',
+    optSessCnt: false,
+    loginMobile: '',
+    sess_pollInterval: 1000,
+    sess_expirationMinutes: 15,
+    sess_intervalID: null,
+    sess_lastActivity: null,
+  };
+}
+
+export const appState: AppState = initialState();
+
+/** Back to the values of a fresh start (tests, and a new start of the page). */
+export function resetAppState(): void {
+  Object.assign(appState, initialState());
+}
