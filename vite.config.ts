@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+// @ts-expect-error plain JavaScript helper shared with the tests
+import { dictionaryFiles } from './scripts/dictionaries.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -22,11 +24,34 @@ function simulatorWorker(): Plugin {
   };
 }
 
+/** Serves and ships the merged dictionaries under locales/. */
+function dictionaries(): Plugin {
+  const root = process.cwd();
+  return {
+    name: 'dictionaries',
+    configureServer(server) {
+      server.watcher.add(join(root, 'locales'));
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
+        const files: Record<string, string> = dictionaryFiles(root);
+        if (!(path in files)) return next();
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end(files[path]);
+      });
+    },
+    generateBundle() {
+      const files: Record<string, string> = dictionaryFiles(root);
+      for (const [fileName, source] of Object.entries(files))
+        this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: demo ? [simulatorWorker()] : [],
+    plugins: demo ? [dictionaries(), simulatorWorker()] : [dictionaries()],
     define: { __SIMULATOR__: JSON.stringify(demo) },
     build: {
       outDir: demo ? 'dist-demo' : 'dist',

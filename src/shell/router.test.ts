@@ -5,6 +5,7 @@ import { session } from '../state/session';
 import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
 import { customEvents } from '../ui/eventBus';
+import { t } from '../ui/i18n';
 import { appRouter } from './navigation';
 import { appViews, clearAppViews, ROUTE_NAMES, resetRouter, startRouter } from './router';
 
@@ -134,7 +135,7 @@ describe('router', () => {
       const [notice] = fake().dialogs.shown;
       expect(notice).toMatchObject({
         kind: 'confirm',
-        message: 'disable_raise_claim_for_this_policy',
+        message: t('disable_raise_claim_for_this_policy'),
         title: 'Notification',
         buttons: ['Cancel', 'MYKIV'],
       });

@@ -1,14 +1,12 @@
+// @ts-expect-error plain JavaScript helper shared with the build
+import { buildDictionary } from '../../scripts/dictionaries.mjs';
 import { initTranslations, setDictionaryLoader } from '../ui/i18n';
 
-const english: Record<string, string> = {
-  nointernet: 'Network connection is not available, Please try again later',
-  alert: 'Alert',
-  OK: 'OK',
-  Notification: 'Notification',
-};
-
-/** Translations without a server: "en" and the fallback from a small fixture. */
+/** The app's real dictionaries, read from locales/ without a server, plus any test keys. */
 export async function useTestTranslations(extra: Record<string, string> = {}): Promise<void> {
-  setDictionaryLoader(async (lang) => (lang === 'en' || lang === 'dev' ? { ...english, ...extra } : {}));
+  setDictionaryLoader(async (lang) => {
+    const dictionary = buildDictionary(process.cwd(), lang) as Record<string, string>;
+    return lang === 'en' || lang === 'dev' ? { ...dictionary, ...extra } : dictionary;
+  });
   await initTranslations('en');
 }
