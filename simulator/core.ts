@@ -1,4 +1,5 @@
 import { config } from '../src/config';
+import type { Insurer } from './insurer';
 
 export interface SimRequest {
   base: string;
@@ -58,6 +59,8 @@ export function servicePath(url: string): { base: string; path: string } | null 
 }
 
 export class Simulator {
+  constructor(readonly insurer: Insurer) {}
+
   readonly services = new Map<string, ServiceDef>();
   readonly log: SimRequest[] = [];
   private faults: Fault[] = [];

@@ -1,8 +1,9 @@
 import { Simulator } from './core';
+import { Insurer } from './insurer';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
-  const sim = new Simulator();
+  const sim = new Simulator(new Insurer());
   return sim;
 }
 

@@ -1,4 +1,4 @@
-import { MemoryStore } from './memoryStore';
+import { MemoryKeyStore, MemoryStore } from './memoryStore';
 import type { ConnectionType, DeviceInfo, Dialogs, Platform } from './types';
 
 export interface DialogRecord {
@@ -69,6 +69,7 @@ function listenerSet<T extends (...args: never[]) => void>() {
 
 export interface FakePlatform extends Platform {
   dialogs: FakeDialogs;
+  keyStore: MemoryKeyStore;
   device: DeviceInfo;
   setConnection(type: ConnectionType): void;
   pressBack(): void;
@@ -102,6 +103,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     },
     sessionStore: new MemoryStore(),
     persistentStore: new MemoryStore(),
+    keyStore: new MemoryKeyStore(),
     keys: {
       onBackButton: (listener, signal) => back.add(listener, signal),
       moveToBackground: () => {

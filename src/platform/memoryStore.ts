@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SecureKeyStore } from './types';
 
 export class MemoryStore implements KeyValueStore {
   private readonly items = new Map<string, string>();
@@ -35,4 +35,18 @@ export function webStore(kind: 'session' | 'local'): KeyValueStore {
     clear: () => storage.clear(),
     keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i) as string),
   };
+}
+
+/** A key store that forgets everything when the page goes (tests, and browsers without storage). */
+export class MemoryKeyStore implements SecureKeyStore {
+  readonly entries = new Map<string, string>();
+  async get(service: string, key: string): Promise<string | null> {
+    return this.entries.get(`${service}\u0000${key}`) ?? null;
+  }
+  async set(service: string, key: string, value: string): Promise<void> {
+    this.entries.set(`${service}\u0000${key}`, value);
+  }
+  async remove(service: string, key: string): Promise<void> {
+    this.entries.delete(`${service}\u0000${key}`);
+  }
 }

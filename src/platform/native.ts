@@ -5,7 +5,7 @@ import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
-import { webStore } from './memoryStore';
+import { MemoryKeyStore, webStore } from './memoryStore';
 import type { ConnectionType, Dialogs, Platform, PlatformName } from './types';
 
 /** Ties a plugin listener to a signal: the listener goes when the signal aborts. */
@@ -90,6 +90,7 @@ export async function createNativePlatform(): Promise<Platform> {
         );
       },
     },
+    keyStore: new MemoryKeyStore(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
       openSystem(url) {

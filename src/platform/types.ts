@@ -54,6 +54,13 @@ export interface Browser {
   hideStatusBar?(action: string): void;
 }
 
+/** The phone's secure key store (the iOS keychain, the Android keystore). Entries are grouped by service. */
+export interface SecureKeyStore {
+  get(service: string, key: string): Promise<string | null>;
+  set(service: string, key: string, value: string): Promise<void>;
+  remove(service: string, key: string): Promise<void>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -63,4 +70,5 @@ export interface Platform {
   keys: HardwareKeys;
   keyboard: Keyboard;
   browser: Browser;
+  keyStore: SecureKeyStore;
 }

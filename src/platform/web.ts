@@ -1,4 +1,4 @@
-import { webStore } from './memoryStore';
+import { MemoryKeyStore, webStore } from './memoryStore';
 import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
@@ -77,5 +77,6 @@ export function createWebPlatform(): Platform {
     keys: webKeys,
     keyboard: webKeyboard(),
     browser: webBrowser,
+    keyStore: new MemoryKeyStore(),
   };
 }

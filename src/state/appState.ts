@@ -26,6 +26,14 @@ export interface AppState {
   navPage: NavPage;
   optSessCnt: boolean;
   loginMobile: string;
+  /** True once the sign-in sequence has let the member in (token set, its own code verified where asked). */
+  memberSignedIn: boolean;
+  /** The device's marketing name, worked out by the sign-in screen; outlives the screen. */
+  currentDeviceName: string;
+  /** The sign-in reply's country configuration map (JSON text), for the mobile-number screens. */
+  MobileNoConfigMap: string;
+  /** The whole reset-check reply that the forgotten-password screen leaves for the new-password screen. */
+  forgotpassData: unknown;
   sess_pollInterval: number;
   sess_expirationMinutes: number;
   sess_intervalID: ReturnType<typeof setInterval> | null;
@@ -53,6 +61,10 @@ function initialState(): AppState {
     navPage: '',
     optSessCnt: false,
     loginMobile: '',
+    memberSignedIn: false,
+    currentDeviceName: '',
+    MobileNoConfigMap: '',
+    forgotpassData: null,
     sess_pollInterval: 1000,
     sess_expirationMinutes: 15,
     sess_intervalID: null,
