@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
+import { encodeLoginId } from '../src/services/wireEncodings';
 import { json, text } from './core';
 import { startNodeSimulator } from './node';
 
@@ -47,6 +48,22 @@ describe('the simulated server', () => {
     ],
   ])('refuses %s', async (_label, send, status) => {
     expect((await send()).status).toBe(status);
+  });
+
+  it('refuses an identifier in the wrong form for its path', async () => {
+    sim.define('/webServices/ruqUrf', { method: 'POST', body: 'json', handle: () => json({}) });
+    sim.define('/webServices/trustMe/getDevicesList', {
+      method: 'POST',
+      body: 'json',
+      handle: () => json({}),
+    });
+    const plainWhereEncoded = await post('/webServices/ruqUrf', JSON.stringify({ loginId: 'a@b.com' }));
+    const encodedWherePlain = await post(
+      '/webServices/trustMe/getDevicesList',
+      JSON.stringify({ loginId: encodeLoginId('a@b.com') }),
+    );
+    const right = await post('/webServices/ruqUrf', JSON.stringify({ loginId: encodeLoginId('a@b.com') }));
+    expect([plainWhereEncoded.status, encodedWherePlain.status, right.status]).toEqual([400, 400, 200]);
   });
 
   it('answers on the second base too', async () => {

@@ -1,4 +1,5 @@
 import { config } from '../src/config';
+import { decodeIdentifier, WIRE_FORMS } from '../src/services/wireEncodings';
 import type { Insurer } from './insurer';
 
 export interface SimRequest {
@@ -112,6 +113,26 @@ export class Simulator {
       if (!type.startsWith('application/x-www-form-urlencoded')) return text('Unsupported Media Type', 415);
       request.body = Object.fromEntries(new URLSearchParams(request.rawBody));
     }
+    const misencoded = this.misencodedField(request);
+    if (misencoded) return text(`Field ${misencoded} is not in the form this path takes`, 400);
     return service.handle(request, this);
+  }
+
+  /**
+   * The first identifier field whose form is wrong for its path: encoded where it must be plain, or
+   * plain where it must be encoded. Fields whose form the caller decides are left to the service.
+   */
+  private misencodedField(request: SimRequest): string | null {
+    const forms = WIRE_FORMS[request.path];
+    const body = request.body;
+    if (!forms || !body || typeof body !== 'object') return null;
+    for (const [field, { id, form }] of Object.entries(forms)) {
+      const value = (body as Record<string, unknown>)[field];
+      if (typeof value !== 'string' || value === '' || form === 'caller') continue;
+      const decoded = decodeIdentifier(id, value) !== null;
+      if (form === 'E' && !decoded) return field;
+      if (form === 'P' && decoded) return field;
+    }
+    return null;
   }
 }

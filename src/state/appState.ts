@@ -34,6 +34,11 @@ export interface AppState {
   MobileNoConfigMap: string;
   /** The whole reset-check reply that the forgotten-password screen leaves for the new-password screen. */
   forgotpassData: unknown;
+  /**
+   * A policy switch waiting for its one-time password: the code screen runs it once the code is
+   * verified, and drops it when left without one.
+   */
+  pendingPolicySwitch: (() => void) | null;
   sess_pollInterval: number;
   sess_expirationMinutes: number;
   sess_intervalID: ReturnType<typeof setInterval> | null;
@@ -65,6 +70,7 @@ function initialState(): AppState {
     currentDeviceName: '',
     MobileNoConfigMap: '',
     forgotpassData: null,
+    pendingPolicySwitch: null,
     sess_pollInterval: 1000,
     sess_expirationMinutes: 15,
     sess_intervalID: null,
