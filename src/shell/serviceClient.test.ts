@@ -49,7 +49,9 @@ describe('request layer', () => {
     expect(outcome).toMatchObject({ kind: 'ok', reply: { echo: { a: '1' } } });
     const [sent] = sim.log;
     expect(
-      Object.keys(sent.headers).filter((h) => ['token', 'content-type', 'cache-control'].includes(h)),
+      Object.keys(sent.headers)
+        .filter((h) => ['token', 'content-type', 'cache-control'].includes(h))
+        .sort(),
     ).toEqual(['content-type', 'token']);
     expect(spinner.isShown()).toBe(false);
   });
