@@ -9,6 +9,7 @@ import { initTranslations } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
 import { startRouter } from './router';
+import { installRequestLayer } from './serviceClient';
 
 /** Runs first: a start begins with an empty session and the bundle's server base. */
 export function resourceBundle(): void {
@@ -37,7 +38,7 @@ export function pageReady(): void {
 }
 
 /** The router's initialisation: dictionaries, language, request layer, routes, history. */
-export async function initialize(installRequestLayer: () => void = () => undefined): Promise<void> {
+export async function initialize(): Promise<void> {
   await initTranslations('en');
   session.set('lang', 'en');
   installRequestLayer();
