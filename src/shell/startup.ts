@@ -8,7 +8,8 @@ import { addRule, emailRule } from '../ui/formCheck';
 import { initTranslations } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
-import { startRouter } from './router';
+import { setSignOutRoute, startRouter } from './router';
+import { signOut } from './signOut';
 
 /** Runs first: a start begins with an empty session and the bundle's server base. */
 export function resourceBundle(): void {
@@ -41,6 +42,7 @@ export async function initialize(installRequestLayer: () => void = () => undefin
   await initTranslations('en');
   session.set('lang', 'en');
   installRequestLayer();
+  setSignOutRoute(() => void signOut());
   startRouter();
 }
 
