@@ -3,7 +3,8 @@ import { config } from '../../config';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { appRouter } from '../../shell/navigation';
-import { resetRouter, startRouter } from '../../shell/router';
+import { resetRouter, setSignOutRoute, startRouter } from '../../shell/router';
+import { signOut } from '../../shell/signOut';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -213,5 +214,29 @@ describe('menu choices', () => {
     expect(appState.isLogoutWebserviceTobeTriggered).toBe(false);
     expect(document.body.classList.contains('pushy-open')).toBe(false);
     expect(appRouter.current()).toBe('home');
+  });
+});
+
+describe('the panel', () => {
+  it('opens from the header button and a swipe while the menu lives, and not after sign-out', async () => {
+    signIn();
+    await openHome();
+    const isOpen = () => document.body.classList.contains('pushy-open');
+    document.getElementById('menu')?.click();
+    expect(isOpen()).toBe(true);
+    document.getElementById('menu')?.click();
+    const container = document.getElementById('container') as HTMLElement;
+    container.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, clientY: 100 }));
+    container.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: 100 }));
+    expect(isOpen()).toBe(true);
+    document.body.classList.remove('pushy-open');
+
+    setSignOutRoute(() => void signOut());
+    appRouter.navigate('logOut');
+    expect(appRouter.current()).toBe('login');
+    document.getElementById('menu')?.click();
+    container.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, clientY: 100 }));
+    container.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: 100 }));
+    expect(isOpen()).toBe(false);
   });
 });

@@ -67,6 +67,8 @@ export class menuView extends View {
     this.dropdownOpen = false;
     this.handleApplicableLanguages();
     this.update();
+    const button = document.getElementById('menu');
+    if (button) this.listen(button, 'click', () => this.togglePushy());
     bindMenu();
     localize();
     return this;
