@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   deviceDialog,
   goToFragment,
@@ -39,6 +39,13 @@ test.describe('start-up', () => {
   });
 });
 
+/** Lets the member routes be built without the sign-in screens (demo build only). */
+async function signInForTests(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { kivDebug: { signInForTests(): void } }).kivDebug.signInForTests(),
+  );
+}
+
 test.describe('router', () => {
   const fragments: [string, string][] = [
     ['register', 'registerView'],
@@ -65,6 +72,7 @@ test.describe('router', () => {
 
   test('each fragment reaches its screen', async ({ page }) => {
     await startApp(page);
+    await signInForTests(page);
     for (const [fragment, view] of fragments) {
       await goToFragment(page, fragment);
       await expect(shownView(page), fragment).toHaveAttribute('data-view', view);
@@ -74,6 +82,7 @@ test.describe('router', () => {
 
   test('choosing the route shown now does nothing', async ({ page }) => {
     await startApp(page);
+    await signInForTests(page);
     await goToFragment(page, 'home');
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
     const before = await visitedRoutes(page);
@@ -87,6 +96,7 @@ test.describe('router', () => {
 
   test('offline, my policies on home alerts and builds home again', async ({ page, context }) => {
     await startApp(page);
+    await signInForTests(page);
     await goToFragment(page, 'home');
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
     await context.setOffline(true);
@@ -107,6 +117,7 @@ test.describe('router', () => {
       page,
     }) => {
       await startApp(page);
+      await signInForTests(page);
       await goToFragment(page, 'home');
       await page.evaluate(() => sessionStorage.setItem('disableFlag', 'Y'));
       await goToFragment(page, 'logAClaim');
@@ -123,4 +134,13 @@ test.describe('router', () => {
       expect((await visitedRoutes(page)).at(-1)).toBe('home');
     });
   }
+
+  test('a member fragment typed while no one is signed in shows the sign-in screen', async ({ page }) => {
+    await startApp(page);
+    await goToFragment(page, 'trackTheClaims');
+    await expect(page).not.toHaveURL(/trackTheClaims/);
+    await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+    await page.goto('./#home');
+    await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+  });
 });

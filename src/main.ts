@@ -7,7 +7,13 @@ import { appState } from './state/appState';
 declare global {
   interface Window {
     /** Demo build only: what the end-to-end tests read of the page-wide state. */
-    kivDebug?: { routes(): string[]; navigate(fragment: string): void; state(): Readonly<typeof appState> };
+    kivDebug?: {
+      routes(): string[];
+      navigate(fragment: string): void;
+      state(): Readonly<typeof appState>;
+      /** Lets the member routes be built without going through the sign-in screens. */
+      signInForTests(): void;
+    };
   }
 }
 
@@ -22,6 +28,10 @@ async function main(): Promise<void> {
       routes: () => [...appState.routes],
       navigate: (fragment) => appRouter.navigate(fragment),
       state: () => ({ ...appState }),
+      signInForTests: () => {
+        appState.memberSignedIn = true;
+        appState.TokenData = 'demo-test-token';
+      },
     };
   }
   await initialize();

@@ -16,6 +16,7 @@ function shownView(): string | null {
 beforeEach(async () => {
   vi.useFakeTimers();
   await useTestTranslations();
+  appState.memberSignedIn = true;
   startRouter();
   vi.advanceTimersByTime(500);
 });
@@ -174,5 +175,50 @@ describe('router', () => {
     window.location.hash = '#trackLOG';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(shownView()).toBe('trackLOGView');
+  });
+});
+
+describe('routes of a signed-in member', () => {
+  const open = [
+    'register',
+    'forgotPassword',
+    'otp',
+    'changeLoginEmail',
+    'setPass',
+    'registerMobile',
+    'changeMobile',
+  ];
+  const member = ROUTE_NAMES.filter((r) => r !== '' && r !== 'login' && r !== 'logOut' && !open.includes(r));
+
+  beforeEach(() => {
+    appState.memberSignedIn = false;
+  });
+
+  it.each(member)('%s is never built while no member is signed in', (route) => {
+    appRouter.navigate('register');
+    appRouter.navigate(route);
+    expect(shownView()).toBe('loginView');
+    expect(window.location.hash).toBe('#login');
+    expect(document.querySelector('#slideMenu [data-view="menuView"]')).toBeNull();
+  });
+
+  it.each(open)('%s needs no member', (route) => {
+    appRouter.navigate(route);
+    expect(appRouter.current()).toBe(route);
+  });
+
+  it('a member fragment typed into the address shows the sign-in screen, also at start', () => {
+    window.location.hash = '#home';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(shownView()).toBe('loginView');
+    expect(window.location.hash).toBe('');
+    expect(appState.routes).toEqual(['login']);
+
+    resetRouter();
+    window.history.replaceState(null, '', '/#trackTheClaims');
+    startRouter();
+    vi.advanceTimersByTime(500);
+    expect(shownView()).toBe('loginView');
+    expect(window.location.hash).toBe('#login');
   });
 });

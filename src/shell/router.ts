@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { platform } from '../platform';
 import * as screens from '../screens/placeholders';
+import { homeView } from '../screens/shell/homeView';
 import { menuView } from '../screens/shell/menuView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
@@ -93,7 +94,7 @@ function homeRoute(): void {
     slideMenu.render?.();
     session.set('menuLoaded', 'true');
   }
-  show(screens.homeView, true);
+  show(() => new homeView(), true);
 }
 
 function claimRoute(): void {
@@ -110,6 +111,13 @@ function claimRoute(): void {
     return;
   }
   show(screens.macGuidelinesView, false);
+}
+
+/** Destroys the slide menu with the route views (sign-out). */
+export function destroySlideMenu(): void {
+  if (slideMenu) appViews.push(slideMenu);
+  slideMenu = null;
+  clearAppViews();
 }
 
 type SignOut = () => void;
@@ -150,6 +158,25 @@ const handlers: Record<string, () => void> = {
 
 export const ROUTE_NAMES = Object.keys(handlers);
 
+/** The routes that need no signed-in member; every other route is built only for one. */
+const OPEN_ROUTES = new Set([
+  '',
+  'login',
+  'register',
+  'forgotPassword',
+  'otp',
+  'changeLoginEmail',
+  'setPass',
+  'registerMobile',
+  'changeMobile',
+  'logOut',
+]);
+
+/** The route to build for a fragment: the sign-in screen stands in for a member route while no one is signed in. */
+function guarded(fragment: string): string {
+  return OPEN_ROUTES.has(fragment) || appState.memberSignedIn ? fragment : 'login';
+}
+
 function readFragment(): string {
   return decodeURIComponent(window.location.hash.replace(/^#/, ''));
 }
@@ -162,20 +189,35 @@ class Router implements Navigator {
   }
 
   navigate(fragment: string): void {
-    if (fragment === this.fragment || !Object.hasOwn(handlers, fragment)) return;
-    this.fragment = fragment;
-    const url = `${window.location.pathname}${window.location.search}${fragment ? `#${fragment}` : ''}`;
-    window.history.replaceState(window.history.state, '', url);
-    this.dispatch(fragment);
+    if (!Object.hasOwn(handlers, fragment)) return;
+    this.go(fragment);
   }
 
   /** A fragment typed into the browser's address. */
   private onHashChange = (): void => {
     const fragment = readFragment();
-    if (fragment === this.fragment || !Object.hasOwn(handlers, fragment)) return;
-    this.fragment = fragment;
-    this.dispatch(fragment);
+    if (!Object.hasOwn(handlers, fragment)) return;
+    this.go(fragment);
   };
+
+  private go(asked: string): void {
+    const fragment = guarded(asked);
+    // A refused member route leaves a sign-in screen that is shown already (also the first one) alone.
+    const shown = this.fragment === fragment || (fragment !== asked && this.fragment === '');
+    if (shown) {
+      // A refused member fragment typed in the address must not stay there.
+      if (readFragment() !== (this.fragment ?? '')) this.writeAddress(this.fragment ?? '');
+      return;
+    }
+    this.fragment = fragment;
+    this.writeAddress(fragment);
+    this.dispatch(fragment);
+  }
+
+  private writeAddress(fragment: string): void {
+    const url = `${window.location.pathname}${window.location.search}${fragment ? `#${fragment}` : ''}`;
+    window.history.replaceState(window.history.state, '', url);
+  }
 
   private dispatch(fragment: string): void {
     handlers[fragment]();
@@ -186,7 +228,8 @@ class Router implements Navigator {
   start(): void {
     window.addEventListener('hashchange', this.onHashChange);
     const fragment = readFragment();
-    this.fragment = Object.hasOwn(handlers, fragment) ? fragment : '';
+    this.fragment = Object.hasOwn(handlers, fragment) ? guarded(fragment) : '';
+    if (this.fragment !== fragment) this.writeAddress(this.fragment);
     this.dispatch(this.fragment);
   }
 

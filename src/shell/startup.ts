@@ -8,8 +8,9 @@ import { addRule, emailRule } from '../ui/formCheck';
 import { initTranslations } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
-import { startRouter } from './router';
+import { setSignOutRoute, startRouter } from './router';
 import { installRequestLayer } from './serviceClient';
+import { signOut } from './signOut';
 
 /** Runs first: a start begins with an empty session and the bundle's server base. */
 export function resourceBundle(): void {
@@ -42,6 +43,7 @@ export async function initialize(): Promise<void> {
   await initTranslations('en');
   session.set('lang', 'en');
   installRequestLayer();
+  setSignOutRoute(() => void signOut());
   startRouter();
 }
 

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+import { deviceDialog, shownView, startApp } from './support';
+
+const PASSWORD = 'Passw0rd!';
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.locator('#loginId').fill(email);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#login').click();
+  await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+}
+
+async function chooseLogout(page: Page): Promise<void> {
+  await page.locator('#menu').dispatchEvent('click');
+  await page.locator('#slideMenu [data-route="logOut"]').click();
+}
+
+async function logoutRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
+      .filter((r) => r.path === '/webServices/logout')
+      .map((r) => r.rawBody),
+  );
+}
+
+test('all six codes give the first four tiles', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'tiles.all@kiv.example');
+  await expect(page.locator('.db-text')).toHaveText([
+    'Find a Doctor',
+    'Track My Claims',
+    'Make a Claim',
+    'Request LoG',
+  ]);
+});
+
+test('Logout posts the token as a form field and lands on sign-in', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'tiles.all@kiv.example');
+  await chooseLogout(page);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+  const [body] = await logoutRequests(page);
+  expect(body).toMatch(/^tokenId=.+/);
+  await expect(page.locator('#slideMenu [data-view]')).toHaveCount(0);
+});
+
+test('offline, Logout still signs out', async ({ page, context }) => {
+  await startApp(page);
+  await signIn(page, 'tiles.all@kiv.example');
+  await context.setOffline(true);
+  await chooseLogout(page);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+  expect(await logoutRequests(page)).toEqual([]);
+  await expect(deviceDialog(page)).toHaveCount(0);
+});
+
+test('15 idle minutes sign out and then say the session expired', async ({ page }) => {
+  await page.clock.install();
+  await startApp(page);
+  await signIn(page, 'tiles.all@kiv.example');
+  await page.clock.runFor(15 * 60_000);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+  await page.clock.runFor(1_000);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+  await expect(deviceDialog(page).locator('.device-dialog-message')).toHaveText(
+    'Your session has expired. Please login again.',
+  );
+});

@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, text, timeout } from '../../simulator/core';
+import { startNodeSimulator } from '../../simulator/node';
+import { config } from '../config';
+import { LOGOUT_PATH } from '../services/logout';
+import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
+import { session } from '../state/session';
+import { fake } from '../test/fakePlatform';
+import { useTestTranslations } from '../test/i18n';
+import { appRouter } from './navigation';
+import { resetRouter, setSignOutRoute, startRouter } from './router';
+import { request } from './serviceClient';
+import { signOut } from './signOut';
+
+const { sim, server } = startNodeSimulator();
+afterAll(() => server.close());
+
+const shown = () => document.querySelector('#container [data-view]')?.getAttribute('data-view');
+const menuBuilt = () => document.querySelector('#slideMenu [data-view="menuView"]') !== null;
+
+let token = '';
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await useTestTranslations();
+  sim.log.length = 0;
+  sim.clearFaults();
+  persistent.set('docURL', config.webServiceURL);
+  setSignOutRoute(() => void signOut());
+  startRouter();
+  vi.advanceTimersByTime(500);
+
+  token = sim.insurer.issueToken('tiles.all@kiv.example', false);
+  Object.assign(appState, {
+    memberSignedIn: true,
+    TokenData: token,
+    sessId: 'S-1',
+    navPage: 'login',
+    optSessCnt: true,
+    urfListDisp: ['FNDDOC'],
+    languageByEntity: ['EN', 'TH'],
+  });
+  session.set('entity', 'TH_GI');
+  session.set('policyNumber', 'TH-GI-500600');
+  session.set('lang', 'th');
+  appRouter.navigate('home');
+  await vi.advanceTimersByTimeAsync(200);
+  expect(menuBuilt()).toBe(true);
+});
+
+afterEach(() => {
+  resetRouter();
+  vi.useRealTimers();
+});
+
+function chooseLogout(): void {
+  document.body.classList.add('pushy-open');
+  (document.querySelector('#slideMenu [data-route="logOut"]') as HTMLElement).click();
+}
+
+function expectSignedOut(): void {
+  expect(shown()).toBe('loginView');
+  expect(menuBuilt()).toBe(false);
+  expect(session.get('menuLoaded')).toBeNull();
+  expect(session.get('entity')).toBe('');
+  expect(session.get('lang')).toBe('th');
+  expect(session.get('policyNumber')).toBe('TH-GI-500600');
+  expect(appState).toMatchObject({
+    TokenData: '',
+    sessId: '',
+    navPage: '',
+    optSessCnt: false,
+    memberSignedIn: false,
+  });
+  expect(document.getElementById('kivEntityLogo')?.className).toContain('kiv__th');
+}
+
+describe('Logout from the menu', () => {
+  it('posts the token as a form field, waits for the reply, then signs out', async () => {
+    chooseLogout();
+    expect(shown()).toBe('homeView');
+    await vi.advanceTimersByTimeAsync(50);
+    const [sent] = sim.requestsTo(LOGOUT_PATH);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.token).toBe(token);
+    expect(sent.rawBody).toBe(`tokenId=${encodeURIComponent(token)}`);
+    expect(sim.insurer.session(token)).toBeUndefined();
+    expectSignedOut();
+    expect(fake().dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', () => sim.fail(LOGOUT_PATH, text('"Global Exception"', 500)), 50],
+    ['the session-invalid answer', () => sim.fail(LOGOUT_PATH, text('Your Session Is Invalid')), 50],
+    ['no answer within 15 s', () => sim.fail(LOGOUT_PATH, timeout()), 15_000],
+  ])('signs out all the same after %s, without an alert', async (_name, fault, wait) => {
+    fault();
+    chooseLogout();
+    await vi.advanceTimersByTimeAsync(wait - 10);
+    if (wait > 50) expect(shown()).toBe('homeView');
+    await vi.advanceTimersByTimeAsync(20);
+    expectSignedOut();
+    expect(fake().dialogs.shown).toEqual([]);
+  });
+
+  it('offline, signs out at once without the request or a "nointernet" alert', () => {
+    fake().setConnection('none');
+    chooseLogout();
+    expectSignedOut();
+    expect(sim.requestsTo(LOGOUT_PATH)).toEqual([]);
+    expect(fake().dialogs.shown).toEqual([]);
+  });
+});
+
+describe('other sign-outs', () => {
+  it('tear down at once and tell the server nothing', async () => {
+    appState.isLogoutWebserviceTobeTriggered = false;
+    appRouter.navigate('logOut');
+    expectSignedOut();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sim.requestsTo(LOGOUT_PATH)).toEqual([]);
+  });
+
+  it('post the logout when the last menu choice was Logout', async () => {
+    appState.isLogoutWebserviceTobeTriggered = true;
+    appRouter.navigate('logOut');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.requestsTo(LOGOUT_PATH)).toHaveLength(1);
+    expectSignedOut();
+  });
+
+  it('leave swipes unable to open the menu', () => {
+    appRouter.navigate('logOut');
+    const container = document.getElementById('container') as HTMLElement;
+    container.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, clientY: 100 }));
+    container.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: 100 }));
+    expect(document.body.classList.contains('pushy-open')).toBe(false);
+  });
+});
+
+describe('after a sign-out', () => {
+  it('failed requests on the sign-in screen never reach home', async () => {
+    chooseLogout();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(appState.routes.slice(-3)).toEqual(['home', 'logOut', 'login']);
+    sim.fail('/auth/login', json({}, 500), 2);
+    for (let i = 0; i < 2; i += 1) {
+      await request({
+        path: '/auth/login',
+        method: 'POST',
+        body: {},
+        headers: { 'Cache-Control': 'no-cache' },
+      });
+      expect(shown()).toBe('loginView');
+    }
+    expect(menuBuilt()).toBe(false);
+  });
+});

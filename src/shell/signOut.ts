@@ -1,0 +1,64 @@
+import { platform } from '../platform';
+import { LOGOUT_PATH, logoutBody } from '../services/logout';
+import { appState } from '../state/appState';
+import { session } from '../state/session';
+import { changeLanguage, localize } from '../ui/i18n';
+import { appRouter } from './navigation';
+import { changeKivEntityLogos, unbindMenu } from './pageHelpers';
+import { destroySlideMenu } from './router';
+import { request, TIMEOUTS } from './serviceClient';
+
+/**
+ * The "logOut" route. The server hears of it only when the member's last menu choice was Logout, and
+ * only at best: the member is signed out whether the request succeeds, fails, times out or cannot be
+ * sent at all.
+ */
+export function signOut(): Promise<void> {
+  if (!appState.isLogoutWebserviceTobeTriggered) {
+    tearDown();
+    return Promise.resolve();
+  }
+  // Offline, the request layer would refuse with "nointernet"; the sign-out goes on regardless, so
+  // that alert would only tell the member something that did not stop anything.
+  if (platform().network.connectionType() === 'none') {
+    tearDown();
+    return Promise.resolve();
+  }
+  return request({
+    path: LOGOUT_PATH,
+    method: 'POST',
+    headers: { Token: appState.TokenData },
+    body: logoutBody(appState.TokenData),
+    contentType: 'application/json',
+    timeoutMs: TIMEOUTS.logout,
+    reply: 'text',
+    ownCompletion: true,
+  }).then(
+    () => tearDown(),
+    () => tearDown(),
+  );
+}
+
+/** Drops the signed-in page and shows the sign-in screen; the language stays. */
+function tearDown(): void {
+  destroySlideMenu();
+  session.remove('menuLoaded');
+  session.set('entity', '');
+  const lang = session.get('lang') ?? 'en';
+  session.set('lang', lang);
+  void changeLanguage(lang).then(localize);
+  changeKivEntityLogos();
+  unbindMenu();
+  const container = document.getElementById('container');
+  const header = document.getElementById('appHeader');
+  if (container) {
+    container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
+  }
+  // Nothing of this sign-in may let a later navigation back in.
+  appState.TokenData = '';
+  appState.sessId = '';
+  appState.navPage = '';
+  appState.optSessCnt = false;
+  appState.memberSignedIn = false;
+  appRouter.navigate('login');
+}
