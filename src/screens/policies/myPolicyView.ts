@@ -70,6 +70,8 @@ export class myPolicyView extends View {
 
   constructor() {
     super(document.getElementById('container') as HTMLElement);
+    // An empty page until the list arrives.
+    this.draw(html`<section class="my-policy" data-view="myPolicyView"></section>`);
     this.initialize();
   }
 
