@@ -140,6 +140,14 @@ describe('trusted devices', () => {
     await vi.waitFor(() => expect(routes).toEqual(['home']));
   });
 
+  it('asks nothing without a sign-in and still offers the trust box', async () => {
+    view = new deviceRegisteredView();
+    view.render();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sim.log).toEqual([]);
+    expect(document.getElementById('regitserThisDevice')).not.toBeNull();
+  });
+
   it('stays silent and in place when the save is refused', async () => {
     memberWith([other('A', true)]);
     await open();

@@ -34,6 +34,8 @@ export class deviceRegisteredView extends View {
   }
 
   initialize(): void {
+    // Without a sign-in there is nothing to list (and no token to send).
+    if (!appState.TokenData) return;
     void request<unknown>({
       path: DEVICE_LIST_PATH,
       body: deviceListBody(session.get('emailAddress') ?? ''),

@@ -163,6 +163,13 @@ describe('the policy list', () => {
     expect(texts('#table-SG_GI .subsidiary-cell')).toHaveLength(5);
   });
 
+  it('asks nothing without a sign-in, so no failure moves the member elsewhere', async () => {
+    view = new myPolicyView();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sim.log).toEqual([]);
+    expect(routes).toEqual([]);
+  });
+
   it('signs out on the concurrent-login answer and draws nothing', async () => {
     signedIn(sim, 'policies.concurrent@kiv.example');
     view = new myPolicyView();

@@ -81,6 +81,8 @@ export class myPolicyView extends View {
   }
 
   private async fetchList(): Promise<void> {
+    // Without a sign-in there is nothing to list (and no token to send).
+    if (!appState.TokenData) return;
     const outcome = await request<PolicyListingReply>({
       path: POLICY_LISTING_PATH,
       body: policyListingBody(session.lang(), session.get('emailAddress') ?? ''),
