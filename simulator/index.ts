@@ -1,13 +1,17 @@
 import { addHomeAccounts } from './accounts/home';
+import { addPoliciesAccounts } from './accounts/policies';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineLogoutServices } from './services/logout';
+import { definePoliciesServices } from './services/policies';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
   const sim = new Simulator(new Insurer());
   defineLogoutServices(sim);
   addHomeAccounts(sim.insurer);
+  definePoliciesServices(sim);
+  addPoliciesAccounts(sim.insurer);
   return sim;
 }
 

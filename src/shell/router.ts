@@ -1,6 +1,11 @@
 import { config } from '../config';
 import { platform } from '../platform';
+import { homeHelpView } from '../screens/pages/homeHelpView';
+import { legalInfoView } from '../screens/pages/legalInfoView';
+import { onlineConsultationView } from '../screens/pages/onlineConsultationView';
 import * as screens from '../screens/placeholders';
+import { deviceRegisteredView } from '../screens/policies/deviceRegisteredView';
+import { myPolicyView } from '../screens/policies/myPolicyView';
 import { homeView } from '../screens/shell/homeView';
 import { menuView } from '../screens/shell/menuView';
 import { appState } from '../state/appState';
@@ -142,17 +147,17 @@ const handlers: Record<string, () => void> = {
   changeMobile: plainRoute(screens.changeMobileView, true),
   registerMobile: plainRoute(screens.registerMobileView, true),
   home: homeRoute,
-  myPolicy: networkRoute(screens.myPolicyView, false),
+  myPolicy: networkRoute(() => new myPolicyView(), false),
   findADoctor: networkRoute(screens.findADoctorView, false),
   policyEnquiry: networkRoute(screens.policyEnquiryView, true),
   logAClaim: claimRoute,
   letterOfGuarantee: plainRoute(screens.logGuidelinesView, false),
   trackLOG: plainRoute(screens.trackLOGView, true),
   trackTheClaims: plainRoute(screens.trackTheClaimsView, true),
-  legalInfo: plainRoute(screens.legalInfoView, true),
-  homeHelpInfo: plainRoute(screens.homeHelpView, true),
-  deviceRegistered: plainRoute(screens.deviceRegisteredView, true),
-  onlineConsultation: plainRoute(screens.onlineConsultationView, true),
+  legalInfo: plainRoute(() => new legalInfoView(), true),
+  homeHelpInfo: plainRoute(() => new homeHelpView(), true),
+  deviceRegistered: plainRoute(() => new deviceRegisteredView(), true),
+  onlineConsultation: plainRoute(() => new onlineConsultationView(), true),
   logOut: () => signOutRoute(),
 };
 

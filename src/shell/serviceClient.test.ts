@@ -34,6 +34,7 @@ beforeEach(async () => {
   setSignOutRoute(() => {
     signOuts += 1;
   });
+  appState.memberSignedIn = true;
   startRouter();
 });
 afterEach(() => resetRouter());

@@ -1,0 +1,136 @@
+// Members with several policies, for my policies, the policy switch and trusted devices.
+import type { Insurer, Json } from '../insurer';
+import { DEVICE_IN_HAND } from '../services/policies';
+
+const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FINDDOC,ECARD';
+
+const NAMES: Record<string, { en: string; th: string; full: string }> = {
+  SG_GI: { en: 'Welcome to KIV Singapore', th: 'KIV Singapore', full: 'KIV Insurance Singapore' },
+  MY_GI: { en: 'Welcome to KIV Malaysia', th: 'KIV Malaysia', full: 'KIV Insurance Malaysia' },
+  MY_LF: { en: 'Welcome to KIV Life Malaysia', th: 'KIV Life Malaysia', full: 'KIV Life Malaysia' },
+  TH_GI: { en: 'Welcome to KIV Thailand', th: 'ยินดีต้อนรับสู่ KIV ประเทศไทย', full: 'KIV Insurance Thailand' },
+  TH_LF: { en: 'Welcome to KIV Life Thailand', th: 'ยินดีต้อนรับสู่ KIV ไลฟ์', full: 'KIV Life Thailand' },
+  ID_GI: { en: 'Welcome to KIV Indonesia', th: 'KIV Indonesia', full: 'KIV Insurance Indonesia' },
+  PH_LF: { en: 'Welcome to KIV Life Philippines', th: 'KIV Life Philippines', full: 'KIV Life Philippines' },
+};
+
+/** A listing entry; `entity` is the simulator's grouping, not sent. Odd entries use the second name spelling. */
+function policy(entity: string, n: number, fields: Json = {}, pagedNames = false): Json {
+  const names = NAMES[entity];
+  const nameFields = pagedNames
+    ? { WsEntityQualifiedName_en: names.en, WsEntityQualifiedName_th: names.th }
+    : { wsEntityQualifiedNameEN: names.en, wsEntityQualifiedNameTH: names.th };
+  return {
+    entity,
+    entityQualifiedName: names.full,
+    policyNumber: `${entity.replace('_', '')}-${String(n).padStart(4, '0')}`,
+    planName: `${entity} Health Plan ${n}`,
+    ownerName: 'Ann Lim',
+    insuredName: `Insured ${entity} ${n}`,
+    subsidiaryName: '',
+    showSubsName: 'N',
+    ...nameFields,
+    memberNumber: `M${n}`,
+    urfList: ALL_CODES,
+    policyRole: 0,
+    mobileNumber: '6591234567',
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    ...fields,
+  };
+}
+
+function login(entity: string, fields: Json = {}): Json {
+  const names = NAMES[entity];
+  return {
+    status: 'true',
+    wsPolicyNumber: `${entity.replace('_', '')}-0001`,
+    wsEntity: entity,
+    wsEntityName: names.full,
+    wsEntityQualifiedName_en: names.en,
+    wsEntityQualifiedName_th: names.th,
+    wsPolicyHolder: 'Ann Lim',
+    insauredName: `Insured ${entity} 1`,
+    wsPlanName: `${entity} Health Plan 1`,
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M1',
+    policyRole: 0,
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN', 'TH', 'BHS'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: true,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    ...fields,
+  };
+}
+
+const codes = ALL_CODES.split(',');
+
+export function addPoliciesAccounts(insurer: Insurer): void {
+  insurer.addAccount({
+    email: 'policies.many@kiv.example',
+    password: 'Policies#1',
+    purpose:
+      'Policies in five entities: SG_GI 6 (two pages), MY_GI exactly 5, an inactive TH_GI, an ID_GI with a subsidiary, an empty QN_GI group; three trusted-device entries, none of them the device in hand',
+    login: login('SG_GI'),
+    urf: { SGGIIND: codes, MYGIIND: codes, THGIIND: codes, IDGIIND: codes },
+    policies: [
+      ...[1, 2, 3, 4, 5, 6].map((n) => policy('SG_GI', n, {}, true)),
+      ...[1, 2, 3, 4, 5].map((n) => policy('MY_GI', n)),
+      policy('TH_GI', 1, { polStatus: 'I' }),
+      policy('ID_GI', 1, { subsidiaryName: 'KIV Jakarta Branch', showSubsName: 'Y', policyRole: 1 }),
+    ],
+    trustedDevices: [
+      { DeviceId: 'RGV2aWNlLU9mZmljZQ==', deviceName: 'Office tablet', isTrusted: true },
+      { DeviceId: 'RGV2aWNlLU9sZA==', deviceName: 'Old phone', isTrusted: false },
+      { DeviceId: 'RGV2aWNlLUhvbWU=', deviceName: 'Home laptop', isTrusted: true },
+    ],
+    extra: { emptyGroups: ['QN_GI'] },
+  });
+
+  insurer.addAccount({
+    email: 'policies.trusted@kiv.example',
+    password: 'Policies#2',
+    purpose:
+      'Trusted device: a code is required but the device is trusted; the device list (sent as an object) holds the device in hand, trusted',
+    login: login('TH_LF', { otpRequired: 'true', thisDeviceTrusted: true, mobileNumber: '66812345678' }),
+    urf: { THLFIND: codes, PHLFIND: codes },
+    policies: [policy('TH_LF', 1), policy('PH_LF', 1, { mobileNumber: '639171234567' })],
+    trustedDevices: [
+      { DeviceId: DEVICE_IN_HAND, deviceName: 'iPhone', isTrusted: true },
+      { DeviceId: 'RGV2aWNlLVdvcms=', deviceName: 'Work phone', isTrusted: true },
+    ],
+    extra: { devicesAsObject: true },
+  });
+
+  insurer.addAccount({
+    email: 'policies.switchcode@kiv.example',
+    password: 'Policies#3',
+    purpose:
+      'A switch that needs a code: the sign-in requires one on an untrusted device (MY_LF default, PH_LF second policy)',
+    login: login('MY_LF', { otpRequired: 'true', thisDeviceTrusted: false, mobileNumber: '60123456789' }),
+    urf: { MYLFIND: codes, PHLFIND: codes },
+    policies: [policy('MY_LF', 1), policy('PH_LF', 1, { mobileNumber: '639171234567' })],
+    trustedDevices: [],
+  });
+
+  insurer.addAccount({
+    email: 'policies.concurrent@kiv.example',
+    password: 'Policies#4',
+    purpose: 'The policy listing answers the concurrent-login answer',
+    login: login('MY_GI'),
+    urf: { MYGIIND: codes },
+    policies: [policy('MY_GI', 1)],
+    extra: { concurrentListing: true },
+  });
+}

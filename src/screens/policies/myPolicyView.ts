@@ -1,0 +1,348 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { tokenHeaders } from '../../services/headers';
+import {
+  OTP_PATH,
+  type OtpReply,
+  POLICY_LISTING_PATH,
+  type PolicyListEntry,
+  type PolicyListingReply,
+  policyListingBody,
+  policySwitchOtpBody,
+  qualifiedNames,
+} from '../../services/policies';
+import { maskMobileNumber } from '../../services/wireEncodings';
+import { showAlert } from '../../shell/alerts';
+import { appRouter } from '../../shell/navigation';
+import { changeHeaderTitle, changeKivEntityLogos, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { handleConcurrentLogin, request } from '../../shell/serviceClient';
+import { appState } from '../../state/appState';
+import { session } from '../../state/session';
+import { customEvents } from '../../ui/eventBus';
+import { openModal } from '../../ui/modal';
+import { spinner } from '../../ui/spinner';
+import { View } from '../../ui/view';
+
+const PAGE_SIZE = 5;
+const PAGE_LINKS = 3;
+const SINGAPORE = ['SG_GI', 'SG_LF', 'SG_RL'];
+/** Request and claim submission: an inactive policy loses them. */
+const INACTIVE_LOST = ['REQLOG', 'MKACLM', 'LOGPEND', 'SUBOL', 'CLMPEND'];
+
+// Own copy of the inactive-policy rule of the sign-in's feature codes, until both share one.
+function dropInactiveCodes(codes: string[], entity: string, polStatus: unknown, grace: unknown): string[] {
+  const inactive = SINGAPORE.includes(entity)
+    ? polStatus === 'I' && String(grace) === 'false'
+    : polStatus === 'I';
+  return inactive ? codes.filter((code) => !INACTIVE_LOST.includes(code)) : codes;
+}
+
+const isConcurrentAnswer = (reply: unknown): boolean => {
+  const r = reply as { status?: unknown; message?: unknown } | null;
+  return !!r && r.status === 'false' && r.message === 'error.concurrent.user';
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+interface Group {
+  entity: string;
+  entries: PolicyListEntry[];
+}
+
+/** The member's policies by entity, and the switch of the current policy. */
+export class myPolicyView extends View {
+  protected override events = {
+    'click .policy-row': 'handlePolicySelection',
+    'click #addPolicyBtn': 'handleAddPolicyBtn',
+    'click #addPolicyCancel': 'handleAddPolicyCancel',
+    'click .policy-group-head': 'toggleGroup',
+    'click .pager-page': 'selectPage',
+    'click .pager-prev': 'selectPage',
+    'click .pager-next': 'selectPage',
+  };
+
+  private groups: Group[] = [];
+  /** Page shown per paged group. */
+  private pages = new Map<string, number>();
+  private collapsed = new Set<string>();
+  /** "Y" when the subsidiary column is shown; follows the last entry of the answer. */
+  private showSubName = 'N';
+  private addPolicyOpen = false;
+
+  constructor() {
+    super(document.getElementById('container') as HTMLElement);
+    // An empty page until the list arrives.
+    this.draw(html`<section class="my-policy" data-view="myPolicyView"></section>`);
+    this.initialize();
+  }
+
+  initialize(): void {
+    void this.fetchList();
+    customEvents.on('language:change', () => this.getThaiList(), this.signal);
+  }
+
+  private async fetchList(): Promise<void> {
+    // Without a sign-in there is nothing to list (and no token to send).
+    if (!appState.TokenData) return;
+    const outcome = await request<PolicyListingReply>({
+      path: POLICY_LISTING_PATH,
+      body: policyListingBody(session.lang(), session.get('emailAddress') ?? ''),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.render(outcome.reply);
+  }
+
+  render(reply?: unknown): this {
+    if (isConcurrentAnswer(reply)) {
+      handleConcurrentLogin('error.concurrent.user');
+      return this;
+    }
+    this.groups = Object.entries((reply ?? {}) as Record<string, unknown>)
+      .filter((pair): pair is [string, PolicyListEntry[]] => Array.isArray(pair[1]) && pair[1].length > 0)
+      .map(([entity, entries]) => ({ entity, entries }));
+    this.showSubName = 'N';
+    for (const { entries } of this.groups) {
+      for (const entry of entries) this.showSubName = text(entry.subsidiaryName).trim() ? 'Y' : 'N';
+    }
+    this.addPolicyOpen = false;
+    this.collapsed.clear();
+    changeHeaderTitle('my_policy');
+    changeMenuItems('menu');
+    this.pages.clear();
+    this.redraw();
+    localize();
+    this.pagination();
+    return this;
+  }
+
+  /** Every group of more than five policies gets a page control, on its first page. */
+  pagination(): void {
+    for (const { entity, entries } of this.groups) {
+      if (entries.length > PAGE_SIZE) this.showPage(entity, 1);
+    }
+  }
+
+  private showPage(entity: string, page: number): void {
+    spinner.show();
+    this.pages.set(entity, page);
+    this.redraw();
+    localize();
+    spinner.hide();
+  }
+
+  selectPage(_event: Event, target: Element): void {
+    const pager = target.closest<HTMLElement>('.pager');
+    const entity = pager?.dataset.entity;
+    const group = this.groups.find((g) => g.entity === entity);
+    if (!entity || !group) return;
+    const total = Math.ceil(group.entries.length / PAGE_SIZE);
+    const current = this.pages.get(entity) ?? 1;
+    const el = target as HTMLElement;
+    let page = current;
+    if (el.classList.contains('pager-prev')) page = current - 1;
+    else if (el.classList.contains('pager-next')) page = current + 1;
+    else page = Number(el.dataset.page);
+    if (!Number.isInteger(page) || page < 1 || page > total || page === current) return;
+    this.showPage(entity, page);
+  }
+
+  toggleGroup(event: Event, target: Element): void {
+    if (event.target instanceof Element && event.target.closest('.pager')) return;
+    const entity = (target as HTMLElement).dataset.entity ?? '';
+    if (this.collapsed.has(entity)) this.collapsed.delete(entity);
+    else this.collapsed.add(entity);
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.draw(html`<section class="my-policy" data-view="myPolicyView">
+      <div id="myPolicyContainer" ?hidden=${this.addPolicyOpen}>
+        <button id="addPolicyBtn" type="button" class="add-policy-link">
+          <span class="plus-icon" aria-hidden="true">+</span><span data-i18n="add_policy"></span>
+        </button>
+        ${this.groups.map((group) => this.groupSection(group))}
+      </div>
+      <div id="addPolicyContainer" ?hidden=${!this.addPolicyOpen}>
+        ${
+          this.addPolicyOpen
+            ? html`<section class="placeholder" data-view="addPolicyView">
+                <h1 class="placeholder-title" data-i18n="add_policy"></h1>
+                <p class="placeholder-name">addPolicyView</p>
+                <button id="addPolicyCancel" type="button" class="button" data-i18n="cancel"></button>
+              </section>`
+            : nothing
+        }
+      </div>
+    </section>`);
+  }
+
+  private groupSection({ entity, entries }: Group): TemplateResult {
+    const paged = entries.length > PAGE_SIZE;
+    const page = this.pages.get(entity) ?? 1;
+    const rows = paged ? entries.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) : entries;
+    const offset = paged ? (page - 1) * PAGE_SIZE : 0;
+    const collapsed = this.collapsed.has(entity);
+    return html`<div class="policy-group" data-entity=${entity}>
+      <h3 class="policy-group-head" data-entity=${entity} aria-expanded=${collapsed ? 'false' : 'true'}>
+        <span class="policy-group-name">${text(entries[0].entityQualifiedName)}</span>
+        <span class="policy-group-count">${`[ ${entries.length} ]`}</span>
+        <span id=${`pager-${entity}`} class="pager-place">${paged ? this.pager(entity, entries.length, page) : nothing}</span>
+      </h3>
+      <table id=${`table-${entity}`} class="policy-table" ?hidden=${collapsed}>
+        <thead>
+          <tr>
+            <th data-i18n="product_name"></th>
+            <th data-i18n="policy_holder"></th>
+            ${this.showSubName === 'Y' ? html`<th data-i18n="subsidiary_name"></th>` : nothing}
+            <th data-i18n="insured_name"></th>
+          </tr>
+        </thead>
+        <tbody>
+          ${rows.map((entry, i) => this.row(entity, entry, offset + i, paged))}
+        </tbody>
+      </table>
+    </div>`;
+  }
+
+  private row(entity: string, entry: PolicyListEntry, index: number, paged: boolean): TemplateResult {
+    const idgi = session.get('entity') === 'ID_GI';
+    const subsidiary = paged
+      ? idgi && entry.showSubsName === 'Y'
+      : idgi && text(entry.subsidiaryName).trim() !== '';
+    return html`<tr class="policy-row" data-entity=${entity} data-index=${String(index)}>
+      <td>${text(entry.planName)}</td>
+      <td>${text(entry.ownerName)}</td>
+      ${subsidiary ? html`<td class="subsidiary-cell">${text(entry.subsidiaryName)}</td>` : nothing}
+      <td>${text(entry.insuredName)}</td>
+    </tr>`;
+  }
+
+  private pager(entity: string, count: number, page: number): TemplateResult {
+    const total = Math.ceil(count / PAGE_SIZE);
+    const first = Math.max(1, Math.min(page - 1, total - PAGE_LINKS + 1));
+    const last = Math.min(total, first + PAGE_LINKS - 1);
+    const numbers: number[] = [];
+    for (let p = first; p <= last; p += 1) numbers.push(p);
+    return html`<span class="pager" data-entity=${entity}>
+      <button type="button" class="pager-prev" ?disabled=${page <= 1} aria-label="previous"></button>
+      ${numbers.map(
+        (p) =>
+          html`<button type="button" class=${p === page ? 'pager-page active' : 'pager-page'} data-page=${String(p)}>${p}</button>`,
+      )}
+      <button type="button" class="pager-next" ?disabled=${page >= total} aria-label="next"></button>
+    </span>`;
+  }
+
+  /** Makes the tapped policy the current one. */
+  handlePolicySelection(_event: Event, target: Element): void {
+    const row = target as HTMLElement;
+    const group = this.groups.find((g) => g.entity === row.dataset.entity);
+    const entry = group?.entries[Number(row.dataset.index)];
+    if (!group || !entry) return;
+    const entity = group.entity;
+
+    const listed = text(entry.urfList)
+      .split(',')
+      .filter((code) => code !== '');
+    const codes = dropInactiveCodes(listed, entity, entry.polStatus, entry.policyWithinGracePeriod);
+
+    if (entry.polStatus !== 'A') this.showExpiryNotice(entity, entry.policyWithinGracePeriod);
+
+    const names = qualifiedNames(entry);
+    const apply = (): void => {
+      session.set('policyNumber', text(entry.policyNumber));
+      session.set('entity', entity);
+      session.set('entityQualifiedName_en', names.en);
+      session.set('entityQualifiedName_th', names.th);
+      session.set('policyHolder', text(entry.insuredName));
+      session.set('planName', text(entry.planName));
+      session.set('policyRoleLogin', text(entry.policyRole));
+      session.set('memberIdLogin', text(entry.memberNumber));
+      appState.urfListDisp = codes;
+      appState.loginMobile = text(entry.mobileNumber);
+      session.remove('menuLoaded');
+      changeKivEntityLogos();
+    };
+
+    const codeNeeded =
+      session.get('otpRequiredFlag') === 'true' &&
+      session.get('thisDeviceTrusted') === 'false' &&
+      appState.optSessCnt === false;
+    if (!codeNeeded) {
+      appState.pendingPolicySwitch = null;
+      apply();
+      appRouter.navigate('home');
+      return;
+    }
+    // The new policy becomes current only once its code is verified.
+    appState.pendingPolicySwitch = apply;
+    void this.requestCode();
+  }
+
+  private showExpiryNotice(entity: string, grace: unknown): void {
+    const graceText = SINGAPORE.includes(entity) && String(grace) === 'true';
+    const [titleKey, key] = graceText
+      ? ['Notification', 'gracepolicyExpMsg']
+      : ['policyexpirynotification', 'policy_expired'];
+    openModal(
+      html`<div class="modal-title modal-title-error" data-i18n=${titleKey}></div>
+        <p id="policyStatusMsg" data-i18n=${key}></p>
+        <button type="button" class="button modal-close" data-i18n="OK"></button>`,
+      'policyExpiredMsg',
+    );
+  }
+
+  private async requestCode(): Promise<void> {
+    const outcome = await request<OtpReply>({
+      path: OTP_PATH,
+      body: policySwitchOtpBody(session.get('emailAddress') ?? ''),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok') {
+      appState.pendingPolicySwitch = null;
+      return;
+    }
+    this.otpHndler(outcome.reply);
+  }
+
+  otpHndler(reply: OtpReply): void {
+    if (isConcurrentAnswer(reply)) {
+      appState.pendingPolicySwitch = null;
+      handleConcurrentLogin('error.concurrent.user');
+      return;
+    }
+    if (reply?.sessionId) {
+      const number = text(reply.otpMsg);
+      appState.sessId = reply.sessionId;
+      appState.navPage = 'policySwitch';
+      session.set('countrycodePhNo', number);
+      session.set('maskMobNo', maskMobileNumber(number));
+      appRouter.navigate('otp');
+      return;
+    }
+    appState.pendingPolicySwitch = null;
+    void showAlert('OTPSendFail', 'alert', 'OK');
+  }
+
+  /** Every language change fetches the list again; its answer redraws the page. */
+  getThaiList(): void {
+    this.groups = [];
+    void this.fetchList();
+  }
+
+  handleAddPolicyBtn(): void {
+    this.addPolicyOpen = true;
+    this.redraw();
+    changeHeaderTitle('add_policy');
+    changeMenuItems();
+    localize();
+  }
+
+  handleAddPolicyCancel(): void {
+    this.addPolicyOpen = false;
+    this.redraw();
+    changeHeaderTitle('my_policy');
+    changeMenuItems('menu');
+    localize();
+  }
+}
