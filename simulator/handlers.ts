@@ -1,9 +1,10 @@
 import { delay, HttpResponse, http, type RequestHandler } from 'msw';
 import { type Simulator, serviceBases, servicePath } from './core';
+import { signinScreenHandlers } from './services/signinScreen';
 
 /** MSW handlers that hand every request on a service base to the simulator. */
 export function createHandlers(sim: Simulator): RequestHandler[] {
-  return serviceBases().map((base) =>
+  const onBases = serviceBases().map((base) =>
     http.all(`${base}/*`, async ({ request }) => {
       const where = servicePath(request.url);
       if (!where) return undefined;
@@ -31,4 +32,5 @@ export function createHandlers(sim: Simulator): RequestHandler[] {
         : HttpResponse.text(reply.body, init);
     }),
   );
+  return [...onBases, ...signinScreenHandlers(sim)];
 }

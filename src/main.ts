@@ -1,5 +1,6 @@
 import './styles/app.css';
 import { createPlatform, setPlatform } from './platform';
+import { forgetRemembered, writeRemembered } from './screens/signin/rememberedCredentials';
 import { appRouter } from './shell/navigation';
 import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
 import { appState } from './state/appState';
@@ -7,7 +8,14 @@ import { appState } from './state/appState';
 declare global {
   interface Window {
     /** Demo build only: what the end-to-end tests read of the page-wide state. */
-    kivDebug?: { routes(): string[]; navigate(fragment: string): void; state(): Readonly<typeof appState> };
+    kivDebug?: {
+      routes(): string[];
+      navigate(fragment: string): void;
+      state(): Readonly<typeof appState>;
+      /** Seeds the remembered sign-in credentials, as a sign-in with "remember me" would. */
+      remember(email: string, password: string): Promise<void>;
+      forget(): Promise<void>;
+    };
   }
 }
 
@@ -22,6 +30,8 @@ async function main(): Promise<void> {
       routes: () => [...appState.routes],
       navigate: (fragment) => appRouter.navigate(fragment),
       state: () => ({ ...appState }),
+      remember: (email, password) => writeRemembered(email, password),
+      forget: () => forgetRemembered(),
     };
   }
   await initialize();

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { platform } from '../platform';
 import * as screens from '../screens/placeholders';
 import { menuView } from '../screens/shell/menuView';
+import { loginView } from '../screens/signin/loginView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
@@ -74,12 +75,12 @@ function loginRoute(): void {
   clearAppViews();
   if (intialLoad) {
     setTimeout(() => {
-      show(screens.loginView, true);
+      show(() => new loginView(), true);
       intialLoad = false;
     }, 500);
     return;
   }
-  show(screens.loginView, true);
+  show(() => new loginView(), true);
 }
 
 function homeRoute(): void {
