@@ -157,6 +157,8 @@ export class loginView extends View implements SignInScreen {
     const target = event.target;
     if (!(target instanceof HTMLInputElement) || !this.root.contains(target)) return;
     if (target.type === 'checkbox') return;
+    // The field takes the text itself: the browser's own paste would insert it at the caret.
+    event.preventDefault();
     const text = event.clipboardData?.getData('text/plain') ?? '';
     const field = target.id === 'loginId' ? this.input('loginId') : this.input('password');
     if (field) field.value = text;
