@@ -1,9 +1,22 @@
 import { delay, HttpResponse, http, type RequestHandler } from 'msw';
-import { type Simulator, serviceBases, servicePath } from './core';
+import { type SimReply, type Simulator, serviceBases, servicePath } from './core';
+import { signinScreenHandlers } from './services/signinScreen';
+
+/** The HTTP answer of a simulator reply; a time-out never answers. */
+export async function toResponse(reply: SimReply): Promise<Response | undefined> {
+  if (reply.kind === 'timeout') {
+    await delay('infinite');
+    return undefined;
+  }
+  const init = { status: reply.status ?? 200, headers: reply.headers };
+  return reply.kind === 'json'
+    ? HttpResponse.json(reply.body as never, init)
+    : HttpResponse.text(reply.body, init);
+}
 
 /** MSW handlers that hand every request on a service base to the simulator. */
 export function createHandlers(sim: Simulator): RequestHandler[] {
-  return serviceBases().map((base) =>
+  const onBases = serviceBases().map((base) =>
     http.all(`${base}/*`, async ({ request }) => {
       const where = servicePath(request.url);
       if (!where) return undefined;
@@ -21,14 +34,8 @@ export function createHandlers(sim: Simulator): RequestHandler[] {
         body: undefined,
         at: Date.now(),
       });
-      if (reply.kind === 'timeout') {
-        await delay('infinite');
-        return undefined;
-      }
-      const init = { status: reply.status ?? 200, headers: reply.headers };
-      return reply.kind === 'json'
-        ? HttpResponse.json(reply.body as never, init)
-        : HttpResponse.text(reply.body, init);
+      return toResponse(reply);
     }),
   );
+  return [...onBases, ...signinScreenHandlers(sim)];
 }

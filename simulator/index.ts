@@ -4,6 +4,7 @@ import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
+import { defineSigninScreenServices } from './services/signinScreen';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -12,6 +13,7 @@ export function createSimulator(): Simulator {
   addHomeAccounts(sim.insurer);
   definePoliciesServices(sim);
   addPoliciesAccounts(sim.insurer);
+  defineSigninScreenServices(sim);
   return sim;
 }
 

@@ -1,5 +1,6 @@
 import './styles/app.css';
 import { createPlatform, setPlatform } from './platform';
+import { forgetRemembered, writeRemembered } from './screens/signin/rememberedCredentials';
 import { appRouter } from './shell/navigation';
 import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
 import { appState } from './state/appState';
@@ -13,6 +14,9 @@ declare global {
       state(): Readonly<typeof appState>;
       /** Lets the member routes be built without going through the sign-in screens. */
       signInForTests(): void;
+      /** Seeds the remembered sign-in credentials, as a sign-in with "remember me" would. */
+      remember(email: string, password: string): Promise<void>;
+      forget(): Promise<void>;
     };
   }
 }
@@ -32,6 +36,8 @@ async function main(): Promise<void> {
         appState.memberSignedIn = true;
         appState.TokenData = 'demo-test-token';
       },
+      remember: (email, password) => writeRemembered(email, password),
+      forget: () => forgetRemembered(),
     };
   }
   await initialize();

@@ -5,7 +5,8 @@ import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
-import { MemoryKeyStore, webStore } from './memoryStore';
+import { webStore } from './memoryStore';
+import { NativeKeyStore } from './nativeKeyStore';
 import type { ConnectionType, Dialogs, Platform, PlatformName } from './types';
 
 /** Ties a plugin listener to a signal: the listener goes when the signal aborts. */
@@ -90,7 +91,7 @@ export async function createNativePlatform(): Promise<Platform> {
         );
       },
     },
-    keyStore: new MemoryKeyStore(),
+    keyStore: new NativeKeyStore(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
       openSystem(url) {

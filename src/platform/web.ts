@@ -1,7 +1,8 @@
-import { MemoryKeyStore, webStore } from './memoryStore';
+import { webStore } from './memoryStore';
 import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
+import { createWebKeyStore } from './webKeyStore';
 
 const UUID_KEY = 'kiv.deviceUuid';
 
@@ -77,6 +78,6 @@ export function createWebPlatform(): Platform {
     keys: webKeys,
     keyboard: webKeyboard(),
     browser: webBrowser,
-    keyStore: new MemoryKeyStore(),
+    keyStore: createWebKeyStore(),
   };
 }

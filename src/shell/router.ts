@@ -8,6 +8,7 @@ import { deviceRegisteredView } from '../screens/policies/deviceRegisteredView';
 import { myPolicyView } from '../screens/policies/myPolicyView';
 import { homeView } from '../screens/shell/homeView';
 import { menuView } from '../screens/shell/menuView';
+import { loginView } from '../screens/signin/loginView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
@@ -80,12 +81,12 @@ function loginRoute(): void {
   clearAppViews();
   if (intialLoad) {
     setTimeout(() => {
-      show(screens.loginView, true);
+      show(() => new loginView(), true);
       intialLoad = false;
     }, 500);
     return;
   }
-  show(screens.loginView, true);
+  show(() => new loginView(), true);
 }
 
 function homeRoute(): void {

@@ -8,6 +8,7 @@ import { persistent } from '../state/persistent';
 import { session } from '../state/session';
 import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
+import { t } from '../ui/i18n';
 import { appRouter } from './navigation';
 import { resetRouter, setSignOutRoute, startRouter } from './router';
 import { request } from './serviceClient';
@@ -109,7 +110,8 @@ describe('Logout from the menu', () => {
     chooseLogout();
     expectSignedOut();
     expect(sim.requestsTo(LOGOUT_PATH)).toEqual([]);
-    expect(fake().dialogs.shown).toEqual([]);
+    // Only the sign-in screen that follows alerts: its IP lookup and device table read, each refused.
+    expect(fake().dialogs.messages()).toEqual([t('nointernet'), t('nointernet')]);
   });
 });
 
