@@ -63,9 +63,8 @@ describe('request layer', () => {
     expect(sim.log).toHaveLength(0);
     expect(alerts()).toEqual(keys('nointernet'));
     expect(spinner.isShown()).toBe(false);
-    sim.define('/locales/en/language.json', { method: 'GET', body: 'none', handle: () => json({}) });
-    await request({ url: `${config.webServiceURL}/locales/en/language.json`, method: 'GET' });
-    expect(sim.log).toHaveLength(1);
+    const dictionary = await request({ url: 'locales/en/language.json', method: 'GET' });
+    expect(dictionary.kind).toBe('ok');
   });
 
   describe('global completion', () => {
