@@ -2,6 +2,7 @@ import { config } from '../config';
 import { platform } from '../platform';
 import * as screens from '../screens/placeholders';
 import { menuView } from '../screens/shell/menuView';
+import { otpView } from '../screens/signin/otpView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
@@ -128,7 +129,7 @@ const handlers: Record<string, () => void> = {
   login: loginRoute,
   register: plainRoute(screens.registerView, false),
   forgotPassword: plainRoute(screens.forgotPasswordView, false),
-  otp: plainRoute(screens.otpView, true),
+  otp: plainRoute(() => new otpView(), true),
   setPass: plainRoute(screens.setPasswordView, true),
   changeLoginEmail: plainRoute(screens.changeLoginEmailView, false),
   changeMobile: plainRoute(screens.changeMobileView, true),
