@@ -56,6 +56,7 @@ beforeEach(async () => {
   session.set('lang', 'en');
   sim.clearFaults();
   sim.log.length = 0;
+  for (const account of sim.insurer.accounts.values()) account.trustedDevices = [];
   startRouter();
   vi.advanceTimersByTime(500);
 });
