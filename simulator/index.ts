@@ -1,9 +1,11 @@
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
+import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
+import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
 
 /** A simulator with every service of the insurer defined. */
@@ -14,6 +16,8 @@ export function createSimulator(): Simulator {
   definePoliciesServices(sim);
   addPoliciesAccounts(sim.insurer);
   defineSigninScreenServices(sim);
+  addSigninAccounts(sim.insurer);
+  defineSigninServices(sim);
   return sim;
 }
 

@@ -9,6 +9,7 @@ import { myPolicyView } from '../screens/policies/myPolicyView';
 import { homeView } from '../screens/shell/homeView';
 import { menuView } from '../screens/shell/menuView';
 import { loginView } from '../screens/signin/loginView';
+import { otpView } from '../screens/signin/otpView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
@@ -142,7 +143,7 @@ const handlers: Record<string, () => void> = {
   login: loginRoute,
   register: plainRoute(screens.registerView, false),
   forgotPassword: plainRoute(screens.forgotPasswordView, false),
-  otp: plainRoute(screens.otpView, true),
+  otp: plainRoute(() => new otpView(), true),
   setPass: plainRoute(screens.setPasswordView, true),
   changeLoginEmail: plainRoute(screens.changeLoginEmailView, false),
   changeMobile: plainRoute(screens.changeMobileView, true),

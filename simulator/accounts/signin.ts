@@ -1,0 +1,249 @@
+import type { Insurer, Json } from '../insurer';
+
+// Members that reach every end of the sign-in sequence. All share one password.
+export const SIGNIN_PASSWORD = 'Member#2024';
+
+export const ALL_CODES = [
+  'FNDDOC',
+  'TRCKCLM',
+  'MKACLM',
+  'REQLOG',
+  'BENLIM',
+  'ECARD',
+  'POLENQ',
+  'LOGEN',
+  'LOGPEND',
+  'LOGHIS',
+  'SUBOL',
+  'CLMPEND',
+  'CLMHIS',
+  'TMCRMRKS',
+  'GENEXC',
+  'POLDOC',
+  'MBRBKLT',
+  'POLEND',
+];
+
+const ENTITY_NAMES: Record<string, [string, string, string]> = {
+  SG_GI: ['KIV SG', 'KIV Insurance Singapore (General)', 'KIV ประกันภัย สิงคโปร์'],
+  SG_LF: ['KIV SG Life', 'KIV Life Singapore', 'KIV ประกันชีวิต สิงคโปร์'],
+  SG_RL: ['KIV SG Retail', 'KIV Retail Singapore', 'KIV รีเทล สิงคโปร์'],
+  MY_GI: ['KIV MY', 'KIV Insurance Malaysia (General)', 'KIV ประกันภัย มาเลเซีย'],
+  MY_LF: ['KIV MY Life', 'KIV Life Malaysia', 'KIV ประกันชีวิต มาเลเซีย'],
+  TH_GI: ['KIV TH', 'KIV Insurance Thailand (General)', 'KIV ประกันภัย ประเทศไทย'],
+  TH_LF: ['KIV TH Life', 'KIV Life Thailand', 'KIV ประกันชีวิต ประเทศไทย'],
+  ID_GI: ['KIV ID', 'KIV Insurance Indonesia', 'KIV ประกันภัย อินโดนีเซีย'],
+  PH_LF: ['KIV PH Life', 'KIV Life Philippines', 'KIV ประกันชีวิต ฟิลิปปินส์'],
+  QN_GI: ['KIV IN', 'KIV Insurance India', 'KIV ประกันภัย อินเดีย'],
+};
+
+/** The feature-code reply: every entity and role, with every code. */
+function fullUrf(): Record<string, string[]> {
+  const urf: Record<string, string[]> = {};
+  for (const entity of Object.keys(ENTITY_NAMES)) {
+    for (const role of ['IND', 'MBR']) urf[entity.replace('_', '') + role] = [...ALL_CODES];
+  }
+  return urf;
+}
+
+let policyCounter = 0;
+
+/** A sign-in reply of an accepted member of `entity`, with `fields` over the defaults. */
+function signInReply(entity: string, fields: Json): Json {
+  policyCounter += 1;
+  const [name, en, th] = ENTITY_NAMES[entity];
+  return {
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    wsPolicyNumber: `${entity.replace('_', '')}-${String(100000 + policyCounter)}`,
+    wsEntity: entity,
+    wsEntityName: name,
+    wsEntityQualifiedName_en: en,
+    wsEntityQualifiedName_th: th,
+    wsPolicyHolder: 'Tan Mei Ling',
+    insauredName: 'Tan Mei Ling',
+    wsPlanName: 'Group Hospital & Surgical',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M-20931',
+    policyRole: 1,
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: JSON.stringify({
+      [`${entity.slice(0, 2)}-code`]: '65,60',
+      [`${entity.slice(0, 2)}-length`]: '8,10',
+    }),
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'true',
+    ...fields,
+  };
+}
+
+interface SignInAccount {
+  email: string;
+  purpose: string;
+  entity: string;
+  login?: Json;
+  extra?: Json;
+}
+
+const ACCOUNTS: SignInAccount[] = [
+  {
+    email: 'nofactor.sg@kiv.example',
+    purpose: 'no second factor: straight home',
+    entity: 'SG_GI',
+    login: { otpRequired: 'false' },
+  },
+  {
+    email: 'alerts.th@kiv.example',
+    purpose: 'no second factor; password expires in 7 days, a maintenance window, online consultation',
+    entity: 'TH_GI',
+    login: {
+      otpRequired: 'false',
+      pepFlag: '7',
+      serverMaintenanceMessage: '01/06/2024 22:00 , 02/06/2024 02:00',
+      languageByEntity: ['EN', 'TH'],
+      myDocAccesStaff: 'Y',
+      showSubsFlag: 'Y',
+      showSubsName: 'KIV Staff Club',
+      policyRole: '0',
+    },
+  },
+  {
+    email: 'shortmobile.my@kiv.example',
+    purpose: 'a 7-character mobile number: register mobile',
+    entity: 'MY_GI',
+    login: { mobileNumber: '6012345' },
+  },
+  {
+    email: 'nomobile.my@kiv.example',
+    purpose: 'no mobile number in the reply: register mobile',
+    entity: 'MY_LF',
+    login: { mobileNumber: undefined },
+  },
+  {
+    email: 'trusted.sg@kiv.example',
+    purpose: 'a trusted device (JSON true), Singapore: home without a code',
+    entity: 'SG_GI',
+    login: { thisDeviceTrusted: true },
+  },
+  {
+    email: 'untrusted.sggi@kiv.example',
+    purpose: 'trust sent as the text "true" (not trusted), SG_GI: the portal notice',
+    entity: 'SG_GI',
+    login: { thisDeviceTrusted: 'true' },
+  },
+  { email: 'untrusted.sglf@kiv.example', purpose: 'untrusted SG_LF: the portal notice', entity: 'SG_LF' },
+  { email: 'untrusted.sgrl@kiv.example', purpose: 'untrusted SG_RL: the portal notice', entity: 'SG_RL' },
+  {
+    email: 'texttrue.my@kiv.example',
+    purpose: 'trust sent as the text "true", MY_GI: the code screen',
+    entity: 'MY_GI',
+    login: { thisDeviceTrusted: 'true', mobileNumber: '60123456789' },
+  },
+  {
+    email: 'code.th@kiv.example',
+    purpose: 'the code screen with the trust box; a device trusted there skips the code next time',
+    entity: 'TH_LF',
+    login: { languageByEntity: ['EN', 'TH'], mobileNumber: '66812345678', policyRole: '1' },
+  },
+  {
+    email: 'nosession.id@kiv.example',
+    purpose: 'the code request is answered without a session id: "OTP Send Failed"',
+    entity: 'ID_GI',
+    login: { mobileNumber: '628123456789' },
+    extra: { codeWithoutSession: true },
+  },
+  {
+    email: 'locked.qn@kiv.example',
+    purpose: 'refused with the translated message "login_account_locked"',
+    entity: 'QN_GI',
+    login: {
+      status: 'false',
+      message: 'login_account_locked',
+      polStatus: 'A',
+      policyWithinGracePeriod: 'false',
+    },
+  },
+  {
+    email: 'nodefault.my@kiv.example',
+    purpose: 'the reply lacks wsEntityName: "No default policy details for"',
+    entity: 'MY_GI',
+    login: { wsEntityName: undefined },
+  },
+  {
+    email: 'grace.sglf@kiv.example',
+    purpose: 'inactive SG_LF policy within its grace period: every code kept',
+    entity: 'SG_LF',
+    login: { otpRequired: 'false', polStatus: 'I', policyWithinGracePeriod: 'true' },
+  },
+  {
+    email: 'lapsed.sglf@kiv.example',
+    purpose: 'inactive SG_LF policy outside its grace period: the five request codes dropped',
+    entity: 'SG_LF',
+    login: { otpRequired: 'false', polStatus: 'I', policyWithinGracePeriod: 'false' },
+  },
+  {
+    email: 'lapsed.my@kiv.example',
+    purpose: 'inactive MY_GI policy (grace flag "true" does not help outside Singapore): codes dropped',
+    entity: 'MY_GI',
+    login: { otpRequired: 'false', polStatus: 'I', policyWithinGracePeriod: 'true' },
+  },
+  {
+    email: 'bhs.th@kiv.example',
+    purpose: 'entity allows EN and TH only: signing in in Bahasa switches to English; code screen',
+    entity: 'TH_GI',
+    login: { languageByEntity: ['EN', 'TH'], mobileNumber: '66898765432' },
+  },
+  {
+    email: 'member.ph@kiv.example',
+    purpose: 'PH_LF member: code screen without change-mobile link, full number sent',
+    entity: 'PH_LF',
+    login: { mobileNumber: '9171234567' },
+    extra: { otpMsg: '639171234567' },
+  },
+  {
+    email: 'otpflag.my@kiv.example',
+    purpose: 'a reply with a true "otp" field: straight to the code screen',
+    entity: 'MY_GI',
+    login: { otp: true },
+  },
+];
+
+export function addSigninAccounts(insurer: Insurer): void {
+  for (const account of ACCOUNTS) {
+    const login = signInReply(account.entity, account.login ?? {});
+    insurer.addAccount({
+      email: account.email,
+      password: SIGNIN_PASSWORD,
+      purpose: account.purpose,
+      login,
+      urf: fullUrf(),
+      policies: [
+        {
+          entity: account.entity,
+          entityQualifiedName: login.wsEntityQualifiedName_en,
+          policyNumber: login.wsPolicyNumber,
+          planName: login.wsPlanName,
+          ownerName: login.wsPolicyHolder,
+          insuredName: login.insauredName,
+          subsidiaryName: login.showSubsName,
+          showSubsName: login.showSubsFlag,
+          memberNumber: login.memberId,
+          urfList: ALL_CODES.join(','),
+          policyRole: String(login.policyRole),
+          mobileNumber: login.mobileNumber,
+          polStatus: login.polStatus,
+          policyWithinGracePeriod: login.policyWithinGracePeriod,
+        },
+      ],
+      extra: account.extra ?? {},
+    });
+  }
+}

@@ -1,0 +1,224 @@
+import { config } from '../../src/config';
+import { fromBase64, toBase64 } from '../../src/services/base64';
+import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../../src/services/signin';
+import { decodeIdentifier, maskMobileNumber } from '../../src/services/wireEncodings';
+import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import type { Account, Json } from '../insurer';
+
+/** The one code the simulated SMS service ever sends; every other code is refused. */
+export const VALID_OTP = '246810';
+
+const SESSION_INVALID = 'Your Session Is Invalid';
+const LANGS = ['EN', 'TH', 'BHS'];
+
+interface CodeExchange {
+  email: string;
+}
+
+const exchanges = new WeakMap<Simulator, Map<string, CodeExchange>>();
+let exchangeCounter = 0;
+
+function exchangesOf(sim: Simulator): Map<string, CodeExchange> {
+  let map = exchanges.get(sim);
+  if (!map) {
+    map = new Map();
+    exchanges.set(sim, map);
+  }
+  return map;
+}
+
+/** Starts a code exchange for a member (a code "goes out"); other areas' services that send a code use it. */
+export function openCodeExchange(sim: Simulator, email: string): string {
+  exchangeCounter += 1;
+  const id = `otp-${exchangeCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  exchangesOf(sim).set(id, { email: email.toLowerCase() });
+  return id;
+}
+
+export type MemberCheck = { ok: true; account: Account; token: string } | { ok: false; reply: SimReply };
+
+/**
+ * Authorises a request by its `Token` header: a live session whose sign-in is complete. A token still
+ * waiting for its code passes only where `allowAwaitingCode` says so.
+ */
+export function requireMember(
+  sim: Simulator,
+  request: SimRequest,
+  options: { allowAwaitingCode?: boolean } = {},
+): MemberCheck {
+  const token = request.headers.token ?? '';
+  const record = sim.insurer.session(token);
+  const account = record ? sim.insurer.account(record.email) : undefined;
+  if (!record || !account || (record.awaitingCode && !options.allowAwaitingCode)) {
+    return { ok: false, reply: text(SESSION_INVALID) };
+  }
+  return { ok: true, account, token };
+}
+
+function isReviewAccount(email: string): boolean {
+  const review = config.reviewAccount.trim().toLowerCase();
+  return review !== '' && review === email.toLowerCase();
+}
+
+/** "e-mail:password" from the header; null for a scheme word, bad base64 or no colon. */
+function readAuthorization(value: string | undefined): { email: string; password: string } | null {
+  if (!value || /\s/.test(value)) return null;
+  const binary = fromBase64(value);
+  if (binary === null || btoa(binary) !== value) return null;
+  let plain = binary;
+  try {
+    const utf8 = new TextDecoder('utf-8', { fatal: true }).decode(
+      Uint8Array.from(binary, (c) => c.charCodeAt(0)),
+    );
+    if (toBase64(utf8) === value) plain = utf8;
+  } catch {
+    // Bytes that are not UTF-8 are one character each.
+  }
+  const colon = plain.indexOf(':');
+  if (colon < 1) return null;
+  return { email: plain.slice(0, colon), password: plain.slice(colon + 1) };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function deviceTrusted(account: Account, deviceId: string): boolean {
+  return account.trustedDevices.some((d) => d.DeviceId === deviceId && d.isTrusted === true);
+}
+
+function otpMsgOf(account: Account): string {
+  const explicit = account.extra.otpMsg;
+  return isText(explicit) ? explicit : String(account.login.mobileNumber ?? '');
+}
+
+function codeSentReply(sim: Simulator, account: Account, extra: Json = {}): SimReply {
+  if (account.extra.codeWithoutSession === true) {
+    return json({ sessionId: '', otpMsg: '', maskedMobileNumber: '', ...extra });
+  }
+  const otpMsg = otpMsgOf(account);
+  return json({
+    sessionId: openCodeExchange(sim, account.email),
+    otpMsg,
+    maskedMobileNumber: maskMobileNumber(otpMsg),
+    ...extra,
+  });
+}
+
+export function defineSigninServices(sim: Simulator): void {
+  sim.define(LOGIN_PATH, {
+    method: 'POST',
+    body: 'json',
+    headers: { Authorization: '*', 'Cache-Control': 'no-cache' },
+    handle(req) {
+      const body = req.body as Record<string, unknown>;
+      const credentials = readAuthorization(req.headers.authorization);
+      if (!credentials) return text('Malformed Authorization', 400);
+      const { lang, loginId, deviceId, deviceName } = body;
+      if (!isText(lang) || !LANGS.includes(lang)) return text('Bad lang', 400);
+      if (
+        !isText(loginId) ||
+        !isText(deviceId) ||
+        !isText(deviceName) ||
+        deviceId === '' ||
+        deviceName === ''
+      ) {
+        return text('Bad Request', 400);
+      }
+      if (decodeIdentifier('login', loginId) !== credentials.email)
+        return text('loginId and Authorization differ', 400);
+      const account = sim.insurer.account(credentials.email);
+      if (!account || account.password !== credentials.password) {
+        return json({ status: 'false', message: 'login_invalid_credentials' });
+      }
+      const reply: Json = { status: 'true', ...account.login };
+      if (reply.status !== 'true') return json(reply);
+      if (!('thisDeviceTrusted' in account.login)) reply.thisDeviceTrusted = deviceTrusted(account, deviceId);
+      const awaitingCode =
+        reply.otpRequired === 'true' && reply.thisDeviceTrusted !== true && !isReviewAccount(account.email);
+      const token = sim.insurer.issueToken(account.email, awaitingCode);
+      return json(reply, 200, { Token: token, 'Access-Control-Expose-Headers': 'Token' });
+    },
+  });
+
+  sim.define(URF_PATH, {
+    method: 'POST',
+    body: 'json',
+    headers: { Token: '*', 'Cache-Control': 'no-cache' },
+    handle(req) {
+      const member = requireMember(sim, req, { allowAwaitingCode: true });
+      if (!member.ok) return member.reply;
+      const { loginId } = req.body as Record<string, unknown>;
+      if (
+        !isText(loginId) ||
+        decodeIdentifier('login', loginId)?.toLowerCase() !== member.account.email.toLowerCase()
+      ) {
+        return json({ status: 'false', message: 'error.user.mismatch' });
+      }
+      return json(member.account.urf);
+    },
+  });
+
+  sim.define(OTP_PATH, {
+    method: 'POST',
+    body: 'json',
+    handle(req) {
+      const b = req.body as Record<string, unknown>;
+      const textFields = ['mobileNumber', 'loginId', 'sessionId', 'tokenId', 'deviceId', 'deviceName'];
+      if (!textFields.every((f) => isText(b[f]))) return text('Bad Request', 400);
+      if (b.resInd !== 0 && b.resInd !== 1) return text('Bad resInd', 400);
+      if (b.isDeviceTrusted !== 'true' && b.isDeviceTrusted !== 'false')
+        return text('Bad isDeviceTrusted', 400);
+      const fields = b as Record<string, string>;
+      const email = decodeIdentifier('login', fields.loginId);
+      if (!email) return text('Bad loginId', 400);
+      const mobile = fields.mobileNumber === '' ? '' : decodeIdentifier('mobile', fields.mobileNumber);
+      if (mobile === null) return text('Bad mobileNumber', 400);
+
+      const token = req.headers.token ?? '';
+      const record = token ? sim.insurer.session(token) : undefined;
+      if (token && (!record || record.email.toLowerCase() !== email.toLowerCase()))
+        return text(SESSION_INVALID);
+      const account = sim.insurer.account(email);
+      if (!account) return json({ success: 'false', sessionId: '' });
+      const open = exchangesOf(sim);
+      const exchange = open.get(fields.sessionId);
+      const ownExchange = exchange !== undefined && exchange.email === account.email.toLowerCase();
+      const isPhilippines = account.login.wsEntity === 'PH_LF';
+
+      if (b.resInd === 1) {
+        if (!ownExchange) return json({ sessionId: '' });
+        if (account.extra.resendFails === true) return json({ sessionId: '' });
+        open.delete(fields.sessionId);
+        return codeSentReply(sim, account);
+      }
+      if (fields.tokenId === '') {
+        if (fields.sessionId !== '') return text('A first code starts without a session id', 400);
+        return codeSentReply(sim, account);
+      }
+      // Verify. The Philippine members' full number travels with it.
+      if (isPhilippines && mobile !== `+${otpMsgOf(account)}`) return text('Wrong mobileNumber', 400);
+      if (!ownExchange || fields.tokenId !== VALID_OTP) {
+        return json({ success: 'false', thisDeviceTrusted: 'false', sessionId: fields.sessionId });
+      }
+      open.delete(fields.sessionId);
+      if (record) record.awaitingCode = false;
+      let trusted = false;
+      if (b.isDeviceTrusted === 'true' && fields.deviceId !== '') {
+        account.trustedDevices = account.trustedDevices.filter((d) => d.DeviceId !== fields.deviceId);
+        account.trustedDevices.push({
+          DeviceId: fields.deviceId,
+          deviceName: fields.deviceName,
+          isTrusted: true,
+        });
+        trusted = true;
+      }
+      const otpMsg = otpMsgOf(account);
+      return json({
+        success: 'true',
+        thisDeviceTrusted: trusted ? 'true' : 'false',
+        sessionId: fields.sessionId,
+        otpMsg,
+        maskedMobileNumber: maskMobileNumber(otpMsg),
+      });
+    },
+  });
+}
