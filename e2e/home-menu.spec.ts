@@ -25,7 +25,7 @@ async function logoutRequests(page: Page): Promise<string[]> {
 
 test('all six codes give the first four tiles', async ({ page }) => {
   await startApp(page);
-  await signIn(page, 'tiles.all@kiv.example');
+  await signIn(page, 'tiles.all@kiv.test');
   await expect(page.locator('.db-text')).toHaveText([
     'Find a Doctor',
     'Track My Claims',
@@ -36,7 +36,7 @@ test('all six codes give the first four tiles', async ({ page }) => {
 
 test('Logout posts the token as a form field and lands on sign-in', async ({ page }) => {
   await startApp(page);
-  await signIn(page, 'tiles.all@kiv.example');
+  await signIn(page, 'tiles.all@kiv.test');
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
   const [body] = await logoutRequests(page);
@@ -46,7 +46,7 @@ test('Logout posts the token as a form field and lands on sign-in', async ({ pag
 
 test('offline, Logout still signs out', async ({ page, context }) => {
   await startApp(page);
-  await signIn(page, 'tiles.all@kiv.example');
+  await signIn(page, 'tiles.all@kiv.test');
   await context.setOffline(true);
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
@@ -57,7 +57,7 @@ test('offline, Logout still signs out', async ({ page, context }) => {
 test('15 idle minutes sign out and then say the session expired', async ({ page }) => {
   await page.clock.install();
   await startApp(page);
-  await signIn(page, 'tiles.all@kiv.example');
+  await signIn(page, 'tiles.all@kiv.test');
   await page.clock.runFor(15 * 60_000);
   await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   await page.clock.runFor(1_000);

@@ -26,7 +26,7 @@ async function lastBody(page: Page, path: string): Promise<Record<string, unknow
   }, path);
 }
 
-const MANY = ['policies.many@kiv.example', 'Policies#1'] as const;
+const MANY = ['policies.many@kiv.test', 'Policies#1'] as const;
 
 test.describe('my policies', () => {
   test('pages a group of six by five, and draws a group of five at once', async ({ page }) => {

@@ -34,7 +34,7 @@ test.describe('sign-in screen', () => {
     await expect(mandatory(page)).toHaveText('User Name/Password is mandatory');
     await expect(mandatory(page)).toBeVisible();
 
-    await loginId(page).fill('member@kiv.example.com');
+    await loginId(page).fill('member@kiv.test.com');
     await password(page).fill('');
     await password(page).press('Enter');
     await expect(mandatory(page)).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('sign-in screen', () => {
 
   test('a 7-character password is refused, an 8-character one passes the test', async ({ page }) => {
     await startApp(page);
-    await loginId(page).fill('member@kiv.example.com');
+    await loginId(page).fill('member@kiv.test.com');
     await password(page).fill('abcdefg');
     await password(page).press('Enter');
     await expect(mandatory(page)).toBeHidden();

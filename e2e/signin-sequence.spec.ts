@@ -19,14 +19,14 @@ async function enterCode(page: Page, code: string, trust = false): Promise<void>
 test.describe('sign-in sequence', () => {
   test('a member without a second factor lands on home', async ({ page }) => {
     await startApp(page);
-    await signIn(page, 'nofactor.sg@kiv.example');
+    await signIn(page, 'nofactor.sg@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
     expect(await sessionEntries(page)).toMatchObject({ entity: 'SG_GI', otpRequiredFlag: 'false' });
   });
 
   test('the code screen refuses a wrong code, then accepts the right one', async ({ page }) => {
     await startApp(page);
-    await signIn(page, 'code.th@kiv.example');
+    await signIn(page, 'code.th@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
     const firstCode = await page.evaluate(() => {
       const request = window.kivSimulator?.log.find((r) => r.path === '/webServices/OTP');
@@ -48,14 +48,14 @@ test.describe('sign-in sequence', () => {
 
   test('a trusted device goes home without a code', async ({ page }) => {
     await startApp(page);
-    await signIn(page, 'trusted.sg@kiv.example');
+    await signIn(page, 'trusted.sg@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
     await expect(deviceDialog(page)).toHaveCount(0);
   });
 
   test('an untrusted Singapore member gets the portal notice and stays signed out', async ({ page }) => {
     await startApp(page);
-    await signIn(page, 'untrusted.sglf@kiv.example');
+    await signIn(page, 'untrusted.sglf@kiv.test');
     const notice = deviceDialog(page);
     await expect(notice.locator('.device-dialog-title')).toHaveText('Notification');
     await expect(notice.locator('.device-dialog-button')).toHaveText(['Refer to FAQ', 'MyKIV', 'Cancel']);
@@ -69,7 +69,7 @@ test.describe('sign-in sequence', () => {
   }, info) => {
     test.skip(info.project.name !== 'iphone', 'the key store road is the iPhone one');
     await startApp(page);
-    await signIn(page, 'code.th@kiv.example');
+    await signIn(page, 'code.th@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
     await enterCode(page, CODE, true);
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
@@ -77,7 +77,7 @@ test.describe('sign-in sequence', () => {
 
     await page.evaluate(() => window.kivDebug?.navigate('logOut'));
     await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
-    await signIn(page, 'code.th@kiv.example');
+    await signIn(page, 'code.th@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   });
 });

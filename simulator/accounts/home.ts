@@ -49,35 +49,35 @@ interface HomeAccount {
 /** The accounts of the home screen, the menu and sign-out; none asks for a second factor. */
 export const HOME_ACCOUNTS: readonly HomeAccount[] = [
   {
-    email: 'tiles.all@kiv.example',
+    email: 'tiles.all@kiv.test',
     purpose: 'all six tile codes and every menu entry',
     codes: [...ALL_SIX, 'POLENQ', 'LOGEN'],
   },
   {
-    email: 'tiles.three@kiv.example',
+    email: 'tiles.three@kiv.test',
     purpose: 'ECARD, BENLIM, FNDDOC: three tiles, the fourth slot empty',
     codes: ['ECARD', 'BENLIM', 'FNDDOC'],
   },
-  { email: 'tiles.ecard@kiv.example', purpose: 'the e-card tile alone', codes: ['ECARD'] },
+  { email: 'tiles.ecard@kiv.test', purpose: 'the e-card tile alone', codes: ['ECARD'] },
   {
-    email: 'tiles.none@kiv.example',
+    email: 'tiles.none@kiv.test',
     purpose: 'no feature code: four empty slots, Home the only entry',
     codes: [],
   },
   {
-    email: 'inactive.grace@kiv.example',
+    email: 'inactive.grace@kiv.test',
     purpose: 'inactive Singapore policy within its grace period',
     login: { polStatus: 'I', policyWithinGracePeriod: 'true' },
     codes: ALL_SIX,
   },
   {
-    email: 'inactive.expired@kiv.example',
+    email: 'inactive.expired@kiv.test',
     purpose: 'inactive Singapore policy outside its grace period',
     login: { polStatus: 'I', policyWithinGracePeriod: 'false' },
     codes: ['FNDDOC', 'TRCKCLM', 'ECARD'],
   },
   {
-    email: 'inactive.my@kiv.example',
+    email: 'inactive.my@kiv.test',
     purpose: 'inactive Malaysian policy (expiry text whatever the grace flag)',
     login: {
       wsEntity: 'MY_GI',
@@ -91,25 +91,25 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     key: 'MYGIIND',
   },
   {
-    email: 'maintenance@kiv.example',
+    email: 'maintenance@kiv.test',
     purpose: 'a coming maintenance window',
     login: { serverMaintenanceMessage: '01/06/2030 22:00 , 02/06/2030 02:00' },
     codes: ['FNDDOC'],
   },
   {
-    email: 'password.expiry@kiv.example',
+    email: 'password.expiry@kiv.test',
     purpose: 'password expiring in 5 days',
     login: { pepFlag: 5 },
     codes: ['FNDDOC'],
   },
   {
-    email: 'lang.one@kiv.example',
+    email: 'lang.one@kiv.test',
     purpose: 'entity allowing English only: chooser hidden',
     login: { languageByEntity: ['EN'] },
     codes: ['FNDDOC'],
   },
   {
-    email: 'lang.two@kiv.example',
+    email: 'lang.two@kiv.test',
     purpose: 'Thai entity allowing English and Thai',
     login: {
       wsEntity: 'TH_GI',
@@ -123,7 +123,7 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     key: 'THGIIND',
   },
   {
-    email: 'lang.three@kiv.example',
+    email: 'lang.three@kiv.test',
     purpose: 'Indonesian entity allowing English, Thai and Bahasa; subsidiary shown',
     login: {
       wsEntity: 'ID_GI',
@@ -139,7 +139,7 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     key: 'IDGIIND',
   },
   {
-    email: 'mydoc@kiv.example',
+    email: 'mydoc@kiv.test',
     purpose: 'Singapore member with online-consultation access',
     login: { wsEntity: 'SG_LF', mydocAccess: 'Y', isTrustMeApplicable: false },
     codes: ['FNDDOC'],

@@ -78,7 +78,7 @@ const codes = ALL_CODES.split(',');
 
 export function addPoliciesAccounts(insurer: Insurer): void {
   insurer.addAccount({
-    email: 'policies.many@kiv.example',
+    email: 'policies.many@kiv.test',
     password: 'Policies#1',
     purpose:
       'Policies in five entities: SG_GI 6 (two pages), MY_GI exactly 5, an inactive TH_GI, an ID_GI with a subsidiary, an empty QN_GI group; three trusted-device entries, none of them the device in hand',
@@ -99,7 +99,7 @@ export function addPoliciesAccounts(insurer: Insurer): void {
   });
 
   insurer.addAccount({
-    email: 'policies.trusted@kiv.example',
+    email: 'policies.trusted@kiv.test',
     password: 'Policies#2',
     purpose:
       'Trusted device: a code is required but the device is trusted; the device list (sent as an object) holds the device in hand, trusted',
@@ -114,7 +114,7 @@ export function addPoliciesAccounts(insurer: Insurer): void {
   });
 
   insurer.addAccount({
-    email: 'policies.switchcode@kiv.example',
+    email: 'policies.switchcode@kiv.test',
     password: 'Policies#3',
     purpose:
       'A switch that needs a code: the sign-in requires one on an untrusted device (MY_LF default, PH_LF second policy)',
@@ -125,7 +125,7 @@ export function addPoliciesAccounts(insurer: Insurer): void {
   });
 
   insurer.addAccount({
-    email: 'policies.concurrent@kiv.example',
+    email: 'policies.concurrent@kiv.test',
     password: 'Policies#4',
     purpose: 'The policy listing answers the concurrent-login answer',
     login: login('MY_GI'),

@@ -28,15 +28,15 @@ describe('the web key store', () => {
   it('keeps values sealed under a key that cannot be exported', async () => {
     const backend = new MemoryBackend();
     const store = new WebKeyStore(backend);
-    await store.set('KIV', 'member@kiv.example.com', 'Secret#123');
-    expect(await store.get('KIV', 'member@kiv.example.com')).toBe('Secret#123');
+    await store.set('KIV', 'member@kiv.test.com', 'Secret#123');
+    expect(await store.get('KIV', 'member@kiv.test.com')).toBe('Secret#123');
     const [entry] = backend.entries.values();
     expect(latin1(entry.data)).not.toContain('Secret#123');
     expect(entry.iv).toHaveLength(12);
     expect(backend.key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', backend.key as CryptoKey)).rejects.toThrow();
     // The same store reopened over the same database reads it.
-    expect(await new WebKeyStore(backend).get('KIV', 'member@kiv.example.com')).toBe('Secret#123');
+    expect(await new WebKeyStore(backend).get('KIV', 'member@kiv.test.com')).toBe('Secret#123');
   });
 
   it('keeps entries apart by service and name, and removes one', async () => {

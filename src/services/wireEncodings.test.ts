@@ -13,7 +13,7 @@ const plain = (encoded: string) => atob(encoded);
 
 describe('identifier encodings', () => {
   it.each([
-    ['member@kiv.example', 'rel.member.vmt.804@kiv.example'],
+    ['member@kiv.test', 'rel.member.vmt.804@kiv.test'],
     ['a@b@c.com', 'rel.a.vmt.804@b@c.com'],
     ['no-at-sign', 'rel.no-at-sign'],
     ['', 'rel.'],

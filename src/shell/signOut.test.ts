@@ -32,7 +32,7 @@ beforeEach(async () => {
   startRouter();
   vi.advanceTimersByTime(500);
 
-  token = sim.insurer.issueToken('tiles.all@kiv.example', false);
+  token = sim.insurer.issueToken('tiles.all@kiv.test', false);
   Object.assign(appState, {
     memberSignedIn: true,
     TokenData: token,

@@ -8,7 +8,7 @@ import { View } from './view';
 describe('the e-mail rule', () => {
   it.each([
     ['', true],
-    ['member@kiv.example.com', true],
+    ['member@kiv.test.com', true],
     ['first.last-name_1@mail.co.th', true],
     ['a@b.abcdef', true],
     ['first+tag@mail.com', false],

@@ -33,7 +33,7 @@ afterEach(() => {
 let counter = 0;
 function memberWith(trustedDevices: Json[], extra: Json = {}): string {
   counter += 1;
-  const email = `devices.test${counter}@kiv.example`;
+  const email = `devices.test${counter}@kiv.test`;
   sim.insurer.addAccount({ email, password: 'x', purpose: 'unit test', trustedDevices, extra });
   signedIn(sim, email, { secureDeviceId: HAND, storedDeviceId: HAND });
   appState.currentDeviceName = 'Pixel 9';

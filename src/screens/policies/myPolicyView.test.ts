@@ -46,7 +46,7 @@ let counter = 0;
 /** A member with these listing entries, signed in on the simulator. */
 function memberWith(policies: Json[], keys: Parameters<typeof signedIn>[2] = {}): string {
   counter += 1;
-  const email = `policies.test${counter}@kiv.example`;
+  const email = `policies.test${counter}@kiv.test`;
   sim.insurer.addAccount({
     email,
     password: 'x',
@@ -95,18 +95,18 @@ const tap = (el: Element | null) => (el as HTMLElement).click();
 
 describe('the policy list', () => {
   it('asks for the list with the encoded e-mail, the language in capitals and the token', async () => {
-    signedIn(sim, 'policies.many@kiv.example', { lang: 'th' });
+    signedIn(sim, 'policies.many@kiv.test', { lang: 'th' });
     await open();
     const [sent] = sim.requestsTo('/webServices/policylisting');
     const body = sent.body as { lang: string; emailAddress: string };
     expect(body.lang).toBe('TH');
-    expect(decodeIdentifier('login', body.emailAddress)).toBe('policies.many@kiv.example');
+    expect(decodeIdentifier('login', body.emailAddress)).toBe('policies.many@kiv.test');
     expect(sent.headers.token).toBe(appState.TokenData);
     expect(sent.headers['cache-control']).toBe('no-cache');
   });
 
   it('shows one section per non-empty group, with heading and count, pages of five', async () => {
-    signedIn(sim, 'policies.many@kiv.example');
+    signedIn(sim, 'policies.many@kiv.test');
     await open();
     expect([...document.querySelectorAll('.policy-group')].map((g) => g.getAttribute('data-entity'))).toEqual(
       ['SG_GI', 'MY_GI', 'TH_GI', 'ID_GI'],
@@ -171,14 +171,14 @@ describe('the policy list', () => {
   });
 
   it('signs out on the concurrent-login answer and draws nothing', async () => {
-    signedIn(sim, 'policies.concurrent@kiv.example');
+    signedIn(sim, 'policies.concurrent@kiv.test');
     view = new myPolicyView();
     await vi.waitFor(() => expect(routes).toEqual(['logOut']));
     expect(document.querySelector('#myPolicyContainer')).toBeNull();
   });
 
   it('fetches and redraws the list on a language change; an open add-policy form goes', async () => {
-    signedIn(sim, 'policies.many@kiv.example');
+    signedIn(sim, 'policies.many@kiv.test');
     await open();
     tap(document.getElementById('addPolicyBtn'));
     expect(document.getElementById('myPolicyContainer')?.hidden).toBe(true);
@@ -193,7 +193,7 @@ describe('the policy list', () => {
   });
 
   it('the add-policy cancel brings the list back', async () => {
-    signedIn(sim, 'policies.many@kiv.example');
+    signedIn(sim, 'policies.many@kiv.test');
     await open();
     tap(document.getElementById('addPolicyBtn'));
     tap(document.getElementById('addPolicyCancel'));
@@ -357,7 +357,7 @@ describe('the switch that needs a code', () => {
     const body = sent.body as Record<string, unknown>;
     expect({ ...body, loginId: decodeIdentifier('login', String(body.loginId)) }).toEqual({
       mobileNumber: '',
-      loginId: `policies.test${counter}@kiv.example`,
+      loginId: `policies.test${counter}@kiv.test`,
       sessionId: '',
       resInd: 0,
       tokenId: '',

@@ -62,14 +62,14 @@ const shown = (el: Element | null) => el instanceof HTMLElement && !el.hidden;
 describe('the sign-in form test', () => {
   it.each([
     ['', '', true, 'loginId_required', 'password_required'],
-    ['member@kiv.example.com', '', true, undefined, 'password_required'],
+    ['member@kiv.test.com', '', true, undefined, 'password_required'],
     ['', 'abcdefgh', true, 'loginId_required', undefined],
-    ['member@kiv.example.com', 'abcdefg', false, undefined, 'password_too_short'],
-    ['member@kiv.example.com', 'abcdefgh', false, undefined, undefined],
-    ['member@kiv.example.com', 'a'.repeat(15), false, undefined, undefined],
-    ['member@kiv.example.com', 'a'.repeat(16), false, undefined, 'password_too_long'],
+    ['member@kiv.test.com', 'abcdefg', false, undefined, 'password_too_short'],
+    ['member@kiv.test.com', 'abcdefgh', false, undefined, undefined],
+    ['member@kiv.test.com', 'a'.repeat(15), false, undefined, undefined],
+    ['member@kiv.test.com', 'a'.repeat(16), false, undefined, 'password_too_long'],
     ['member@kiv', 'abcdefgh', false, 'error_message_strEmailAddress_1', undefined],
-    [`${'m'.repeat(39)}@kiv.example`, 'abcdefgh', false, 'loginId_too_long', undefined],
+    [`${'m'.repeat(42)}@kiv.test`, 'abcdefgh', false, 'loginId_too_long', undefined],
   ])('%j / %j: mandatory %s, %s, %s', (email, password, mandatory, emailKey, passwordKey) => {
     const problems = checkLoginForm(email, password);
     expect(problems).toEqual({ mandatory, loginId: emailKey, password: passwordKey });
@@ -83,7 +83,7 @@ describe('the sign-in form test', () => {
     expect(document.getElementById('loginErrorMsg')?.textContent).toBe('User Name/Password is mandatory');
     expect(field('loginId').classList.contains('error')).toBe(true);
 
-    field('loginId').value = 'member@kiv.example.com';
+    field('loginId').value = 'member@kiv.test.com';
     field('password').value = 'abcdefg';
     document.getElementById('login')?.click();
     expect(shown(document.getElementById('loginErrorMsg'))).toBe(false);
@@ -94,13 +94,13 @@ describe('the sign-in form test', () => {
 
     field('password').value = 'abcdefgh';
     field('password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(login).toHaveBeenCalledWith(view, 'member@kiv.example.com', 'abcdefgh');
+    expect(login).toHaveBeenCalledWith(view, 'member@kiv.test.com', 'abcdefgh');
     expect(field('password').classList.contains('error')).toBe(false);
   });
 
   it('takes a paste into a field whole, past its length limit, and then refuses it', async () => {
     await shownLogin();
-    field('loginId').value = 'member@kiv.example.com';
+    field('loginId').value = 'member@kiv.test.com';
     const data = new DataTransfer();
     data.setData('text/plain', 'p'.repeat(16));
     const paste = new ClipboardEvent('paste', { bubbles: true, cancelable: true, clipboardData: data });

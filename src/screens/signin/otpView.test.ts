@@ -65,7 +65,7 @@ interface HandOver {
 /** A caller's hand-over, as the other flows leave it, then the route. */
 function handOver({
   navPage,
-  email = 'code.th@kiv.example',
+  email = 'code.th@kiv.test',
   entity = 'TH_LF',
   trust = 'true',
   signedIn = false,
@@ -102,12 +102,12 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe('one-time password screen after a sign-in', () => {
-  beforeEach(() => signInToCode('code.th@kiv.example'));
+  beforeEach(() => signInToCode('code.th@kiv.test'));
 
   it('draws the login, the code field, the trust box and the change-mobile link', () => {
     expect($('container')?.querySelector('[data-view="otpView"]')).not.toBeNull();
-    expect($('otpForm')?.textContent).toContain('code.th@kiv.example');
-    expect($<HTMLInputElement>('loginId')?.value).toBe('code.th@kiv.example');
+    expect($('otpForm')?.textContent).toContain('code.th@kiv.test');
+    expect($<HTMLInputElement>('loginId')?.value).toBe('code.th@kiv.test');
     expect($<HTMLInputElement>('trustMe')?.checked).toBe(false);
     expect($('otpForm')?.querySelector('[data-i18n="trust_device_warn_desc"]')).not.toBeNull();
     expect($('changeMobileNo')).not.toBeNull();
@@ -126,7 +126,7 @@ describe('one-time password screen after a sign-in', () => {
     expect(sent.headers['cache-control']).toBe('no-cache');
     expect(sent.body).toEqual({
       mobileNumber: encodeMobileNumber(''),
-      loginId: encodeLoginId('code.th@kiv.example'),
+      loginId: encodeLoginId('code.th@kiv.test'),
       sessionId: appState.sessId,
       resInd: 0,
       tokenId: '000000',
@@ -174,7 +174,7 @@ describe('one-time password screen after a sign-in', () => {
     await vi.advanceTimersByTimeAsync(500);
     appRouter.navigate('login');
     sim.log.length = 0;
-    await login(screen, 'code.th@kiv.example', SIGNIN_PASSWORD);
+    await login(screen, 'code.th@kiv.test', SIGNIN_PASSWORD);
     expect(route()).toBe('home');
     expect(sim.requestsTo(OTP_PATH)).toHaveLength(0);
   });
@@ -273,7 +273,7 @@ describe('one-time password screen per caller', () => {
   });
 
   it('a Philippine member: no change-mobile link, the full number sent encoded', async () => {
-    await signInToCode('member.ph@kiv.example');
+    await signInToCode('member.ph@kiv.test');
     expect($('changeMobileNo')).toBeNull();
     expect($('otpSent')?.textContent).toBe('OTP is sent to mobile number ( ********4567 )');
     await submit(VALID_OTP);
@@ -286,10 +286,10 @@ describe('one-time password screen per caller', () => {
     persistent.set('docURL', config.webServiceURL);
     session.set('lang', 'en');
     appState.currentDeviceName = 'iPhone 7';
-    await signInToCode('code.th@kiv.example');
+    await signInToCode('code.th@kiv.test');
     await submit(VALID_OTP, true);
     await until(() => fake().keyStore.entries.size === 1);
-    const sealed = await fake().keyStore.get('KIV', 'code.th@kiv.example');
+    const sealed = await fake().keyStore.get('KIV', 'code.th@kiv.test');
     expect(await decipher(sealed ?? '')).toBe(toBase64('IOS-UUID-7'));
     expect(codeRequests()[0].body).toMatchObject({
       deviceName: 'iPhone 7',
@@ -299,7 +299,7 @@ describe('one-time password screen per caller', () => {
     await vi.advanceTimersByTimeAsync(500);
     appRouter.navigate('login');
     sim.log.length = 0;
-    await login(screen, 'code.th@kiv.example', SIGNIN_PASSWORD);
+    await login(screen, 'code.th@kiv.test', SIGNIN_PASSWORD);
     expect(sim.requestsTo(LOGIN_PATH)[0].body).toMatchObject({ deviceId: toBase64('IOS-UUID-7') });
     expect(route()).toBe('home');
   });

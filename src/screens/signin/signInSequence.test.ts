@@ -71,22 +71,22 @@ afterAll(() => server.close());
 
 describe('sign-in without a second factor', () => {
   it('sends the sign-in as the server takes it and lets the member in', async () => {
-    const screen = await signIn('nofactor.sg@kiv.example');
+    const screen = await signIn('nofactor.sg@kiv.test');
     expect(screen.hidden).toBe(1);
     expect(paths()).toEqual([LOGIN_PATH, URF_PATH]);
     const [signInRequest, urfRequest] = sim.log;
-    expect(signInRequest.headers.authorization).toBe(toBase64(`nofactor.sg@kiv.example:${SIGNIN_PASSWORD}`));
+    expect(signInRequest.headers.authorization).toBe(toBase64(`nofactor.sg@kiv.test:${SIGNIN_PASSWORD}`));
     expect(signInRequest.headers['cache-control']).toBe('no-cache');
     expect(signInRequest.body).toEqual({
       lang: 'EN',
-      loginId: encodeLoginId('nofactor.sg@kiv.example'),
+      loginId: encodeLoginId('nofactor.sg@kiv.test'),
       deviceId: toBase64('FAKE-UUID-0001'),
       deviceName: 'Pixel 7',
     });
     expect(urfRequest.headers.token).toBe(appState.TokenData);
     expect(appState.TokenData).not.toBe('');
     expect(urfRequest.headers['cache-control']).toBe('no-cache');
-    expect(urfRequest.body).toEqual({ loginId: encodeLoginId('nofactor.sg@kiv.example') });
+    expect(urfRequest.body).toEqual({ loginId: encodeLoginId('nofactor.sg@kiv.test') });
 
     expect(route()).toBe('home');
     expect(appState).toMatchObject({
@@ -106,7 +106,7 @@ describe('sign-in without a second factor', () => {
         .map((k) => [k, session.get(k as never)]),
     );
     expect(record).toMatchObject({
-      emailAddress: 'nofactor.sg@kiv.example',
+      emailAddress: 'nofactor.sg@kiv.test',
       currentDeviceName: 'Pixel 7',
       storedDeviceId: toBase64('FAKE-UUID-0001'),
       secureDeviceId: toBase64('FAKE-UUID-0001'),
@@ -134,7 +134,7 @@ describe('sign-in without a second factor', () => {
 
   it('crosses the subsidiary names and keeps the one-time alerts, the window in Gregorian years', async () => {
     session.set('lang', 'th');
-    await signIn('alerts.th@kiv.example');
+    await signIn('alerts.th@kiv.test');
     expect((sim.log[0].body as { lang: string }).lang).toBe('TH');
     expect(session.get('showSubsName')).toBe('Y');
     expect(session.get('subsidiaryName')).toBe('KIV Staff Club');
@@ -156,9 +156,9 @@ describe('sign-in without a second factor', () => {
   });
 
   it.each([
-    ['grace.sglf@kiv.example', ALL_CODES],
-    ['lapsed.sglf@kiv.example', EXCLUDING_REQUEST_CODES],
-    ['lapsed.my@kiv.example', EXCLUDING_REQUEST_CODES],
+    ['grace.sglf@kiv.test', ALL_CODES],
+    ['lapsed.sglf@kiv.test', EXCLUDING_REQUEST_CODES],
+    ['lapsed.my@kiv.test', EXCLUDING_REQUEST_CODES],
   ])('%s gets the feature codes its policy status allows', async (email, codes) => {
     await signIn(email);
     expect(appState.urfListDisp).toEqual(codes);
@@ -167,9 +167,9 @@ describe('sign-in without a second factor', () => {
 
   it('lets the review account in without a code, case aside, and offers no trust box', async () => {
     const original = config.reviewAccount;
-    (config as { reviewAccount: string }).reviewAccount = 'code.th@kiv.example';
+    (config as { reviewAccount: string }).reviewAccount = 'code.th@kiv.test';
     try {
-      await signIn('Code.TH@kiv.example');
+      await signIn('Code.TH@kiv.test');
     } finally {
       (config as { reviewAccount: string }).reviewAccount = original;
     }
@@ -181,7 +181,7 @@ describe('sign-in without a second factor', () => {
 });
 
 describe('second factor', () => {
-  it.each([['shortmobile.my@kiv.example'], ['nomobile.my@kiv.example']])(
+  it.each([['shortmobile.my@kiv.test'], ['nomobile.my@kiv.test']])(
     '%s registers a mobile number first',
     async (email) => {
       await signIn(email);
@@ -195,7 +195,7 @@ describe('second factor', () => {
   );
 
   it('lets a device trusted by the JSON boolean in, even for Singapore', async () => {
-    await signIn('trusted.sg@kiv.example');
+    await signIn('trusted.sg@kiv.test');
     expect(route()).toBe('home');
     expect(session.get('thisDeviceTrusted')).toBe('true');
     expect(appState.memberSignedIn).toBe(true);
@@ -203,8 +203,8 @@ describe('second factor', () => {
   });
 
   it.each([
-    ['texttrue.my@kiv.example', '60123456789'],
-    ['code.th@kiv.example', '66812345678'],
+    ['texttrue.my@kiv.test', '60123456789'],
+    ['code.th@kiv.test', '66812345678'],
   ])('%s asks for a code without the token and hands over to the code screen', async (email, mobile) => {
     await signIn(email);
     const codeRequest = sim.requestsTo(OTP_PATH)[0];
@@ -231,10 +231,10 @@ describe('second factor', () => {
   });
 
   it.each([
-    ['bhs', 'bhs.th@kiv.example', 'en'],
+    ['bhs', 'bhs.th@kiv.test', 'en'],
     // Let in without a code: home's menu then switches to the first allowed language.
-    ['bhs', 'alerts.th@kiv.example', 'en'],
-    ['th', 'bhs.th@kiv.example', 'th'],
+    ['bhs', 'alerts.th@kiv.test', 'en'],
+    ['th', 'bhs.th@kiv.test', 'th'],
   ])('in %s, %s leaves the language %s', async (lang, email, after) => {
     session.set('lang', lang);
     await signIn(email);
@@ -243,7 +243,7 @@ describe('second factor', () => {
   });
 
   describe('untrusted Singapore members', () => {
-    it.each([['untrusted.sggi@kiv.example'], ['untrusted.sglf@kiv.example'], ['untrusted.sgrl@kiv.example']])(
+    it.each([['untrusted.sggi@kiv.test'], ['untrusted.sglf@kiv.test'], ['untrusted.sgrl@kiv.test']])(
       '%s gets the portal notice and stays signed out',
       async (email) => {
         await signIn(email);
@@ -270,7 +270,7 @@ describe('second factor', () => {
       [3, []],
       [0, [config.portalSignInURL, config.portalFaqURL]],
     ])('button %i opens %j', async (button, urls) => {
-      await signIn('untrusted.sglf@kiv.example');
+      await signIn('untrusted.sglf@kiv.test');
       fake().dialogs.press(button);
       await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(0));
       await Promise.resolve();
@@ -279,7 +279,7 @@ describe('second factor', () => {
   });
 
   it('a code request answered without a session id alerts and drops the token', async () => {
-    await signIn('nosession.id@kiv.example');
+    await signIn('nosession.id@kiv.test');
     expect(dialogs().map((d) => [d.message, d.title])).toEqual([[t('OTPSendFail'), 'Alert']]);
     expect(t('OTPSendFail')).toBe('OTP Send Failed');
     expect(onSignIn()).toBe(true);
@@ -288,7 +288,7 @@ describe('second factor', () => {
   });
 
   it('a true "otp" field goes straight to the code screen', async () => {
-    await signIn('otpflag.my@kiv.example');
+    await signIn('otpflag.my@kiv.test');
     expect(route()).toBe('otp');
     expect(paths()).toEqual([LOGIN_PATH]);
   });
@@ -296,8 +296,8 @@ describe('second factor', () => {
 
 describe('ends on the sign-in screen', () => {
   it.each([
-    ['locked.qn@kiv.example', SIGNIN_PASSWORD, 'login_account_locked', 'A'],
-    ['nofactor.sg@kiv.example', 'Wrong#pass1', 'login_invalid_credentials', ''],
+    ['locked.qn@kiv.test', SIGNIN_PASSWORD, 'login_account_locked', 'A'],
+    ['nofactor.sg@kiv.test', 'Wrong#pass1', 'login_invalid_credentials', ''],
   ])('%s refused: the message key in the form, nothing more', async (email, password, key, status) => {
     const screen = await signIn(email, new FakeScreen(true), password);
     expect(screen.errors).toEqual([key]);
@@ -310,9 +310,9 @@ describe('ends on the sign-in screen', () => {
   });
 
   it('an incomplete default policy alerts with the e-mail and sends no feature-code request', async () => {
-    await signIn('nodefault.my@kiv.example');
+    await signIn('nodefault.my@kiv.test');
     expect(dialogs().map((d) => [d.message, d.title, d.buttons])).toEqual([
-      ['No default policy details for nodefault.my@kiv.example', 'Alert', ['OK']],
+      ['No default policy details for nodefault.my@kiv.test', 'Alert', ['OK']],
     ]);
     expect(paths()).toEqual([LOGIN_PATH]);
     expect(appState.TokenData).toBe('');
@@ -321,7 +321,7 @@ describe('ends on the sign-in screen', () => {
 
   it('a failed feature-code request leaves no token behind', async () => {
     sim.fail(URF_PATH, text('', 503));
-    await signIn('nofactor.sg@kiv.example');
+    await signIn('nofactor.sg@kiv.test');
     expect(appState.TokenData).toBe('');
     expect(route()).toBe('login');
     expect(dialogs().map((d) => d.message)).toEqual([t('globalexception')]);
@@ -330,19 +330,19 @@ describe('ends on the sign-in screen', () => {
 
 describe('remembered credentials', () => {
   it('are written by an accepted sign-in with the box ticked, and forgotten by one without', async () => {
-    await signIn('nofactor.sg@kiv.example', new FakeScreen(true));
-    expect(await readRemembered()).toEqual({ email: 'nofactor.sg@kiv.example', password: SIGNIN_PASSWORD });
+    await signIn('nofactor.sg@kiv.test', new FakeScreen(true));
+    expect(await readRemembered()).toEqual({ email: 'nofactor.sg@kiv.test', password: SIGNIN_PASSWORD });
     resetRouter();
     startRouter();
     vi.advanceTimersByTime(500);
-    await signIn('nofactor.sg@kiv.example', new FakeScreen(false));
+    await signIn('nofactor.sg@kiv.test', new FakeScreen(false));
     expect(await readRemembered()).toBeNull();
   });
 
   it('stay as they were after a refused sign-in', async () => {
-    await writeRemembered('someone@kiv.example', 'Earlier#1');
-    await signIn('locked.qn@kiv.example', new FakeScreen(false));
-    expect(await readRemembered()).toEqual({ email: 'someone@kiv.example', password: 'Earlier#1' });
+    await writeRemembered('someone@kiv.test', 'Earlier#1');
+    await signIn('locked.qn@kiv.test', new FakeScreen(false));
+    expect(await readRemembered()).toEqual({ email: 'someone@kiv.test', password: 'Earlier#1' });
   });
 });
 
@@ -361,8 +361,8 @@ describe('device identity on iOS', () => {
   }
 
   it('sends the deciphered key-store entry kept under the e-mail as typed, and the marketing name', async () => {
-    const body = await sent('nofactor.sg@kiv.example', {
-      key: 'nofactor.sg@kiv.example',
+    const body = await sent('nofactor.sg@kiv.test', {
+      key: 'nofactor.sg@kiv.test',
       value: await encipher('device-from-keychain'),
     });
     expect(body).toMatchObject({ deviceId: 'device-from-keychain', deviceName: 'iPhone 7' });
@@ -371,9 +371,9 @@ describe('device identity on iOS', () => {
   });
 
   it.each([
-    ['an entry under another spelling of the e-mail', 'nofactor.sg@kiv.example', 'Nofactor.sg@kiv.example'],
-    ['a foreign entry', 'not sealed at all', 'nofactor.sg@kiv.example'],
-    ['no entry', null, 'nofactor.sg@kiv.example'],
+    ['an entry under another spelling of the e-mail', 'nofactor.sg@kiv.test', 'Nofactor.sg@kiv.test'],
+    ['a foreign entry', 'not sealed at all', 'nofactor.sg@kiv.test'],
+    ['no entry', null, 'nofactor.sg@kiv.test'],
   ])('falls back to base64 of the unique id for %s', async (_label, key, typed) => {
     const entry =
       key === null
