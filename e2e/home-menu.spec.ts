@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, shownView, startApp } from './support';
+import { deviceDialog, shownView, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Passw0rd!';
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.locator('#loginId').fill(email);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#login').click();
-  await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+  await signInToHome(page, email, PASSWORD);
 }
 
 async function chooseLogout(page: Page): Promise<void> {
@@ -51,7 +48,10 @@ test('offline, Logout still signs out', async ({ page, context }) => {
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
   expect(await logoutRequests(page)).toEqual([]);
-  await expect(deviceDialog(page)).toHaveCount(0);
+  // Only the sign-in screen alerts: its country lookup and device table are refused offline.
+  await expect(deviceDialog(page).locator('.device-dialog-message')).toHaveText(
+    /Network connection is not available/,
+  );
 });
 
 test('15 idle minutes sign out and then say the session expired', async ({ page }) => {

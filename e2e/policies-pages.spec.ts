@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { sessionEntries, shownView, startApp } from './support';
+import { sessionEntries, shownView, signInToHome, startApp } from './support';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await startApp(page);
-  // Runs once the sign-in screen is in the build; its placeholder has no form.
-  test.skip((await page.locator('#loginId').count()) === 0, 'the sign-in screen is not in this build');
-  await page.locator('#loginId').fill(email);
-  await page.locator('#password').fill(password);
-  await page.locator('#login').click();
-  await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+  await signInToHome(page, email, password);
 }
 
 async function go(page: Page, fragment: string): Promise<void> {

@@ -3,10 +3,12 @@ import {
   deviceDialog,
   goToFragment,
   openedPages,
+  PLAIN_MEMBER,
   recordOpenedPages,
   saveScreen,
   sessionEntries,
   shownView,
+  signInToHome,
   startApp,
   visitedRoutes,
 } from './support';
@@ -39,11 +41,9 @@ test.describe('start-up', () => {
   });
 });
 
-/** Lets the member routes be built without the sign-in screens (demo build only). */
+/** Member routes are built only for a member the sign-in has let in. */
 async function signInForTests(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { signInForTests(): void } }).kivDebug.signInForTests(),
-  );
+  await signInToHome(page, ...PLAIN_MEMBER);
 }
 
 test.describe('router', () => {

@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, openedPages, sessionEntries, shownView, startApp } from './support';
+import { deviceDialog, openedPages, sessionEntries, shownView, startApp, submitSignIn } from './support';
 
 const PASSWORD = 'Member#2024';
 const CODE = '246810';
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.fill('#loginId', email);
-  await page.fill('#password', PASSWORD);
-  await page.click('#login');
+  await submitSignIn(page, email, PASSWORD);
 }
 
 async function enterCode(page: Page, code: string, trust = false): Promise<void> {

@@ -49,3 +49,19 @@ export async function visitedRoutes(page: Page): Promise<string[]> {
 export async function saveScreen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${test.info().project.name}-${name}.png` });
 }
+
+/** Types the credentials into the sign-in screen and submits them. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('#loginId').fill(email);
+  await page.locator('#password').fill(password);
+  await page.locator('#login').click();
+}
+
+/** Signs a member in who needs no code, and waits for home. */
+export async function signInToHome(page: Page, email: string, password: string): Promise<void> {
+  await submitSignIn(page, email, password);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
+}
+
+/** A member of the simulator who needs no second factor, for tests that only need someone signed in. */
+export const PLAIN_MEMBER = ['tiles.all@kiv.test', 'Passw0rd!'] as const;

@@ -12,8 +12,6 @@ declare global {
       routes(): string[];
       navigate(fragment: string): void;
       state(): Readonly<typeof appState>;
-      /** Lets the member routes be built without going through the sign-in screens. */
-      signInForTests(): void;
       /** Seeds the remembered sign-in credentials, as a sign-in with "remember me" would. */
       remember(email: string, password: string): Promise<void>;
       forget(): Promise<void>;
@@ -32,10 +30,6 @@ async function main(): Promise<void> {
       routes: () => [...appState.routes],
       navigate: (fragment) => appRouter.navigate(fragment),
       state: () => ({ ...appState }),
-      signInForTests: () => {
-        appState.memberSignedIn = true;
-        appState.TokenData = 'demo-test-token';
-      },
       remember: (email, password) => writeRemembered(email, password),
       forget: () => forgetRemembered(),
     };
