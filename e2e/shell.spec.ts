@@ -25,7 +25,7 @@ test.describe('start-up', () => {
     expect(await sessionEntries(page)).toEqual({ lang: 'en' });
     const docURL = await page.evaluate(() => localStorage.getItem('docURL'));
     expect(docURL).toMatch(/\/DORODODuv$/);
-    await expect(page.locator('#pageTitle')).toHaveText('Sign In');
+    await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
     await saveScreen(page, 'sign-in');
   });
 

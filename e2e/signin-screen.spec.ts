@@ -90,7 +90,7 @@ test.describe('sign-in screen', () => {
     await expect(loginId(page)).toHaveValue('half.typed@');
     await expect(page.locator('#langLogin')).toBeVisible();
     await expect(page.locator('#back')).toBeHidden();
-    await expect(page.locator('#pageTitle')).toHaveText('Sign In');
+    await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
   });
 
   test('remembered credentials fill both fields at the next start, and are not kept in the clear', async ({

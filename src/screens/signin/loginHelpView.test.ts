@@ -157,7 +157,7 @@ describe('the help page of the sign-in screens', () => {
     expect(document.getElementById('back')?.hidden).toBe(true);
     vi.advanceTimersByTime(100);
     translatePage();
-    expect(document.getElementById('pageTitle')?.textContent).toBe('Sign In');
+    expect(document.getElementById('pageTitle')?.textContent).toBe('Customer Login');
   });
 
   it('opened twice draws the page anew and answers back once', () => {
