@@ -26,7 +26,7 @@ test('all six codes give the first four tiles', async ({ page }) => {
   await expect(page.locator('.db-text')).toHaveText([
     'Find a Doctor',
     'Track My Claims',
-    'Make a Claim',
+    'Make A Claim',
     'Request LoG',
   ]);
 });
