@@ -1,8 +1,10 @@
 // The policy listing and the first code request of a policy switch.
+import { type OtpRequest, otpRequest } from './signin';
 import { wireValue } from './wireEncodings';
 
+export { OTP_PATH, type OtpReply } from './signin';
+
 export const POLICY_LISTING_PATH = '/webServices/policylisting';
-export const OTP_PATH = '/webServices/OTP';
 
 export interface PolicyListingRequest {
   lang: string;
@@ -40,39 +42,9 @@ export function policyListingBody(lang: string, emailAddress: string): PolicyLis
   };
 }
 
-/** The code request of the switch; the mobile number travels as the plain empty text. */
-export interface OtpRequest {
-  mobileNumber: string;
-  loginId: string;
-  sessionId: string;
-  resInd: number;
-  tokenId: string;
-  deviceId: string;
-  deviceName: string;
-  isDeviceTrusted: string;
-}
-
-export interface OtpReply {
-  success?: string | boolean;
-  sessionId?: string;
-  otpMsg?: string;
-  maskedMobileNumber?: string;
-  thisDeviceTrusted?: string;
-  status?: string;
-  message?: string;
-}
-
+/** The code request of the switch: the mobile number travels as the plain empty text. */
 export function policySwitchOtpBody(emailAddress: string): OtpRequest {
-  return {
-    mobileNumber: wireValue(OTP_PATH, 'mobileNumber', '', false),
-    loginId: wireValue(OTP_PATH, 'loginId', emailAddress),
-    sessionId: '',
-    resInd: 0,
-    tokenId: '',
-    deviceId: '',
-    deviceName: '',
-    isDeviceTrusted: 'false',
-  };
+  return otpRequest({ mobileNumber: null, email: emailAddress });
 }
 
 /** The entity's names in English and Thai: the listing has sent them under two spellings. */

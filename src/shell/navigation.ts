@@ -21,3 +21,16 @@ export const appRouter: Navigator = {
     return router ? router.current() : null;
   },
 };
+
+/** The routes shown while no member is signed in, and the sign-out route. */
+export const SIGNED_OUT_ROUTES: readonly string[] = [
+  'login',
+  'register',
+  'forgotPassword',
+  'otp',
+  'changeLoginEmail',
+  'setPass',
+  'registerMobile',
+  'changeMobile',
+  'logOut',
+];

@@ -15,7 +15,7 @@ import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
-import { type Navigator, setAppRouter } from './navigation';
+import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
 
 interface Renderable extends View {
   render?(): unknown;
@@ -166,18 +166,7 @@ const handlers: Record<string, () => void> = {
 export const ROUTE_NAMES = Object.keys(handlers);
 
 /** The routes that need no signed-in member; every other route is built only for one. */
-const OPEN_ROUTES = new Set([
-  '',
-  'login',
-  'register',
-  'forgotPassword',
-  'otp',
-  'changeLoginEmail',
-  'setPass',
-  'registerMobile',
-  'changeMobile',
-  'logOut',
-]);
+const OPEN_ROUTES = new Set(['', ...SIGNED_OUT_ROUTES]);
 
 /** The route to build for a fragment: the sign-in screen stands in for a member route while no one is signed in. */
 function guarded(fragment: string): string {

@@ -4,7 +4,7 @@ import { persistent } from '../state/persistent';
 import { setDictionaryLoader } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { showAlert } from './alerts';
-import { appRouter } from './navigation';
+import { appRouter, SIGNED_OUT_ROUTES } from './navigation';
 import { changeKivEntityLogos, changeMenuItems, hidePushy } from './pageHelpers';
 
 /** Time limits: model calls as specified; every other request gets one too, so nothing waits forever. */
@@ -37,18 +37,6 @@ export interface RequestOptions {
   /** A request with its own completion: the global completion handler does not run for it. */
   ownCompletion?: boolean;
 }
-
-const SIGNED_OUT_ROUTES = [
-  'login',
-  'register',
-  'forgotPassword',
-  'otp',
-  'changeLoginEmail',
-  'setPass',
-  'registerMobile',
-  'changeMobile',
-  'logOut',
-];
 
 function address(options: RequestOptions): string {
   if (options.url) return options.url;

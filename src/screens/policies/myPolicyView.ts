@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { applyInactiveRule, SINGAPORE_GROUP } from '../../services/featureCodes';
 import { tokenHeaders } from '../../services/headers';
 import {
   OTP_PATH,
@@ -14,7 +15,7 @@ import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeKivEntityLogos, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { handleConcurrentLogin, request } from '../../shell/serviceClient';
+import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -24,23 +25,6 @@ import { View } from '../../ui/view';
 
 const PAGE_SIZE = 5;
 const PAGE_LINKS = 3;
-const SINGAPORE = ['SG_GI', 'SG_LF', 'SG_RL'];
-/** Request and claim submission: an inactive policy loses them. */
-const INACTIVE_LOST = ['REQLOG', 'MKACLM', 'LOGPEND', 'SUBOL', 'CLMPEND'];
-
-// Own copy of the inactive-policy rule of the sign-in's feature codes, until both share one.
-function dropInactiveCodes(codes: string[], entity: string, polStatus: unknown, grace: unknown): string[] {
-  const inactive = SINGAPORE.includes(entity)
-    ? polStatus === 'I' && String(grace) === 'false'
-    : polStatus === 'I';
-  return inactive ? codes.filter((code) => !INACTIVE_LOST.includes(code)) : codes;
-}
-
-const isConcurrentAnswer = (reply: unknown): boolean => {
-  const r = reply as { status?: unknown; message?: unknown } | null;
-  return !!r && r.status === 'false' && r.message === 'error.concurrent.user';
-};
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface Group {
@@ -93,10 +77,7 @@ export class myPolicyView extends View {
   }
 
   render(reply?: unknown): this {
-    if (isConcurrentAnswer(reply)) {
-      handleConcurrentLogin('error.concurrent.user');
-      return this;
-    }
+    if (isConcurrentLogin(reply as ConcurrentReply)) return this;
     this.groups = Object.entries((reply ?? {}) as Record<string, unknown>)
       .filter((pair): pair is [string, PolicyListEntry[]] => Array.isArray(pair[1]) && pair[1].length > 0)
       .map(([entity, entries]) => ({ entity, entries }));
@@ -244,7 +225,12 @@ export class myPolicyView extends View {
     const listed = text(entry.urfList)
       .split(',')
       .filter((code) => code !== '');
-    const codes = dropInactiveCodes(listed, entity, entry.polStatus, entry.policyWithinGracePeriod);
+    const codes = applyInactiveRule(
+      listed,
+      entity,
+      text(entry.polStatus),
+      text(entry.policyWithinGracePeriod),
+    );
 
     if (entry.polStatus !== 'A') this.showExpiryNotice(entity, entry.policyWithinGracePeriod);
 
@@ -280,7 +266,7 @@ export class myPolicyView extends View {
   }
 
   private showExpiryNotice(entity: string, grace: unknown): void {
-    const graceText = SINGAPORE.includes(entity) && String(grace) === 'true';
+    const graceText = SINGAPORE_GROUP.includes(entity) && String(grace) === 'true';
     const [titleKey, key] = graceText
       ? ['Notification', 'gracepolicyExpMsg']
       : ['policyexpirynotification', 'policy_expired'];
@@ -306,14 +292,13 @@ export class myPolicyView extends View {
   }
 
   otpHndler(reply: OtpReply): void {
-    if (isConcurrentAnswer(reply)) {
+    if (isConcurrentLogin(reply)) {
       appState.pendingPolicySwitch = null;
-      handleConcurrentLogin('error.concurrent.user');
       return;
     }
     if (reply?.sessionId) {
       const number = text(reply.otpMsg);
-      appState.sessId = reply.sessionId;
+      appState.sessId = text(reply.sessionId);
       appState.navPage = 'policySwitch';
       session.set('countrycodePhNo', number);
       session.set('maskMobNo', maskMobileNumber(number));

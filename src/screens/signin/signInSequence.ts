@@ -4,6 +4,7 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
+import { SINGAPORE_GROUP, selectFeatureCodes } from '../../services/featureCodes';
 import { tokenHeaders } from '../../services/headers';
 import { decipher } from '../../services/passPhraseCipher';
 import {
@@ -25,7 +26,6 @@ import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { type SessionKey, session } from '../../state/session';
 import { t } from '../../ui/i18n';
-import { SINGAPORE_GROUP, selectFeatureCodes } from './featureCodes';
 import { forgetRemembered, writeRemembered } from './rememberedCredentials';
 
 /** What the sequence needs of the sign-in screen. */
