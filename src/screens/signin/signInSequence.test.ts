@@ -17,8 +17,9 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { t } from '../../ui/i18n';
+import { localDateTime } from '../shell/policyText';
 import { readRemembered, writeRemembered } from './rememberedCredentials';
-import { dayFirstDateTime, login, maintenanceAlertText, type SignInScreen } from './signInSequence';
+import { dayFirstDateTime, login, type SignInScreen } from './signInSequence';
 
 const { sim, server } = startNodeSimulator();
 
@@ -149,10 +150,9 @@ describe('sign-in without a second factor', () => {
       serverMnttoDate: '02/06/2024 02:00',
       languageByEntity: ['EN', 'TH'],
     });
-    expect(maintenanceAlertText('th')).toBe(
-      `${t('serverMntMsg')} 01/06/2567 22:00 ${t('serverMntMsgTo')} 02/06/2567 02:00 ${t('serverMntMsgLocal')}`,
-    );
-    expect(maintenanceAlertText('en')).toContain('01/06/2024 22:00');
+    // Thai years are added only when home composes the alert.
+    expect(localDateTime(appState.serverMntfromDate, 'th')).toBe('01/06/2567 22:00');
+    expect(localDateTime(appState.serverMntfromDate, 'en')).toBe('01/06/2024 22:00');
   });
 
   it.each([

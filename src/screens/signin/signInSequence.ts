@@ -371,18 +371,3 @@ function readMaintenanceWindow(message: unknown): void {
   appState.serverMntfromDate = dayFirstDateTime(start) ?? '';
   appState.serverMnttoDate = dayFirstDateTime(end) ?? '';
 }
-
-/** A stored "DD/MM/YYYY HH:mm" for display: the year in the Buddhist era in Thai. */
-export function displayDateTime(stored: string, lang = session.lang()): string {
-  const parsed = readDayFirst(stored);
-  if (!parsed) return stored;
-  return format(parsed, lang === 'th' ? 543 : 0);
-}
-
-/** The maintenance alert's text for home, or null when the sign-in left no window. */
-export function maintenanceAlertText(lang = session.lang()): string | null {
-  if (appState.serverMntMsg === ' ' || appState.serverMntMsg === '') return null;
-  const from = displayDateTime(appState.serverMntfromDate, lang);
-  const to = displayDateTime(appState.serverMnttoDate, lang);
-  return `${t('serverMntMsg')} ${from} ${t('serverMntMsgTo')} ${to} ${t('serverMntMsgLocal')}`;
-}
