@@ -115,7 +115,8 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
       onHide: (listener, signal) => hidden.add(listener, signal),
     },
     browser: {
-      openSystem: (url) => opened.push({ url, target: 'system' }),
+      openSystem: (url, options) =>
+        opened.push(options ? { url, target: 'system', options } : { url, target: 'system' }),
       openInApp: (url, options) => opened.push({ url, target: 'inApp', options }),
     },
     setConnection(type) {

@@ -8,6 +8,7 @@ import { Network } from '@capacitor/network';
 import { webStore } from './memoryStore';
 import { NativeKeyStore } from './nativeKeyStore';
 import type { ConnectionType, Dialogs, Platform, PlatformName } from './types';
+import { WebDialogs } from './webDialogs';
 
 /** Ties a plugin listener to a signal: the listener goes when the signal aborts. */
 function bind(handle: Promise<PluginListenerHandle>, signal?: AbortSignal): void {
@@ -16,25 +17,19 @@ function bind(handle: Promise<PluginListenerHandle>, signal?: AbortSignal): void
   });
 }
 
-const nativeDialogs: Dialogs = {
-  async alert(message, title, button) {
-    await Dialog.alert({ message, title, buttonTitle: button });
-  },
-  async confirm(message, title, buttons) {
-    if (buttons.length < 2) {
-      await Dialog.alert({ message, title, buttonTitle: buttons[0] ?? 'OK' });
-      return 1;
-    }
-    // The phone's confirm has two buttons: the first is the cancel position.
-    const { value } = await Dialog.confirm({
-      message,
-      title,
-      cancelButtonTitle: buttons[0],
-      okButtonTitle: buttons[1],
-    });
-    return value ? 2 : 1;
-  },
-};
+/**
+ * Alerts are the phone's own. Confirms are drawn in the page: the phone's confirm has two buttons and
+ * cannot tell a dismissal from its first button, and the app asks with three and acts on a dismissal.
+ */
+function nativeDialogs(): Dialogs {
+  const inPage = new WebDialogs();
+  return {
+    async alert(message, title, button) {
+      await Dialog.alert({ message, title, buttonTitle: button });
+    },
+    confirm: (message, title, buttons) => inPage.confirm(message, title, buttons),
+  };
+}
 
 /** Capacitor answers asynchronously; the app reads device facts synchronously, so they are read once here. */
 export async function createNativePlatform(): Promise<Platform> {
@@ -47,7 +42,7 @@ export async function createNativePlatform(): Promise<Platform> {
   });
 
   return {
-    dialogs: nativeDialogs,
+    dialogs: nativeDialogs(),
     network: {
       connectionType: () => connection,
       onChange(listener, signal) {
@@ -94,9 +89,10 @@ export async function createNativePlatform(): Promise<Platform> {
     keyStore: new NativeKeyStore(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
-      openSystem(url) {
-        window.open(url, '_system');
+      openSystem(url, options) {
+        window.open(url, '_system', options);
       },
+      // The in-app browser sizes and scales pages itself; it takes no option text.
       openInApp(url) {
         void Browser.open({ url });
       },

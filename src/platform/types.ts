@@ -47,7 +47,7 @@ export interface Keyboard {
 
 export interface Browser {
   /** Opens an outside page in the system browser. */
-  openSystem(url: string): void;
+  openSystem(url: string, options?: string): void;
   /** Opens an outside page inside the app; options as the in-app browser takes them. */
   openInApp(url: string, options?: string): void;
   /** The in-app browser's extra action that hides the iOS status bar; absent where there is none. */

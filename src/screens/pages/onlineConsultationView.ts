@@ -29,7 +29,8 @@ export class onlineConsultationView extends View {
 
   continueToMyDocApp(): void {
     const name = platform().device.platform.toLowerCase();
-    if (name === 'android' || name === 'ios') platform().browser.openSystem(config.onlineConsultationURL);
+    if (name === 'android') platform().browser.openSystem(config.onlineConsultationURL);
+    else if (name === 'ios') platform().browser.openSystem(config.onlineConsultationURL, 'location=no');
   }
 
   override destroy(): void {

@@ -111,7 +111,7 @@ describe('online consultation', () => {
 
   it.each([
     ['android', [{ url: config.onlineConsultationURL, target: 'system' }]],
-    ['ios', [{ url: config.onlineConsultationURL, target: 'system' }]],
+    ['ios', [{ url: config.onlineConsultationURL, target: 'system', options: 'location=no' }]],
     ['web', []],
   ])('Continue on %s opens the partner page outside the app, elsewhere nothing', (name, opened) => {
     const device = createFakePlatform({ platform: name as 'android' | 'ios' | 'web' });

@@ -138,6 +138,15 @@ describe('the sign-in screen', () => {
     expect(navigated).toEqual(['register', 'changeLoginEmail', 'forgotPassword']);
   });
 
+  it('a tap in the help page’s registration section stays on the help page', async () => {
+    await shownLogin();
+    document.getElementById('needHelp')?.click();
+    const section = document.querySelector<HTMLElement>('#loginHelpContainer #register');
+    expect(section).not.toBeNull();
+    (section?.firstElementChild as HTMLElement | null)?.click();
+    expect(navigated).toEqual([]);
+  });
+
   it('opens the remember-me notice on ticking only, and the box stays ticked', async () => {
     const view = await shownLogin();
     const box = field('rememberMe');

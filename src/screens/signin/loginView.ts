@@ -60,11 +60,12 @@ const ROUTES = {
 /** The sign-in screen. */
 export class loginView extends View implements SignInScreen {
   protected override events = {
-    'click #login': 'handleLogin',
-    'click #register': 'handleRegister',
-    'click #changeLoginEmail': 'handleChangeLoginEmail',
-    'click #forgotPassword': 'handleForgotPassword',
-    'click #needHelp': 'handleNeedHelp',
+    // Scoped to the form's block: the help page drawn beside it has a section whose id is "register".
+    'click #loginContainer #login': 'handleLogin',
+    'click #loginContainer #register': 'handleRegister',
+    'click #loginContainer #changeLoginEmail': 'handleChangeLoginEmail',
+    'click #loginContainer #forgotPassword': 'handleForgotPassword',
+    'click #loginContainer #needHelp': 'handleNeedHelp',
     'change #rememberMe': 'handleRememberMe',
     'keydown input': 'handleEnterKey',
     'submit #loginForm': 'handleSubmit',

@@ -326,6 +326,28 @@ describe('ends on the sign-in screen', () => {
     expect(route()).toBe('login');
     expect(dialogs().map((d) => d.message)).toEqual([t('globalexception')]);
   });
+
+  it('a connection lost before the feature-code request leaves no token or policy behind', async () => {
+    const signInService = sim.services.get(LOGIN_PATH);
+    if (!signInService) throw new Error('no sign-in service');
+    sim.define(LOGIN_PATH, {
+      ...signInService,
+      async handle(request, simulator) {
+        const reply = await signInService.handle(request, simulator);
+        fake().setConnection('none');
+        return reply;
+      },
+    });
+    try {
+      await signIn('nofactor.sg@kiv.test');
+    } finally {
+      sim.define(LOGIN_PATH, signInService);
+    }
+    expect(appState.TokenData).toBe('');
+    expect(session.get('policyNumber')).toBeNull();
+    expect(onSignIn()).toBe(true);
+    expect(dialogs().map((d) => d.message)).toEqual([t('nointernet')]);
+  });
 });
 
 describe('remembered credentials', () => {

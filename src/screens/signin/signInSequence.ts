@@ -192,8 +192,11 @@ export async function loginHandler(screen: SignInScreen, reply: LoginReply, emai
   }
 
   const outcome = await request<UrfReply>({ path: URF_PATH, body: urfBody(email), headers: tokenHeaders() });
-  if (outcome.kind === 'failed') dropUnfinishedSignIn();
-  if (outcome.kind !== 'ok') return;
+  // A failed or refused (offline) request ends the sign-in on this screen: nothing of it may stay.
+  if (outcome.kind !== 'ok') {
+    dropUnfinishedSignIn();
+    return;
+  }
   await UrfHndler(outcome.reply, reply, email);
 }
 
@@ -306,8 +309,10 @@ async function requestFirstCode(): Promise<void> {
     }),
     headers: {},
   });
-  if (outcome.kind === 'failed') dropUnfinishedSignIn();
-  if (outcome.kind !== 'ok') return;
+  if (outcome.kind !== 'ok') {
+    dropUnfinishedSignIn();
+    return;
+  }
   otpHndler(outcome.reply ?? {});
 }
 
