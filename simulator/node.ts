@@ -17,10 +17,18 @@ function localFiles() {
   });
 }
 
-/** The simulator behind msw/node, for unit tests. */
+let running: { sim: ReturnType<typeof createSimulator>; server: ReturnType<typeof setupServer> } | null =
+  null;
+
+/**
+ * The simulator behind msw/node, for unit tests: one per test file (the test setup starts it, so that
+ * no test reaches the network), handed to every caller.
+ */
 export function startNodeSimulator() {
+  if (running) return running;
   const sim = createSimulator();
   const server = setupServer(localFiles(), ...createHandlers(sim));
   server.listen({ onUnhandledRequest: 'error' });
-  return { sim, server };
+  running = { sim, server };
+  return running;
 }

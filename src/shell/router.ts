@@ -27,8 +27,15 @@ export const appViews: Renderable[] = [];
 let slideMenu: Renderable | null = null;
 let intialLoad = true;
 
-function container(): HTMLElement {
-  return document.getElementById('container') as HTMLElement;
+/** The router's own timers, so that a reset (a test's end) leaves none behind. */
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(callback: () => void, ms: number): void {
+  const id = setTimeout(() => {
+    timers.delete(id);
+    callback();
+  }, ms);
+  timers.add(id);
 }
 
 /** Destroys the live route views: their bindings, their element's handlers and content, and every bus listener. */
@@ -38,9 +45,11 @@ export function clearAppViews(): void {
     view.destroy();
     view.el.replaceChildren();
   }
-  setTimeout(() => {
+  later(() => {
     const header = document.getElementById('appHeader');
-    container().style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
+    const container = document.getElementById('container');
+    if (container)
+      container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
   }, 500);
   customEvents.off();
 }
@@ -81,7 +90,7 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
 function loginRoute(): void {
   clearAppViews();
   if (intialLoad) {
-    setTimeout(() => {
+    later(() => {
       show(() => new loginView(), true);
       intialLoad = false;
     }, 500);
@@ -245,6 +254,8 @@ export function startRouter(): void {
 /** Back to a first start (tests). */
 export function resetRouter(): void {
   router.stop();
+  for (const id of timers) clearTimeout(id);
+  timers.clear();
   for (const view of appViews.splice(0)) view.destroy();
   slideMenu?.destroy();
   slideMenu = null;

@@ -96,7 +96,19 @@ export function sanitizeInline(markup: string): string {
   return DOMPurify.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [] });
 }
 
+const pendingPasses = new Set<ReturnType<typeof setTimeout>>();
+
 /** Translates the whole page 100 ms later, after the render that asked for it has settled. */
 export function localize(): void {
-  setTimeout(() => translatePage(document), 100);
+  const id = setTimeout(() => {
+    pendingPasses.delete(id);
+    translatePage(document);
+  }, 100);
+  pendingPasses.add(id);
+}
+
+/** Drops the passes not yet run (the page they were for is gone). */
+export function cancelPendingTranslations(): void {
+  for (const id of pendingPasses) clearTimeout(id);
+  pendingPasses.clear();
 }
