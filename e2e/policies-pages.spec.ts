@@ -224,7 +224,7 @@ test.describe('legal information per entity and language', () => {
     test(`in ${lang}, the keyed texts follow the language and the fixed ones stay English`, async ({
       page,
     }) => {
-      await signIn(page, ...account);
+      await signIn(page, account[0], account[1]);
       const english = new Map<string, string>();
       for (const entity of [...fixed, ...following]) english.set(entity, await legalTextOf(page, entity));
       expect(english.get(following[0])).toContain(lang === 'th' ? 'Terms and Conditions' : 'Terms of Use');
