@@ -12,6 +12,7 @@ const NAMES: Record<string, { en: string; th: string; full: string }> = {
   TH_LF: { en: 'Welcome to KIV Life Thailand', th: 'ยินดีต้อนรับสู่ KIV ไลฟ์', full: 'KIV Life Thailand' },
   ID_GI: { en: 'Welcome to KIV Indonesia', th: 'KIV Indonesia', full: 'KIV Insurance Indonesia' },
   PH_LF: { en: 'Welcome to KIV Life Philippines', th: 'KIV Life Philippines', full: 'KIV Life Philippines' },
+  QN_GI: { en: 'Welcome to KIV India', th: 'KIV India', full: 'KIV Insurance India' },
 };
 
 /** A listing entry; `entity` is the simulator's grouping, not sent. Odd entries use the second name spelling. */
@@ -81,12 +82,14 @@ export function addPoliciesAccounts(insurer: Insurer): void {
     email: 'policies.many@kiv.test',
     password: 'Policies#1',
     purpose:
-      'Policies in five entities: SG_GI 6 (two pages), MY_GI exactly 5, an inactive TH_GI, an ID_GI with a subsidiary, an empty QN_GI group; three trusted-device entries, none of them the device in hand',
+      'Policies in five entities: SG_GI 6 (two pages), MY_GI exactly 5 (the third with other feature codes), an inactive TH_GI, an ID_GI with a subsidiary, an empty QN_GI group; three trusted-device entries, none of them the device in hand',
     login: login('SG_GI'),
     urf: { SGGIIND: codes, MYGIIND: codes, THGIIND: codes, IDGIIND: codes },
     policies: [
       ...[1, 2, 3, 4, 5, 6].map((n) => policy('SG_GI', n, {}, true)),
-      ...[1, 2, 3, 4, 5].map((n) => policy('MY_GI', n)),
+      ...[1, 2, 3, 4, 5].map((n) =>
+        policy('MY_GI', n, n === 3 ? { urfList: 'FNDDOC,TRCKCLM,BENLIM,POLENQ,LOGEN' } : {}),
+      ),
       policy('TH_GI', 1, { polStatus: 'I' }),
       policy('ID_GI', 1, { subsidiaryName: 'KIV Jakarta Branch', showSubsName: 'Y', policyRole: 1 }),
     ],
@@ -132,5 +135,48 @@ export function addPoliciesAccounts(insurer: Insurer): void {
     urf: { MYGIIND: codes },
     policies: [policy('MY_GI', 1)],
     extra: { concurrentListing: true },
+  });
+
+  insurer.addAccount({
+    email: 'policies.trustlost@kiv.test',
+    password: 'Policies#5',
+    purpose:
+      'A sign-in that requires a code, let in as trusted (SG_GI default, MY_GI second); once a test withdraws the trust flag of the run, a switch asks for a code',
+    login: login('SG_GI', { otpRequired: 'true', thisDeviceTrusted: true }),
+    urf: { SGGIIND: codes, MYGIIND: codes },
+    policies: [policy('SG_GI', 1), policy('MY_GI', 1)],
+    trustedDevices: [],
+  });
+
+  insurer.addAccount({
+    email: 'policies.legal@kiv.test',
+    password: 'Policies#6',
+    purpose: 'One active policy in each of eight entities, languages EN and TH: the legal page of each',
+    login: login('SG_GI', { languageByEntity: ['EN', 'TH'] }),
+    urf: { SGGIIND: codes },
+    policies: ['SG_GI', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF', 'PH_LF', 'QN_GI', 'ID_GI'].map((e) =>
+      policy(e, 1),
+    ),
+    trustedDevices: [],
+  });
+
+  insurer.addAccount({
+    email: 'policies.bahasa@kiv.test',
+    password: 'Policies#7',
+    purpose: 'ID_GI default with MY_GI and SG_GI policies, languages EN and BHS: the legal page in Bahasa',
+    login: login('ID_GI', { languageByEntity: ['EN', 'BHS'] }),
+    urf: { IDGIIND: codes },
+    policies: ['ID_GI', 'MY_GI', 'SG_GI'].map((e) => policy(e, 1)),
+    trustedDevices: [],
+  });
+
+  insurer.addAccount({
+    email: 'policies.consult@kiv.test',
+    password: 'Policies#8',
+    purpose: 'SG_GI member granted the online consultation: the home button leads to its page',
+    login: login('SG_GI', { mydocAccess: 'Y' }),
+    urf: { SGGIIND: codes },
+    policies: [policy('SG_GI', 1)],
+    trustedDevices: [],
   });
 }
