@@ -102,6 +102,22 @@ describe('request layer', () => {
       expect(appRouter.current()).not.toBe('home');
     });
 
+    it('repeated failures on the sign-in screen after a sign-out each alert and stay there', async () => {
+      standOn(['home', 'logOut']);
+      appState.memberSignedIn = false;
+      appRouter.navigate('login');
+      const menuButton = document.getElementById('menu') as HTMLElement;
+      menuButton.hidden = true;
+      for (let i = 0; i < 3; i += 1) {
+        sim.fail(PATH, text('', 500));
+        await request({ path: PATH, body: {} });
+      }
+      expect(alerts()).toEqual(keys('globalexception', 'globalexception', 'globalexception'));
+      expect(appRouter.current()).toBe('login');
+      expect(appState.routes.at(-1)).toBe('login');
+      expect(menuButton.hidden).toBe(true);
+    });
+
     it('a failure on home changes nothing', async () => {
       standOn(['home']);
       const before = [...appState.routes];
