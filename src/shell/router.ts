@@ -27,6 +27,17 @@ export const appViews: Renderable[] = [];
 let slideMenu: Renderable | null = null;
 let intialLoad = true;
 
+// Delayed steps of the routes, so that a reset router leaves none of them to run later.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(step: () => void, ms: number): void {
+  const id = setTimeout(() => {
+    pendingTimers.delete(id);
+    step();
+  }, ms);
+  pendingTimers.add(id);
+}
+
 function container(): HTMLElement {
   return document.getElementById('container') as HTMLElement;
 }
@@ -38,7 +49,7 @@ export function clearAppViews(): void {
     view.destroy();
     view.el.replaceChildren();
   }
-  setTimeout(() => {
+  later(() => {
     const header = document.getElementById('appHeader');
     container().style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
   }, 500);
@@ -81,7 +92,7 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
 function loginRoute(): void {
   clearAppViews();
   if (intialLoad) {
-    setTimeout(() => {
+    later(() => {
       show(() => new loginView(), true);
       intialLoad = false;
     }, 500);
@@ -260,6 +271,8 @@ export function resetRouter(): void {
   slideMenu?.destroy();
   slideMenu = null;
   intialLoad = true;
+  for (const id of pendingTimers) clearTimeout(id);
+  pendingTimers.clear();
   (router as unknown as { fragment: string | null }).fragment = null;
   setAppRouter(null);
 }

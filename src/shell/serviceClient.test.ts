@@ -38,7 +38,11 @@ beforeEach(async () => {
   startRouter();
 });
 afterEach(() => resetRouter());
-afterAll(() => server.close());
+afterAll(async () => {
+  // Screens shown by the last test still translate the page 100 ms on; let that happen while there is one.
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  server.close();
+});
 
 describe('request layer', () => {
   it('posts JSON with exactly the caller’s headers and hands the reply over', async () => {
