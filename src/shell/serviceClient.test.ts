@@ -38,7 +38,11 @@ beforeEach(async () => {
   startRouter();
 });
 afterEach(() => resetRouter());
-afterAll(() => server.close());
+afterAll(async () => {
+  // Screens shown by the last test still translate the page 100 ms on; let that happen while there is one.
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  server.close();
+});
 
 describe('request layer', () => {
   it('posts JSON with exactly the caller’s headers and hands the reply over', async () => {
@@ -100,6 +104,22 @@ describe('request layer', () => {
       await request({ path: PATH, body: {} });
       expect(alerts()).toEqual(keys('globalexception'));
       expect(appRouter.current()).not.toBe('home');
+    });
+
+    it('repeated failures on the sign-in screen after a sign-out each alert and stay there', async () => {
+      standOn(['home', 'logOut']);
+      appState.memberSignedIn = false;
+      appRouter.navigate('login');
+      const menuButton = document.getElementById('menu') as HTMLElement;
+      menuButton.hidden = true;
+      for (let i = 0; i < 3; i += 1) {
+        sim.fail(PATH, text('', 500));
+        await request({ path: PATH, body: {} });
+      }
+      expect(alerts()).toEqual(keys('globalexception', 'globalexception', 'globalexception'));
+      expect(appRouter.current()).toBe('login');
+      expect(appState.routes.at(-1)).toBe('login');
+      expect(menuButton.hidden).toBe(true);
     });
 
     it('a failure on home changes nothing', async () => {

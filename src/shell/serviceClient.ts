@@ -163,9 +163,12 @@ function fallBack(): void {
     void showAlert('globalexception');
   }
   const previous = routes[routes.length - 1];
-  if (previous === undefined || SIGNED_OUT_ROUTES.includes(previous)) {
+  // Signed out, the routes visited before the sign-out lead nowhere: only sign-in is left.
+  if (previous === undefined || SIGNED_OUT_ROUTES.includes(previous) || !appState.memberSignedIn) {
     setContainerHeight();
     appRouter.navigate('login');
+    // A sign-in screen shown already is not recorded again, yet it is still where the member is.
+    if (appRouter.current() === 'login' && routes[routes.length - 1] !== 'login') routes.push('login');
     return;
   }
   if (!appState.isAppShouldStayInCurrentScreenInCaseOfError) {
