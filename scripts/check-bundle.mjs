@@ -18,7 +18,7 @@ if (files.some((f) => f.endsWith('mockServiceWorker.js')))
   problems.push('mockServiceWorker.js is in the build');
 for (const file of files.filter((f) => f.endsWith('.js'))) {
   const code = readFileSync(file, 'utf8');
-  for (const marker of ['kivSimulator', 'setupWorker', 'msw/']) {
+  for (const marker of ['kivSimulator', 'kivDebug', 'setupWorker', 'msw/', '@kiv.test']) {
     if (code.includes(marker)) problems.push(`${file} contains ${marker}`);
   }
 }
