@@ -31,6 +31,17 @@ function container(): HTMLElement {
   return document.getElementById('container') as HTMLElement;
 }
 
+/** The router's own delayed steps; a reset cancels them so none acts on a torn-down page. */
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(step: () => void, ms: number): void {
+  const id = setTimeout(() => {
+    pendingTimers.delete(id);
+    step();
+  }, ms);
+  pendingTimers.add(id);
+}
+
 /** Destroys the live route views: their bindings, their element's handlers and content, and every bus listener. */
 export function clearAppViews(): void {
   if (appViews.length === 0) return;
@@ -38,7 +49,7 @@ export function clearAppViews(): void {
     view.destroy();
     view.el.replaceChildren();
   }
-  setTimeout(() => {
+  later(() => {
     const header = document.getElementById('appHeader');
     container().style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
   }, 500);
@@ -81,7 +92,7 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
 function loginRoute(): void {
   clearAppViews();
   if (intialLoad) {
-    setTimeout(() => {
+    later(() => {
       show(() => new loginView(), true);
       intialLoad = false;
     }, 500);
@@ -256,6 +267,8 @@ export function startRouter(): void {
 /** Back to a first start (tests). */
 export function resetRouter(): void {
   router.stop();
+  for (const id of pendingTimers) clearTimeout(id);
+  pendingTimers.clear();
   for (const view of appViews.splice(0)) view.destroy();
   slideMenu?.destroy();
   slideMenu = null;

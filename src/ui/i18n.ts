@@ -98,5 +98,8 @@ export function sanitizeInline(markup: string): string {
 
 /** Translates the whole page 100 ms later, after the render that asked for it has settled. */
 export function localize(): void {
-  setTimeout(() => translatePage(document), 100);
+  // A page torn down in the meantime (a test's environment) has nothing left to translate.
+  setTimeout(() => {
+    if (typeof document !== 'undefined') translatePage(document);
+  }, 100);
 }
