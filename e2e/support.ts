@@ -65,3 +65,54 @@ export async function signInToHome(page: Page, email: string, password: string):
 
 /** A member of the simulator who needs no second factor, for tests that only need someone signed in. */
 export const PLAIN_MEMBER = ['tiles.all@kiv.test', 'Passw0rd!'] as const;
+
+/** A request as the simulator received it: headers lower-cased, body parsed. */
+export interface ReceivedRequest {
+  base: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+/** The requests the simulator received on a path, oldest first. */
+export async function received(page: Page, path: string): Promise<ReceivedRequest[]> {
+  return page.evaluate(
+    (p) =>
+      (window.kivSimulator?.log ?? [])
+        .filter((r) => r.path === p)
+        .map((r) => ({
+          base: r.base,
+          path: r.path,
+          headers: r.headers,
+          body: (r.body ?? {}) as Record<string, unknown>,
+        })),
+    path,
+  );
+}
+
+/** Makes a path of the simulator answer the next requests with this reply. */
+export async function failNext(
+  page: Page,
+  path: string,
+  reply: { kind: 'text'; status?: number; body: string } | { kind: 'timeout' },
+  times = 1,
+): Promise<void> {
+  await page.evaluate(([p, r, n]) => window.kivSimulator?.fail(p, r, n), [path, reply, times] as const);
+}
+
+/** Answers the next `count` device dialogs with their first button and gives their messages in order. */
+export async function answerDialogs(page: Page, count: number): Promise<string[]> {
+  const messages: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const dialog = deviceDialog(page);
+    await expect(dialog).toHaveCount(1);
+    messages.push((await dialog.locator('.device-dialog-message').textContent()) ?? '');
+    await dialog.locator('.device-dialog-button').first().click();
+  }
+  return messages;
+}
+
+/** The page-wide state, as the demo build shows it. */
+export async function pageState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => ({ ...(window.kivDebug?.state() ?? {}) }) as Record<string, unknown>);
+}

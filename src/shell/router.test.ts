@@ -43,6 +43,16 @@ describe('router', () => {
     expect(shownView()).toBe('loginView');
   });
 
+  it('a reset cancels the first sign-in screen still waiting to be built', () => {
+    resetRouter();
+    startRouter();
+    resetRouter();
+    vi.advanceTimersByTime(1000);
+    expect(shownView()).toBeNull();
+    expect(appViews).toHaveLength(0);
+    startRouter();
+  });
+
   it('has the 22 fragments and each reaches its view', () => {
     expect(ROUTE_NAMES).toHaveLength(22);
     const expected: Record<string, string> = {
@@ -149,7 +159,7 @@ describe('router', () => {
       [0, true],
     ])('button %i opens the portal: %s', async (button, opens) => {
       fake().dialogs.press(button);
-      await vi.runAllTimersAsync();
+      await vi.advanceTimersByTimeAsync(10);
       expect(fake().opened).toEqual(opens ? [{ url: config.portalSignInURL, target: 'system' }] : []);
     });
   });
