@@ -218,6 +218,17 @@ test.describe('sign-in sequence', () => {
     });
   }
 
+  test('a new sign-in hides the message a refused one left in the form', async ({ page }) => {
+    const email = 'nodefault.my@kiv.test';
+    await startApp(page);
+    await submitSignIn(page, email, 'Wrong#2024');
+    await expect(page.locator('.loginError')).toBeVisible();
+    await signIn(page, email);
+    expect(await answerDialogs(page, 1)).toEqual([`No default policy details for ${email}`]);
+    await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+    await expect(page.locator('.loginError')).toBeHidden();
+  });
+
   test('a reply without its default policy alerts and ends on sign-in without a token', async ({ page }) => {
     const email = 'nodefault.my@kiv.test';
     await startApp(page);

@@ -103,10 +103,15 @@ export class loginView extends View implements SignInScreen {
   }
 
   showLoginError(key: string): void {
-    const box = this.root.querySelector<HTMLElement>('.loginError');
+    const box = this.errorBox();
     if (!box) return;
     box.textContent = t(key);
     box.hidden = false;
+  }
+
+  hideLoginError(): void {
+    const box = this.errorBox();
+    if (box) box.hidden = true;
   }
 
   handleLogin(): void {
@@ -201,6 +206,10 @@ export class loginView extends View implements SignInScreen {
     const password = this.input('password');
     if (email) email.value = remembered.email;
     if (password) password.value = remembered.password;
+  }
+
+  private errorBox(): HTMLElement | null {
+    return this.root.querySelector<HTMLElement>('.loginError');
   }
 
   private input(id: string): HTMLInputElement | null {

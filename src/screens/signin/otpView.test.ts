@@ -28,7 +28,7 @@ async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => realTimeout(r, 5));
   expect(condition()).toBe(true);
 }
-const screen = { rememberMe: false, showLoginError: () => undefined };
+const screen = { rememberMe: false, showLoginError: () => undefined, hideLoginError: () => undefined };
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const route = () => appRouter.current();

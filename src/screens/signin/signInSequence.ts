@@ -32,8 +32,8 @@ import { forgetRemembered, writeRemembered } from './rememberedCredentials';
 export interface SignInScreen {
   /** Puts a translation key's text into the form's error box and shows it. */
   showLoginError(key: string): void;
-  /** Hides the form's error box; optional, a screen without one need not offer it. */
-  hideLoginError?(): void;
+  /** Hides the form's error box. */
+  hideLoginError(): void;
   /** Whether "remember me" is ticked. */
   readonly rememberMe: boolean;
 }
@@ -76,7 +76,7 @@ export function dropUnfinishedSignIn(): void {
 /** A: the valid submit. Resolves when the sequence has ended (or handed over to a request's handling). */
 export async function login(screen: SignInScreen, email: string, password: string): Promise<void> {
   session.set('emailAddress', email);
-  screen.hideLoginError?.();
+  screen.hideLoginError();
   const authorization = authorizationValue(email, password);
   const identity = await deviceIdentity(email);
   await callLoginService(screen, email, password, authorization, identity);
