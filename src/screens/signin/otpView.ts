@@ -7,7 +7,13 @@ import { OTP_PATH, type OtpReply, type OtpRequestInput, otpRequest } from '../..
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeKivEntityLogos, changeMenuItems, localize } from '../../shell/pageHelpers';
+import {
+  changeHeaderTitle,
+  changeKivEntityLogos,
+  changeMenuItems,
+  checkIfUndefined,
+  localize,
+} from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -236,7 +242,7 @@ export class otpView extends View {
       return;
     }
     changeKivEntityLogos();
-    if (!blank(reply.otpMsg) && SENT_TEXT_ENTITIES.includes(this.entity)) {
+    if (!checkIfUndefined(reply.otpMsg) && SENT_TEXT_ENTITIES.includes(this.entity)) {
       this.setStatus({ key: 'OTP_sent_msg', number: text(reply.maskedMobileNumber) });
     }
     if (appState.navPage === 'forgotPass') {
@@ -274,13 +280,13 @@ export class otpView extends View {
   }
 
   otpResendHandler(reply: OtpReply): void {
-    if (blank(reply.sessionId)) {
+    if (checkIfUndefined(reply.sessionId)) {
       void showAlert('otp_resend_failed', 'alert', 'OK');
       return;
     }
     appState.sessId = String(reply.sessionId);
     let number: string | null = null;
-    if (!blank(reply.otpMsg)) {
+    if (!checkIfUndefined(reply.otpMsg)) {
       number =
         appState.navPage === 'policySwitch' && SENT_TEXT_ENTITIES.includes(this.entity)
           ? maskMobileNumber(text(reply.otpMsg))
@@ -298,8 +304,4 @@ export class otpView extends View {
     if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
     super.destroy();
   }
-}
-
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
 import { SINGAPORE_GROUP, selectFeatureCodes } from '../../services/featureCodes';
-import { tokenHeaders } from '../../services/headers';
+import { noCacheHeaders, tokenHeaders } from '../../services/headers';
 import { decipher } from '../../services/passPhraseCipher';
 import {
   authorizationValue,
@@ -21,7 +21,7 @@ import {
 } from '../../services/signin';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeKivEntityLogos } from '../../shell/pageHelpers';
+import { changeKivEntityLogos, checkIfUndefined } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { type SessionKey, session } from '../../state/session';
@@ -60,7 +60,6 @@ const CURRENT_POLICY_KEYS: SessionKey[] = [
 ];
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /**
  * A sign-in that ends on the sign-in screen leaves no usable token and no half-written policy behind,
@@ -124,14 +123,14 @@ export async function callLoginService(
   const outcome = await request<LoginReply>({
     path: LOGIN_PATH,
     body: loginBody(session.lang(), email, identity.deviceId, identity.deviceName),
-    headers: { Authorization: authorization, 'Cache-Control': 'no-cache' },
+    headers: { Authorization: authorization, ...noCacheHeaders() },
   });
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply ?? {};
   if (reply.status === 'true') {
     session.set(
       'thisDeviceTrusted',
-      blank(reply.thisDeviceTrusted) ? 'false' : String(reply.thisDeviceTrusted),
+      checkIfUndefined(reply.thisDeviceTrusted) ? 'false' : String(reply.thisDeviceTrusted),
     );
     session.set('secureDeviceId', identity.deviceId);
     appState.TokenData = outcome.headers.get('Token') ?? '';
@@ -153,7 +152,7 @@ export async function loginHandler(screen: SignInScreen, reply: LoginReply, emai
     screen.showLoginError(text(reply.message));
     return;
   }
-  if (reply.otp !== undefined && reply.otp !== false && reply.otp !== 0 && !blank(reply.otp)) {
+  if (reply.otp !== false && reply.otp !== 0 && !checkIfUndefined(reply.otp)) {
     appRouter.navigate('otp');
     return;
   }
@@ -173,8 +172,8 @@ export async function loginHandler(screen: SignInScreen, reply: LoginReply, emai
   }
   readMaintenanceWindow(reply.serverMaintenanceMessage);
   let docAccess = '';
-  if (!blank(reply.mydocAccess)) docAccess = String(reply.mydocAccess);
-  if (!blank(reply.myDocAccesStaff)) docAccess = String(reply.myDocAccesStaff);
+  if (!checkIfUndefined(reply.mydocAccess)) docAccess = String(reply.mydocAccess);
+  if (!checkIfUndefined(reply.myDocAccesStaff)) docAccess = String(reply.myDocAccesStaff);
   session.set('hasMyDocAccess', docAccess);
 
   const required = [
@@ -185,7 +184,7 @@ export async function loginHandler(screen: SignInScreen, reply: LoginReply, emai
     reply.wsPolicyHolder,
     reply.wsEntity,
   ];
-  if (required.some(blank)) {
+  if (required.some(checkIfUndefined)) {
     dropUnfinishedSignIn();
     void platform().dialogs.alert(t('No default policy details for ') + email, t('alert'), t('OK'));
     return;
@@ -224,7 +223,7 @@ export async function UrfHndler(urf: UrfReply, reply: LoginReply, email: string)
 
   session.set('registerMobileEntity', entity);
   appState.MobileNoConfigMap =
-    typeof reply.configMap === 'string' || blank(reply.configMap)
+    typeof reply.configMap === 'string' || checkIfUndefined(reply.configMap)
       ? text(reply.configMap)
       : JSON.stringify(reply.configMap);
   session.set('isTrustMeApplicable', flag(reply.isTrustMeApplicable));
@@ -318,7 +317,7 @@ async function requestFirstCode(): Promise<void> {
 
 /** The first code's reply: hand over to the code screen. */
 export function otpHndler(reply: OtpReply): void {
-  if (blank(reply.sessionId)) {
+  if (checkIfUndefined(reply.sessionId)) {
     dropUnfinishedSignIn();
     void showAlert('OTPSendFail', 'alert', 'OK');
     return;
@@ -366,7 +365,7 @@ export function dayFirstDateTime(value: string): string | null {
  * added only when the alert is composed, in the language of that moment.
  */
 function readMaintenanceWindow(message: unknown): void {
-  if (blank(message) || message === ' ') return;
+  if (checkIfUndefined(message) || message === ' ') return;
   const whole = String(message);
   const comma = whole.indexOf(',');
   const start = comma < 0 ? whole : whole.slice(0, comma).slice(0, -1);
