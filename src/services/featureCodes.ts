@@ -5,7 +5,7 @@ const ENTITIES = ['SG_LF', 'SG_GI', 'SG_RL', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF',
 export const SINGAPORE_GROUP = ['SG_GI', 'SG_LF', 'SG_RL'];
 
 /** Codes of requests and submissions, which an inactive policy loses. */
-export const INACTIVE_DROPPED = ['REQLOG', 'MKACLM', 'LOGPEND', 'SUBOL', 'CLMPEND'];
+const INACTIVE_DROPPED = ['REQLOG', 'MKACLM', 'LOGPEND', 'SUBOL', 'CLMPEND'];
 
 /** The reply member of an entity and role, or null when there is none ("0" and 0 are the same role). */
 export function urfKey(entity: string, role: string | number | null | undefined): string | null {

@@ -6,7 +6,7 @@ export interface IpLookupReply {
 }
 
 /** Countries served by the second server base. */
-export const SECOND_BASE_COUNTRIES: readonly string[] = ['TH', 'ID'];
+const SECOND_BASE_COUNTRIES: readonly string[] = ['TH', 'ID'];
 
 /** The lookup address with its access key as the `api-key` query parameter. */
 export function ipLookupAddress(lookupURL: string, key: string): string {

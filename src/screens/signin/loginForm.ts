@@ -1,8 +1,8 @@
 import { emailRule } from '../../ui/formCheck';
 
-export const EMAIL_MAX = 50;
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 15;
+const EMAIL_MAX = 50;
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 15;
 
 export interface LoginFormProblems {
   /** Shows "username_mandatory" under the form. */

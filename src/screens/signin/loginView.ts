@@ -47,7 +47,6 @@ export async function readDeviceList(): Promise<void> {
 
 /** Names the device from the table: empty when its model is not in it. */
 export function deviceTypeMapping(list: unknown): void {
-  appState.currentDeviceName = '';
   appState.currentDeviceName = deviceNameFor(list, platform().device.model);
 }
 
