@@ -16,6 +16,7 @@ import { customEvents } from '../ui/eventBus';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
 import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
+import { fitContainerToPage } from './pageHelpers';
 
 interface Renderable extends View {
   render?(): unknown;
@@ -45,12 +46,7 @@ export function clearAppViews(): void {
     view.destroy();
     view.el.replaceChildren();
   }
-  later(() => {
-    const header = document.getElementById('appHeader');
-    const container = document.getElementById('container');
-    if (container)
-      container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
-  }, 500);
+  later(fitContainerToPage, 500);
   customEvents.off();
 }
 
