@@ -195,11 +195,7 @@ class Router implements Navigator {
   }
 
   /** A fragment typed into the browser's address. */
-  private onHashChange = (): void => {
-    const fragment = readFragment();
-    if (!Object.hasOwn(handlers, fragment)) return;
-    this.go(fragment);
-  };
+  private onHashChange = (): void => this.navigate(readFragment());
 
   private go(asked: string): void {
     const fragment = guarded(asked);
@@ -234,8 +230,10 @@ class Router implements Navigator {
     this.dispatch(this.fragment);
   }
 
+  /** Stops following the address and forgets the shown route, as before a first start. */
   stop(): void {
     window.removeEventListener('hashchange', this.onHashChange);
+    this.fragment = null;
   }
 }
 
@@ -256,6 +254,5 @@ export function resetRouter(): void {
   slideMenu?.destroy();
   slideMenu = null;
   intialLoad = true;
-  (router as unknown as { fragment: string | null }).fragment = null;
   setAppRouter(null);
 }
