@@ -50,5 +50,3 @@ export const config = {
     QN_GI: setting('CONTACT_QN_GI', 'https://in.kiv-insurer.example/contact'),
   } satisfies Record<EntityCode, string>,
 } as const;
-
-export type AppConfig = typeof config;

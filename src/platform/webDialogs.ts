@@ -4,7 +4,6 @@ interface Pending {
   message: string;
   title: string;
   buttons: string[];
-  dismissable: boolean;
   resolve: (button: number) => void;
 }
 
@@ -18,12 +17,12 @@ export class WebDialogs implements Dialogs {
 
   alert(message: string, title: string, button: string): Promise<void> {
     return new Promise((resolve) =>
-      this.enqueue({ message, title, buttons: [button], dismissable: true, resolve: () => resolve() }),
+      this.enqueue({ message, title, buttons: [button], resolve: () => resolve() }),
     );
   }
 
   confirm(message: string, title: string, buttons: string[]): Promise<number> {
-    return new Promise((resolve) => this.enqueue({ message, title, buttons, dismissable: true, resolve }));
+    return new Promise((resolve) => this.enqueue({ message, title, buttons, resolve }));
   }
 
   private enqueue(pending: Pending): void {
@@ -67,7 +66,7 @@ export class WebDialogs implements Dialogs {
     layer.append(box);
     // A tap beside the box dismisses, as the phone's back key does.
     layer.addEventListener('click', (event) => {
-      if (event.target === layer && pending.dismissable) this.answer(0);
+      if (event.target === layer) this.answer(0);
     });
     document.body.append(layer);
     this.layer = layer;

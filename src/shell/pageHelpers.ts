@@ -23,6 +23,14 @@ export function changeMenuItems(which?: string): void {
   }
 }
 
+/** The page container's height: the document's height less the header's. */
+export function fitContainerToPage(): void {
+  const container = document.getElementById('container');
+  const header = document.getElementById('appHeader');
+  if (container)
+    container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
+}
+
 export function changeKivEntityLogos(): void {
   const logo = document.getElementById('kivEntityLogo');
   if (!logo) return;

@@ -16,6 +16,7 @@ import { customEvents } from '../ui/eventBus';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
 import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
+import { fitContainerToPage } from './pageHelpers';
 
 interface Renderable extends View {
   render?(): unknown;
@@ -45,12 +46,7 @@ export function clearAppViews(): void {
     view.destroy();
     view.el.replaceChildren();
   }
-  later(() => {
-    const header = document.getElementById('appHeader');
-    const container = document.getElementById('container');
-    if (container)
-      container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
-  }, 500);
+  later(fitContainerToPage, 500);
   customEvents.off();
 }
 
@@ -199,11 +195,7 @@ class Router implements Navigator {
   }
 
   /** A fragment typed into the browser's address. */
-  private onHashChange = (): void => {
-    const fragment = readFragment();
-    if (!Object.hasOwn(handlers, fragment)) return;
-    this.go(fragment);
-  };
+  private onHashChange = (): void => this.navigate(readFragment());
 
   private go(asked: string): void {
     const fragment = guarded(asked);
@@ -238,8 +230,10 @@ class Router implements Navigator {
     this.dispatch(this.fragment);
   }
 
+  /** Stops following the address and forgets the shown route, as before a first start. */
   stop(): void {
     window.removeEventListener('hashchange', this.onHashChange);
+    this.fragment = null;
   }
 }
 
@@ -260,6 +254,5 @@ export function resetRouter(): void {
   slideMenu?.destroy();
   slideMenu = null;
   intialLoad = true;
-  (router as unknown as { fragment: string | null }).fragment = null;
   setAppRouter(null);
 }

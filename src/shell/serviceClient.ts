@@ -5,7 +5,7 @@ import { setDictionaryLoader } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { showAlert } from './alerts';
 import { appRouter, SIGNED_OUT_ROUTES } from './navigation';
-import { changeKivEntityLogos, changeMenuItems, hidePushy } from './pageHelpers';
+import { changeKivEntityLogos, changeMenuItems, fitContainerToPage, hidePushy } from './pageHelpers';
 
 /** Time limits: model calls as specified; every other request gets one too, so nothing waits forever. */
 export const TIMEOUTS = {
@@ -41,13 +41,6 @@ export interface RequestOptions {
 function address(options: RequestOptions): string {
   if (options.url) return options.url;
   return `${persistent.get('docURL') ?? ''}${options.path ?? ''}`;
-}
-
-function setContainerHeight(): void {
-  const container = document.getElementById('container');
-  const header = document.getElementById('appHeader');
-  if (container)
-    container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
 }
 
 /** Every request of the app goes through here: network check, spinner, time limit, global completion. */
@@ -165,13 +158,13 @@ function fallBack(): void {
   const previous = routes[routes.length - 1];
   // Signed out, the routes visited before the sign-out lead nowhere: only sign-in is left.
   if (previous === undefined || SIGNED_OUT_ROUTES.includes(previous) || !appState.memberSignedIn) {
-    setContainerHeight();
+    fitContainerToPage();
     appRouter.navigate('login');
     // A sign-in screen shown already is not recorded again, yet it is still where the member is.
     if (appRouter.current() === 'login' && routes[routes.length - 1] !== 'login') routes.push('login');
     return;
   }
-  if (!appState.isAppShouldStayInCurrentScreenInCaseOfError) {
+  if (!stay) {
     changeKivEntityLogos();
     changeMenuItems('menu');
     appRouter.navigate('home');

@@ -4,7 +4,7 @@ import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { changeLanguage, localize } from '../ui/i18n';
 import { appRouter } from './navigation';
-import { changeKivEntityLogos, unbindMenu } from './pageHelpers';
+import { changeKivEntityLogos, fitContainerToPage, unbindMenu } from './pageHelpers';
 import { destroySlideMenu } from './router';
 import { request, TIMEOUTS } from './serviceClient';
 
@@ -49,11 +49,7 @@ function tearDown(): void {
   void changeLanguage(lang).then(localize);
   changeKivEntityLogos();
   unbindMenu();
-  const container = document.getElementById('container');
-  const header = document.getElementById('appHeader');
-  if (container) {
-    container.style.height = `${document.documentElement.scrollHeight - (header?.offsetHeight ?? 0)}px`;
-  }
+  fitContainerToPage();
   // Nothing of this sign-in may let a later navigation back in.
   appState.TokenData = '';
   appState.sessId = '';

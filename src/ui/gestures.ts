@@ -3,17 +3,13 @@
 export type SwipeDirection = 'left' | 'right';
 const MIN_DISTANCE = 50;
 
-interface Binding {
-  controller: AbortController;
-}
-
-const bindings = new Map<string, Binding>();
+const bindings = new Map<string, AbortController>();
 
 /** Binds `handler` to swipes in `direction` on `el` under a name; binding a name again replaces it. */
 export function onSwipe(name: string, el: EventTarget, direction: SwipeDirection, handler: () => void): void {
   offSwipe(name);
   const controller = new AbortController();
-  bindings.set(name, { controller });
+  bindings.set(name, controller);
   let start: { x: number; y: number } | null = null;
   const { signal } = controller;
   el.addEventListener(
@@ -47,10 +43,6 @@ export function onSwipe(name: string, el: EventTarget, direction: SwipeDirection
 }
 
 export function offSwipe(name: string): void {
-  bindings.get(name)?.controller.abort();
+  bindings.get(name)?.abort();
   bindings.delete(name);
-}
-
-export function swipeBindingCount(): number {
-  return bindings.size;
 }

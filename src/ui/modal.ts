@@ -35,15 +35,18 @@ export function openModal(content: TemplateResult, id?: string): ModalHandle {
   localize();
   return {
     element: dialog,
-    close() {
-      if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-      else {
-        dialog.removeAttribute('open');
-        dialog.dispatchEvent(new Event('close'));
-      }
-    },
+    close: () => closeDialog(dialog),
     closed,
   };
+}
+
+/** Closes a page dialog, also where the DOM lacks `close` (some test DOMs). */
+function closeDialog(dialog: HTMLDialogElement): void {
+  if (typeof dialog.close === 'function' && dialog.open) dialog.close();
+  else {
+    dialog.removeAttribute('open');
+    dialog.dispatchEvent(new Event('close'));
+  }
 }
 
 let closeBound = false;
@@ -55,11 +58,6 @@ export function bindCloseModal(): void {
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('.modal-close') : null;
     const dialog = target?.closest('dialog');
-    if (!dialog) return;
-    if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-    else {
-      dialog.removeAttribute('open');
-      dialog.dispatchEvent(new Event('close'));
-    }
+    if (dialog) closeDialog(dialog);
   });
 }
