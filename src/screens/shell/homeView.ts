@@ -11,7 +11,7 @@ import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
 import { entityDisplayName, expiryNotice, localDateTime } from './policyText';
 
-export interface TileDefinition {
+interface TileDefinition {
   code: string;
   iconClass: string;
   /** The route, or "ecard" for the e-card tile. */
@@ -20,7 +20,7 @@ export interface TileDefinition {
 }
 
 /** The tiles in their order of priority. */
-export const TILES: readonly TileDefinition[] = [
+const TILES: readonly TileDefinition[] = [
   { code: 'FNDDOC', iconClass: 'db_findADoctorIcon', iconData: 'findADoctor', iconText: 'find_a_doctor' },
   {
     code: 'TRCKCLM',
@@ -47,7 +47,7 @@ export const TILES: readonly TileDefinition[] = [
 const SLOTS = 4;
 
 /** The four slots: each granted tile takes the first empty one; what finds none is dropped. */
-export function slotMap(codes: readonly string[]): (TileDefinition | null)[] {
+function slotMap(codes: readonly string[]): (TileDefinition | null)[] {
   const granted = TILES.filter((tile) => in_array(codes, tile.code)).slice(0, SLOTS);
   return Array.from({ length: SLOTS }, (_, i) => granted[i] ?? null);
 }
