@@ -60,5 +60,6 @@ function tearDown(): void {
   appState.navPage = '';
   appState.optSessCnt = false;
   appState.memberSignedIn = false;
+  appState.pendingPolicySwitch = null;
   appRouter.navigate('login');
 }
