@@ -1,4 +1,7 @@
 // The member's policy listing and trusted-device list.
+import { POLICY_LISTING_PATH } from '../../src/services/policies';
+import { LOGIN_PATH } from '../../src/services/signin';
+import { DEVICE_LIST_PATH, DEVICE_SAVE_PATH } from '../../src/services/trustedDevices';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
@@ -25,7 +28,7 @@ const body = (request: SimRequest): Record<string, unknown> =>
 function signedInDeviceId(sim: Simulator, email: string): string {
   for (let i = sim.log.length - 1; i >= 0; i -= 1) {
     const entry = sim.log[i];
-    if (entry.path !== '/auth/login' || !entry.body || typeof entry.body !== 'object') continue;
+    if (entry.path !== LOGIN_PATH || !entry.body || typeof entry.body !== 'object') continue;
     const fields = entry.body as Record<string, unknown>;
     const login = typeof fields.loginId === 'string' ? decodeIdentifier('login', fields.loginId) : null;
     if (login?.toLowerCase() === email.toLowerCase() && typeof fields.deviceId === 'string')
@@ -43,7 +46,7 @@ function devicesOf(account: Account, sim: Simulator): Json[] {
 }
 
 export function definePoliciesServices(sim: Simulator): void {
-  sim.define('/webServices/policylisting', {
+  sim.define(POLICY_LISTING_PATH, {
     method: 'POST',
     body: 'json',
     headers: SIGNED_IN,
@@ -68,7 +71,7 @@ export function definePoliciesServices(sim: Simulator): void {
     },
   });
 
-  sim.define('/webServices/trustMe/getDevicesList', {
+  sim.define(DEVICE_LIST_PATH, {
     method: 'POST',
     body: 'json',
     headers: SIGNED_IN,
@@ -86,7 +89,7 @@ export function definePoliciesServices(sim: Simulator): void {
     },
   });
 
-  sim.define('/webServices/trustMe/saveDevicesList', {
+  sim.define(DEVICE_SAVE_PATH, {
     method: 'POST',
     body: 'json',
     headers: SIGNED_IN,

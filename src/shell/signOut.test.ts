@@ -142,6 +142,15 @@ describe('other sign-outs', () => {
 });
 
 describe('after a sign-out', () => {
+  it('a policy switch still waiting for its code is gone, so no later sign-in applies it', () => {
+    const applySwitch = vi.fn();
+    appState.pendingPolicySwitch = applySwitch;
+    appRouter.navigate('logOut');
+    expectSignedOut();
+    expect(appState.pendingPolicySwitch).toBeNull();
+    expect(applySwitch).not.toHaveBeenCalled();
+  });
+
   it('failed requests on the sign-in screen never reach home', async () => {
     chooseLogout();
     await vi.advanceTimersByTimeAsync(50);

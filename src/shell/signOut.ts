@@ -14,13 +14,10 @@ import { request, TIMEOUTS } from './serviceClient';
  * sent at all.
  */
 export function signOut(): Promise<void> {
-  if (!appState.isLogoutWebserviceTobeTriggered) {
-    tearDown();
-    return Promise.resolve();
-  }
   // Offline, the request layer would refuse with "nointernet"; the sign-out goes on regardless, so
   // that alert would only tell the member something that did not stop anything.
-  if (platform().network.connectionType() === 'none') {
+  const offline = platform().network.connectionType() === 'none';
+  if (!appState.isLogoutWebserviceTobeTriggered || offline) {
     tearDown();
     return Promise.resolve();
   }
@@ -56,5 +53,6 @@ function tearDown(): void {
   appState.navPage = '';
   appState.optSessCnt = false;
   appState.memberSignedIn = false;
+  appState.pendingPolicySwitch = null;
   appRouter.navigate('login');
 }

@@ -20,7 +20,7 @@ const BY_ENTITY: Record<string, () => TemplateResult> = {
 };
 
 /** The legal text of the member's entity; the Singapore text serves every other entity. */
-export function legalTemplate(entity: string | null): TemplateResult {
+function legalTemplate(entity: string | null): TemplateResult {
   const pick = entity !== null && Object.hasOwn(BY_ENTITY, entity) ? BY_ENTITY[entity] : null;
   return pick ? pick() : legalInfo(session.get('dateForEntNameUpdt') === 'true');
 }

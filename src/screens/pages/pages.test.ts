@@ -9,7 +9,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage, t, translatePage } from '../../ui/i18n';
-import { HELP_SECTIONS } from './helpGuide';
+import { HELP_SECTIONS } from '../signin/loginHelpTemplate';
 import { homeHelpView } from './homeHelpView';
 import { legalInfoView } from './legalInfoView';
 import { onlineConsultationView } from './onlineConsultationView';

@@ -6,6 +6,7 @@ import { encipher } from '../../services/passPhraseCipher';
 import {
   DEVICE_LIST_PATH,
   DEVICE_SAVE_PATH,
+  type DeviceListReply,
   type DeviceSaveReply,
   deviceEntries,
   deviceListBody,
@@ -18,6 +19,7 @@ import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
+import { DEVICE_ID_SERVICE } from '../signin/signInSequence';
 
 /** The devices the server trusts for the member; untrust them, or trust the device in hand. */
 export class deviceRegisteredView extends View {
@@ -36,7 +38,7 @@ export class deviceRegisteredView extends View {
   initialize(): void {
     // Without a sign-in there is nothing to list (and no token to send).
     if (!appState.TokenData) return;
-    void request<unknown>({
+    void request<DeviceListReply>({
       path: DEVICE_LIST_PATH,
       body: deviceListBody(session.get('emailAddress') ?? ''),
       headers: tokenHeaders(),
@@ -136,7 +138,7 @@ async function storeDeviceIdentifier(): Promise<void> {
   try {
     const email = session.get('emailAddress') ?? '';
     const identifier = session.get('storedDeviceId') || toBase64(platform().device.uuid);
-    await platform().keyStore.set('KIV', email, await encipher(identifier));
+    await platform().keyStore.set(DEVICE_ID_SERVICE, email, await encipher(identifier));
   } catch {
     // Silent: the member goes home all the same.
   }

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { applyInactiveRule, SINGAPORE_GROUP } from '../../services/featureCodes';
+import { applyInactiveRule } from '../../services/featureCodes';
 import { tokenHeaders } from '../../services/headers';
 import {
   OTP_PATH,
@@ -22,6 +22,7 @@ import { customEvents } from '../../ui/eventBus';
 import { openModal } from '../../ui/modal';
 import { spinner } from '../../ui/spinner';
 import { View } from '../../ui/view';
+import { expiryNotice } from '../shell/policyText';
 
 const PAGE_SIZE = 5;
 const PAGE_LINKS = 3;
@@ -266,13 +267,10 @@ export class myPolicyView extends View {
   }
 
   private showExpiryNotice(entity: string, grace: unknown): void {
-    const graceText = SINGAPORE_GROUP.includes(entity) && String(grace) === 'true';
-    const [titleKey, key] = graceText
-      ? ['Notification', 'gracepolicyExpMsg']
-      : ['policyexpirynotification', 'policy_expired'];
+    const { titleKey, textKey } = expiryNotice(entity, grace);
     openModal(
       html`<div class="modal-title modal-title-error" data-i18n=${titleKey}></div>
-        <p id="policyStatusMsg" data-i18n=${key}></p>
+        <p id="policyStatusMsg" data-i18n=${textKey}></p>
         <button type="button" class="button modal-close" data-i18n="OK"></button>`,
       'policyExpiredMsg',
     );

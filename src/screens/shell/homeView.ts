@@ -9,9 +9,9 @@ import { customEvents } from '../../ui/eventBus';
 import { t } from '../../ui/i18n';
 import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
-import { entityDisplayName, localDateTime } from './policyText';
+import { entityDisplayName, expiryNotice, localDateTime } from './policyText';
 
-export interface TileDefinition {
+interface TileDefinition {
   code: string;
   iconClass: string;
   /** The route, or "ecard" for the e-card tile. */
@@ -20,7 +20,7 @@ export interface TileDefinition {
 }
 
 /** The tiles in their order of priority. */
-export const TILES: readonly TileDefinition[] = [
+const TILES: readonly TileDefinition[] = [
   { code: 'FNDDOC', iconClass: 'db_findADoctorIcon', iconData: 'findADoctor', iconText: 'find_a_doctor' },
   {
     code: 'TRCKCLM',
@@ -47,12 +47,10 @@ export const TILES: readonly TileDefinition[] = [
 const SLOTS = 4;
 
 /** The four slots: each granted tile takes the first empty one; what finds none is dropped. */
-export function slotMap(codes: readonly string[]): (TileDefinition | null)[] {
+function slotMap(codes: readonly string[]): (TileDefinition | null)[] {
   const granted = TILES.filter((tile) => in_array(codes, tile.code)).slice(0, SLOTS);
   return Array.from({ length: SLOTS }, (_, i) => granted[i] ?? null);
 }
-
-const SINGAPORE = ['SG_GI', 'SG_LF', 'SG_RL'];
 
 export class homeView extends View {
   protected override events = {
@@ -160,10 +158,10 @@ export class homeView extends View {
 
   private checkExpiry(): void {
     if (session.get('polStatus') !== 'I') return;
-    const grace =
-      SINGAPORE.includes(session.get('entity') ?? '') && session.get('policyWithinGracePeriod') === 'true';
-    const textKey = grace ? 'gracepolicyExpMsg' : 'policy_expired';
-    const titleKey = grace ? 'Notification' : 'policyexpirynotification';
+    const { titleKey, textKey } = expiryNotice(
+      session.get('entity') ?? '',
+      session.get('policyWithinGracePeriod'),
+    );
     openModal(
       html`<div class="modal-box modal-error">
         <h2 class="modal-title" data-i18n=${titleKey}></h2>

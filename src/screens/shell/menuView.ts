@@ -47,7 +47,6 @@ export class menuView extends View {
 
   private entries: MenuEntry[] = [];
   private showSubs = 'N';
-  private chooserHidden = false;
   private dropdownOpen = false;
   private trustMe = false;
 
@@ -63,7 +62,6 @@ export class menuView extends View {
       (entry) => entry.code === null || in_array(appState.urfListDisp, entry.code),
     );
     this.trustMe = session.get('isTrustMeApplicable') === 'true';
-    this.chooserHidden = false;
     this.dropdownOpen = false;
     this.handleApplicableLanguages();
     this.update();
@@ -104,7 +102,7 @@ export class menuView extends View {
         <a id="contactMenuUs" class="menu-link" data-menu-entry
           ><span class="menu-icon menu_contactIcon"></span><span data-i18n="contact_us"></span
         ></a>
-        <div id="langDiv" class="menu-lang" ?hidden=${this.chooserHidden || single}>
+        <div id="langDiv" class="menu-lang" ?hidden=${single}>
           <span id="langCurrent" class="lang-label" data-lang=${lang}>${t(lang)}</span>
           <span id="langOther" class="lang-label" data-lang=${this.otherLanguage() ?? ''} ?hidden=${!this.dropdownOpen}
             >${single ? '' : t(this.otherLanguage())}</span
@@ -158,8 +156,8 @@ export class menuView extends View {
     session.set('allowdLang', list.join(','));
     const languages = recognised(list);
     const lang = session.lang();
+    // One language: the chooser hides itself, as its pair then has a single entry.
     if (languages.length === 1) {
-      this.chooserHidden = true;
       if (lang !== languages[0]) void this.switchLanguage(languages[0]);
     } else if (languages.length >= 2 && !languages.slice(0, 2).includes(lang)) {
       void this.switchLanguage(languages[0]);

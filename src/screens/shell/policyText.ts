@@ -1,3 +1,4 @@
+import { SINGAPORE_GROUP } from '../../services/featureCodes';
 import { session } from '../../state/session';
 
 const THAI_NAMED = ['TH_GI', 'TH_LF'];
@@ -20,4 +21,11 @@ export function localDateTime(text: string, lang: string): string {
   return text.replace(/^(\d{1,2}\/\d{1,2}\/)(\d{4})/, (_all, dayMonth: string, year: string) => {
     return `${dayMonth}${Number(year) + 543}`;
   });
+}
+
+/** The notice of a policy that is not active; a Singapore policy within its grace period gets the grace text. */
+export function expiryNotice(entity: string, grace: unknown): { titleKey: string; textKey: string } {
+  return SINGAPORE_GROUP.includes(entity) && String(grace) === 'true'
+    ? { titleKey: 'Notification', textKey: 'gracepolicyExpMsg' }
+    : { titleKey: 'policyexpirynotification', textKey: 'policy_expired' };
 }

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 
 // A legal notice made of dictionary keys; it follows the interface language.
 
-export const ID_GI_KEYS: readonly { heading: string; paragraphs: string[] }[] = [
+const ID_GI_KEYS: readonly { heading: string; paragraphs: string[] }[] = [
   { heading: 'idgi_terms_of_use', paragraphs: ['idgi_terms_intro'] },
   { heading: 'idgi_terms_1', paragraphs: ['idgi_terms_1_text'] },
   { heading: 'idgi_terms_2', paragraphs: ['idgi_terms_2_text'] },
