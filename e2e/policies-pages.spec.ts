@@ -94,7 +94,12 @@ const menuRoutes = (page: Page) =>
 test.describe('the policy switch', () => {
   test('rewrites the menu card and the home tiles for the new policy', async ({ page }) => {
     await signIn(page, ...MANY);
-    await expect(tileTexts(page)).toHaveText(['Make A Claim', 'Request LoG', 'MY MEDICAL CARD']);
+    await expect(tileTexts(page)).toHaveText([
+      'Find a Doctor',
+      'Make A Claim',
+      'Request LoG',
+      'MY MEDICAL CARD',
+    ]);
     expect(await menuCard(page)).toEqual([
       'Insured SG_GI 1',
       'SGGI-0001',
@@ -128,7 +133,13 @@ test.describe('the policy switch', () => {
     page,
   }) => {
     await signIn(page, ...MANY);
-    expect(await menuRoutes(page)).toEqual(['home', 'policyEnquiry', 'letterOfGuarantee', 'logAClaim']);
+    expect(await menuRoutes(page)).toEqual([
+      'home',
+      'findADoctor',
+      'policyEnquiry',
+      'letterOfGuarantee',
+      'logAClaim',
+    ]);
     await go(page, 'myPolicy');
     await page.locator('#table-TH_GI tbody tr').first().click();
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
@@ -138,9 +149,9 @@ test.describe('the policy switch', () => {
     await expect(notice.locator('#policyStatusMsg')).toHaveText(
       'The selected policy has expired. Please contact our Customer Care for more details.',
     );
-    await expect(tileTexts(page)).toHaveText(['MY MEDICAL CARD']);
+    await expect(tileTexts(page)).toHaveText(['Find a Doctor', 'MY MEDICAL CARD']);
     await expect(page.locator('#menuPolicyNumber')).toHaveText('THGI-0001');
-    expect(await menuRoutes(page)).toEqual(['home', 'policyEnquiry']);
+    expect(await menuRoutes(page)).toEqual(['home', 'findADoctor', 'policyEnquiry']);
     await notice.locator('.modal-close').click();
     await expect(notice).toBeHidden();
   });

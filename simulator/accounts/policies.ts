@@ -2,7 +2,7 @@
 import type { Insurer, Json } from '../insurer';
 import { DEVICE_IN_HAND } from '../services/policies';
 
-const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FINDDOC,ECARD';
+const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FNDDOC,ECARD';
 
 const NAMES: Record<string, { en: string; th: string; full: string }> = {
   SG_GI: { en: 'Welcome to KIV Singapore', th: 'KIV Singapore', full: 'KIV Insurance Singapore' },
