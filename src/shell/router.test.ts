@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
+import { startAtSignIn, stopApp } from '../test/app';
 import { fake } from '../test/fakePlatform';
-import { useTestTranslations } from '../test/i18n';
 import { customEvents } from '../ui/eventBus';
 import { t } from '../ui/i18n';
 import { appRouter } from './navigation';
@@ -14,17 +14,10 @@ function shownView(): string | null {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  await useTestTranslations();
   appState.memberSignedIn = true;
-  startRouter();
-  vi.advanceTimersByTime(500);
+  await startAtSignIn();
 });
-
-afterEach(() => {
-  resetRouter();
-  vi.useRealTimers();
-});
+afterEach(stopApp);
 
 describe('router', () => {
   it('builds the first sign-in screen 500 ms after start, and at once afterwards', () => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '../../shell/navigation';
-import { resetRouter, startRouter } from '../../shell/router';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { startAtSignIn, stopApp } from '../../test/app';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage, t } from '../../ui/i18n';
 
@@ -31,17 +30,8 @@ function signIn(values: Record<string, string> = {}): void {
   for (const [key, value] of Object.entries(record)) session.set(key as never, value);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await useTestTranslations();
-  startRouter();
-  vi.advanceTimersByTime(500);
-});
-
-afterEach(() => {
-  resetRouter();
-  vi.useRealTimers();
-});
+beforeEach(startAtSignIn);
+afterEach(stopApp);
 
 describe('home tiles', () => {
   const FIND: [string, string] = ['Find a Doctor', 'findADoctor'];

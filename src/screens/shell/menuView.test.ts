@@ -3,12 +3,12 @@ import { config } from '../../config';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { appRouter } from '../../shell/navigation';
-import { resetRouter, setSignOutRoute, startRouter } from '../../shell/router';
+import { setSignOutRoute } from '../../shell/router';
 import { signOut } from '../../shell/signOut';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { startAtSignIn, stopApp } from '../../test/app';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage, currentLanguage, t } from '../../ui/i18n';
 
@@ -42,17 +42,8 @@ async function openHome(): Promise<void> {
   await vi.advanceTimersByTimeAsync(200);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await useTestTranslations();
-  startRouter();
-  vi.advanceTimersByTime(500);
-});
-
-afterEach(() => {
-  resetRouter();
-  vi.useRealTimers();
-});
+beforeEach(startAtSignIn);
+afterEach(stopApp);
 
 describe('the menu card and entries', () => {
   it('shows the policy card, the granted entries in their order and the always-there links', async () => {
