@@ -6,6 +6,7 @@ import { startAtSignIn, stopApp } from '../test/app';
 import { fake } from '../test/fakePlatform';
 import { customEvents } from '../ui/eventBus';
 import { t } from '../ui/i18n';
+import { areas } from './chunks';
 import { appRouter } from './navigation';
 import { appViews, clearAppViews, ROUTE_NAMES, resetRouter, startRouter } from './router';
 
@@ -178,6 +179,73 @@ describe('router', () => {
     window.location.hash = '#trackLOG';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(shownView()).toBe('trackLOGView');
+  });
+});
+
+describe('screens fetched on first use', () => {
+  /** The doctors' area as on a first visit: not fetched yet, its fetch settled by the test. */
+  function unfetched() {
+    type Area = typeof import('../screens/doctors/area');
+    let settle: { resolve: (m: Area) => void; reject: (e: unknown) => void } | undefined;
+    vi.spyOn(areas.doctors, 'loaded').mockReturnValue(null);
+    vi.spyOn(areas.doctors, 'fetch').mockImplementation(
+      () =>
+        new Promise<Area>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    return () => settle as NonNullable<typeof settle>;
+  }
+
+  beforeEach(() => {
+    appRouter.navigate('home');
+  });
+
+  it('keeps the current screen while the chunk comes, then builds the route', async () => {
+    const settle = unfetched();
+    appRouter.navigate('findADoctor');
+    expect(shownView()).toBe('homeView');
+    const real = await vi.importActual<typeof import('../screens/doctors/area')>('../screens/doctors/area');
+    settle().resolve(real);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shownView()).toBe('findADoctorView');
+    expect(appState.routes.slice(-2)).toEqual(['home', 'findADoctor']);
+    expect(document.getElementById('loading')?.hidden).toBe(true);
+  });
+
+  it.each([
+    ['wifi', 'globalexception'],
+    ['none', 'nointernet'],
+  ] as const)(
+    'a chunk that cannot be fetched (%s) alerts and leaves the screen usable',
+    async (connection, key) => {
+      const settle = unfetched();
+      appRouter.navigate('findADoctor');
+      // Going offline after the route's own network check, before the fetch fails.
+      fake().setConnection(connection);
+      settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(shownView()).toBe('homeView');
+      expect(fake().dialogs.shown.map((d) => d.message)).toEqual([t(key)]);
+      expect(document.getElementById('loading')?.hidden).toBe(true);
+      expect(appRouter.current()).toBe('home');
+      expect(window.location.hash).toBe('#home');
+      expect(appState.routes.slice(-1)).toEqual(['home']);
+      // The screen still answers, and the next visit tries the chunk again.
+      appRouter.navigate('legalInfo');
+      expect(shownView()).toBe('legalInfoView');
+    },
+  );
+
+  it('a chunk that arrives after the member moved on builds nothing', async () => {
+    const settle = unfetched();
+    appRouter.navigate('findADoctor');
+    appRouter.navigate('legalInfo');
+    const real = await vi.importActual<typeof import('../screens/doctors/area')>('../screens/doctors/area');
+    settle().resolve(real);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shownView()).toBe('legalInfoView');
+    expect(appViews).toHaveLength(1);
   });
 });
 

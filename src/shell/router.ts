@@ -1,20 +1,14 @@
 import { config } from '../config';
 import { platform } from '../platform';
-import { homeHelpView } from '../screens/pages/homeHelpView';
-import { legalInfoView } from '../screens/pages/legalInfoView';
-import { onlineConsultationView } from '../screens/pages/onlineConsultationView';
-import * as screens from '../screens/placeholders';
-import { deviceRegisteredView } from '../screens/policies/deviceRegisteredView';
-import { myPolicyView } from '../screens/policies/myPolicyView';
-import { homeView } from '../screens/shell/homeView';
-import { menuView } from '../screens/shell/menuView';
 import { loginView } from '../screens/signin/loginView';
 import { otpView } from '../screens/signin/otpView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
+import { spinner } from '../ui/spinner';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
+import { areas, type Chunk } from './chunks';
 import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
 import { fitContainerToPage } from './pageHelpers';
 
@@ -61,8 +55,46 @@ function isOffline(): boolean {
   return platform().network.connectionType() === 'none';
 }
 
+/** Counts route dispatches, so that a chunk arriving after the member moved on builds nothing. */
+let dispatchCount = 0;
+
+/**
+ * Runs `use` with an area's exports: at once when the chunk is there, else once it has been fetched.
+ * Until then the current screen stays; a fetch that fails alerts and leaves it where it was.
+ */
+function withArea<M>(chunk: Chunk<M>, use: (module: M) => void): void {
+  const ready = chunk.loaded();
+  if (ready) {
+    use(ready);
+    return;
+  }
+  const ticket = dispatchCount;
+  spinner.show();
+  chunk.fetch().then(
+    (module) => {
+      if (ticket !== dispatchCount) return;
+      spinner.hide();
+      use(module);
+    },
+    () => {
+      if (ticket !== dispatchCount) return;
+      spinner.hide();
+      router.undoDispatch();
+      void showAlert(isOffline() ? 'nointernet' : 'globalexception');
+    },
+  );
+}
+
+function areaRoute<M>(chunk: Chunk<M>, build: (module: M) => Renderable, render: boolean): () => void {
+  return () =>
+    withArea(chunk, (module) => {
+      clearAppViews();
+      show(() => build(module), render);
+    });
+}
+
 /** Offline, the three network routes alert and return to the last visited route. */
-function networkRoute(build: () => Renderable, render: boolean): () => void {
+function networkRoute(route: () => void): () => void {
   return () => {
     if (isOffline()) {
       void showAlert('nointernet');
@@ -71,8 +103,7 @@ function networkRoute(build: () => Renderable, render: boolean): () => void {
       appState.back = true;
       return;
     }
-    clearAppViews();
-    show(build, render);
+    route();
   };
 }
 
@@ -96,22 +127,24 @@ function loginRoute(): void {
 }
 
 function homeRoute(): void {
-  clearAppViews();
-  if (session.get('menuLoaded') === null) {
-    if (slideMenu) {
-      appViews.push(slideMenu);
-      clearAppViews();
+  withArea(areas.home, ({ homeView, menuView }) => {
+    clearAppViews();
+    if (session.get('menuLoaded') === null) {
+      if (slideMenu) {
+        appViews.push(slideMenu);
+        clearAppViews();
+      }
+      slideMenu = new menuView();
+      slideMenu.render?.();
+      session.set('menuLoaded', 'true');
     }
-    slideMenu = new menuView();
-    slideMenu.render?.();
-    session.set('menuLoaded', 'true');
-  }
-  show(() => new homeView(), true);
+    show(() => new homeView(), true);
+  });
 }
 
 function claimRoute(): void {
-  clearAppViews();
   if (session.get('disableFlag') === 'Y') {
+    clearAppViews();
     void showConfirm('disable_raise_claim_for_this_policy', 'Notification', ['Cancel', 'MYKIV']).then(
       (button) => {
         if (button !== 1) platform().browser.openSystem(config.portalSignInURL);
@@ -122,7 +155,7 @@ function claimRoute(): void {
     appState.back = true;
     return;
   }
-  show(screens.macGuidelinesView, false);
+  areaRoute(areas.claim, (m) => new m.macGuidelinesView(), false)();
 }
 
 /** Destroys the slide menu with the route views (sign-out). */
@@ -143,28 +176,30 @@ export function setSignOutRoute(handler: SignOut): void {
   signOutRoute = handler;
 }
 
+const { account, pages, policies, log, tracking, policyInfo, doctors } = areas;
+
 const handlers: Record<string, () => void> = {
   '': loginRoute,
   login: loginRoute,
-  register: plainRoute(screens.registerView, false),
-  forgotPassword: plainRoute(screens.forgotPasswordView, false),
+  register: areaRoute(account, (m) => new m.registerView(), false),
+  forgotPassword: areaRoute(account, (m) => new m.forgotPasswordView(), false),
   otp: plainRoute(() => new otpView(), true),
-  setPass: plainRoute(screens.setPasswordView, true),
-  changeLoginEmail: plainRoute(screens.changeLoginEmailView, false),
-  changeMobile: plainRoute(screens.changeMobileView, true),
-  registerMobile: plainRoute(screens.registerMobileView, true),
+  setPass: areaRoute(account, (m) => new m.setPasswordView(), true),
+  changeLoginEmail: areaRoute(account, (m) => new m.changeLoginEmailView(), false),
+  changeMobile: areaRoute(account, (m) => new m.changeMobileView(), true),
+  registerMobile: areaRoute(account, (m) => new m.registerMobileView(), true),
   home: homeRoute,
-  myPolicy: networkRoute(() => new myPolicyView(), false),
-  findADoctor: networkRoute(screens.findADoctorView, false),
-  policyEnquiry: networkRoute(screens.policyEnquiryView, true),
+  myPolicy: networkRoute(areaRoute(policies, (m) => new m.myPolicyView(), false)),
+  findADoctor: networkRoute(areaRoute(doctors, (m) => new m.findADoctorView(), false)),
+  policyEnquiry: networkRoute(areaRoute(policyInfo, (m) => new m.policyEnquiryView(), true)),
   logAClaim: claimRoute,
-  letterOfGuarantee: plainRoute(screens.logGuidelinesView, false),
-  trackLOG: plainRoute(screens.trackLOGView, true),
-  trackTheClaims: plainRoute(screens.trackTheClaimsView, true),
-  legalInfo: plainRoute(() => new legalInfoView(), true),
-  homeHelpInfo: plainRoute(() => new homeHelpView(), true),
-  deviceRegistered: plainRoute(() => new deviceRegisteredView(), true),
-  onlineConsultation: plainRoute(() => new onlineConsultationView(), true),
+  letterOfGuarantee: areaRoute(log, (m) => new m.logGuidelinesView(), false),
+  trackLOG: areaRoute(tracking, (m) => new m.trackLOGView(), true),
+  trackTheClaims: areaRoute(tracking, (m) => new m.trackTheClaimsView(), true),
+  legalInfo: areaRoute(pages, (m) => new m.legalInfoView(), true),
+  homeHelpInfo: areaRoute(pages, (m) => new m.homeHelpView(), true),
+  deviceRegistered: areaRoute(policies, (m) => new m.deviceRegisteredView(), true),
+  onlineConsultation: areaRoute(pages, (m) => new m.onlineConsultationView(), true),
   logOut: () => signOutRoute(),
 };
 
@@ -184,6 +219,8 @@ function readFragment(): string {
 
 class Router implements Navigator {
   private fragment: string | null = null;
+  /** The last dispatch: what was shown before it and whether it added to the visited routes. */
+  private last: { shownBefore: string | null; added: boolean } = { shownBefore: null, added: false };
 
   current(): string | null {
     return this.fragment;
@@ -206,9 +243,18 @@ class Router implements Navigator {
       if (readFragment() !== (this.fragment ?? '')) this.writeAddress(this.fragment ?? '');
       return;
     }
+    const shownBefore = this.fragment;
     this.fragment = fragment;
     this.writeAddress(fragment);
-    this.dispatch(fragment);
+    this.dispatch(fragment, shownBefore);
+  }
+
+  /** The last route could not be built (its chunk did not come): back to the screen still shown. */
+  undoDispatch(): void {
+    if (this.last.added) appState.routes.pop();
+    this.last.added = false;
+    this.fragment = this.last.shownBefore;
+    this.writeAddress(this.fragment ?? '');
   }
 
   private writeAddress(fragment: string): void {
@@ -216,8 +262,12 @@ class Router implements Navigator {
     window.history.replaceState(window.history.state, '', url);
   }
 
-  private dispatch(fragment: string): void {
+  private dispatch(fragment: string, shownBefore: string | null): void {
+    dispatchCount += 1;
+    const ticket = dispatchCount;
     handlers[fragment]();
+    // A route that navigated on (an offline return, a refusal) has recorded its own dispatch.
+    if (ticket === dispatchCount) this.last = { shownBefore, added: !appState.back };
     if (!appState.back) appState.routes.push(fragment || 'login');
     appState.back = false;
   }
@@ -227,7 +277,7 @@ class Router implements Navigator {
     const fragment = readFragment();
     this.fragment = Object.hasOwn(handlers, fragment) ? guarded(fragment) : '';
     if (this.fragment !== fragment) this.writeAddress(this.fragment);
-    this.dispatch(this.fragment);
+    this.dispatch(this.fragment, null);
   }
 
   /** Stops following the address and forgets the shown route, as before a first start. */
@@ -250,6 +300,7 @@ export function resetRouter(): void {
   router.stop();
   for (const id of timers) clearTimeout(id);
   timers.clear();
+  dispatchCount += 1;
   for (const view of appViews.splice(0)) view.destroy();
   slideMenu?.destroy();
   slideMenu = null;

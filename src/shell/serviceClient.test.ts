@@ -8,6 +8,7 @@ import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
 import { t } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
+import { loadAllAreas } from './chunks';
 import { appRouter } from './navigation';
 import { resetRouter, setSignOutRoute, startRouter } from './router';
 import { isConcurrentLogin, request, StandardResponseCheck } from './serviceClient';
@@ -27,6 +28,7 @@ function standOn(visited: string[]): void {
 
 beforeEach(async () => {
   await useTestTranslations();
+  await loadAllAreas();
   persistent.set('docURL', config.webServiceURL);
   sim.clearFaults();
   sim.log.length = 0;

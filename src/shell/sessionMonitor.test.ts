@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../state/appState';
 import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
+import { loadAllAreas } from './chunks';
 import { appRouter } from './navigation';
 import { resetRouter, setSignOutRoute, startRouter } from './router';
 import { sessClearInterval } from './sessionMonitor';
@@ -16,6 +17,7 @@ let routeAtDialog: (string | null)[] = [];
 beforeEach(async () => {
   vi.useFakeTimers();
   await useTestTranslations();
+  await loadAllAreas();
   setSignOutRoute(() => void signOut());
   startRouter();
   vi.advanceTimersByTime(500);

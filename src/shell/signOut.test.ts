@@ -9,6 +9,7 @@ import { session } from '../state/session';
 import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
 import { t } from '../ui/i18n';
+import { loadAllAreas } from './chunks';
 import { appRouter } from './navigation';
 import { resetRouter, setSignOutRoute, startRouter } from './router';
 import { request } from './serviceClient';
@@ -25,6 +26,7 @@ let token = '';
 beforeEach(async () => {
   vi.useFakeTimers();
   await useTestTranslations();
+  await loadAllAreas();
   sim.log.length = 0;
   sim.clearFaults();
   persistent.set('docURL', config.webServiceURL);

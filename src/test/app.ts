@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { loadAllAreas } from '../shell/chunks';
 import { resetRouter, startRouter } from '../shell/router';
 import { useTestTranslations } from './i18n';
 
@@ -6,6 +7,8 @@ import { useTestTranslations } from './i18n';
 export async function startAtSignIn(): Promise<void> {
   vi.useFakeTimers();
   await useTestTranslations();
+  // Every area fetched up front, so routes build at once as they do after a first visit.
+  await loadAllAreas();
   startRouter();
   vi.advanceTimersByTime(500);
 }

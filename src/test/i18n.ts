@@ -1,6 +1,6 @@
 // @ts-expect-error plain JavaScript helper shared with the build
 import { buildDictionary } from '../../scripts/dictionaries.mjs';
-import { initTranslations, setDictionaryLoader } from '../ui/i18n';
+import { initTranslations, loadSanitizer, setDictionaryLoader } from '../ui/i18n';
 
 /** The app's real dictionaries, read from locales/ without a server, plus any test keys. */
 export async function useTestTranslations(extra: Record<string, string> = {}): Promise<void> {
@@ -9,4 +9,5 @@ export async function useTestTranslations(extra: Record<string, string> = {}): P
     return lang === 'en' || lang === 'dev' ? { ...dictionary, ...extra } : dictionary;
   });
   await initTranslations('en');
+  await loadSanitizer();
 }

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import i18next, { type i18n } from 'i18next';
 
 export const NAMESPACE = 'language';
@@ -77,10 +76,7 @@ export function translatePage(root: ParentNode = document): void {
     const key = el.dataset.i18n ?? '';
     if (key) el.textContent = t(key);
   }
-  for (const el of root.querySelectorAll<HTMLElement>('[data-i18n-html]')) {
-    const key = el.dataset.i18nHtml ?? '';
-    if (key) el.innerHTML = sanitizeInline(t(key));
-  }
+  translateMarkup(root);
   for (const attribute of ATTRIBUTES) {
     for (const el of root.querySelectorAll<HTMLElement>(`[data-i18n-${attribute}]`)) {
       const key = el.getAttribute(`data-i18n-${attribute}`) ?? '';
@@ -89,11 +85,40 @@ export function translatePage(root: ParentNode = document): void {
   }
 }
 
-const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'ul', 'ol', 'li', 'sup', 'sub'];
+type Sanitizer = typeof import('./sanitize');
+let sanitizer: Sanitizer | null = null;
+let sanitizerLoad: Promise<Sanitizer> | null = null;
 
-/** Markup from a dictionary or the server, reduced to inline formatting with no attributes. */
-export function sanitizeInline(markup: string): string {
-  return DOMPurify.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [] });
+/** The markup sanitiser is fetched with the first page that has dictionary markup, not on the sign-in road. */
+export function loadSanitizer(): Promise<Sanitizer> {
+  sanitizerLoad ??= import('./sanitize').then(
+    (module) => {
+      sanitizer = module;
+      return module;
+    },
+    (error: unknown) => {
+      sanitizerLoad = null;
+      throw error;
+    },
+  );
+  return sanitizerLoad;
+}
+
+function translateMarkup(root: ParentNode): void {
+  const marked = root.querySelectorAll<HTMLElement>('[data-i18n-html]');
+  if (marked.length === 0) return;
+  if (!sanitizer) {
+    // Translated once the sanitiser is there; a failed fetch leaves the texts empty until the next pass.
+    loadSanitizer().then(
+      () => translateMarkup(root),
+      () => undefined,
+    );
+    return;
+  }
+  for (const el of marked) {
+    const key = el.dataset.i18nHtml ?? '';
+    if (key) el.innerHTML = sanitizer.sanitizeInline(t(key));
+  }
 }
 
 const pendingPasses = new Set<ReturnType<typeof setTimeout>>();

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { loadAllAreas } from '../../shell/chunks';
 import { appRouter } from '../../shell/navigation';
 import { resetRouter, startRouter } from '../../shell/router';
 import { initSessionMonitor, sessClearInterval } from '../../shell/sessionMonitor';
@@ -14,7 +15,10 @@ import { homeHelpView } from './homeHelpView';
 import { legalInfoView } from './legalInfoView';
 import { onlineConsultationView } from './onlineConsultationView';
 
-beforeAll(() => useTestTranslations());
+beforeAll(async () => {
+  await useTestTranslations();
+  await loadAllAreas();
+});
 afterEach(async () => {
   await changeLanguage('en');
 });

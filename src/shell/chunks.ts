@@ -1,0 +1,47 @@
+// Each area of screens is a chunk of its own, fetched on first use. A fetched chunk is kept, so later
+// visits build their screen at once; a failed fetch is forgotten, so the next visit tries again.
+
+export class Chunk<M> {
+  private module: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(private readonly load: () => Promise<M>) {}
+
+  /** The chunk's exports when it has been fetched already. */
+  loaded(): M | null {
+    return this.module;
+  }
+
+  fetch(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
+    this.pending ??= this.load().then(
+      (module) => {
+        this.module = module;
+        this.pending = null;
+        return module;
+      },
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+export const areas = {
+  home: new Chunk(() => import('../screens/shell/area')),
+  policies: new Chunk(() => import('../screens/policies/area')),
+  pages: new Chunk(() => import('../screens/pages/area')),
+  log: new Chunk(() => import('../screens/log/area')),
+  claim: new Chunk(() => import('../screens/claim/area')),
+  tracking: new Chunk(() => import('../screens/tracking/area')),
+  policyInfo: new Chunk(() => import('../screens/policyInfo/area')),
+  doctors: new Chunk(() => import('../screens/doctors/area')),
+  account: new Chunk(() => import('../screens/account/area')),
+};
+
+/** Fetches every area (tests, so that routes build at once as they do after a first visit). */
+export function loadAllAreas(): Promise<unknown> {
+  return Promise.all(Object.values(areas).map((chunk) => chunk.fetch()));
+}
