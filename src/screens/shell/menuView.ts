@@ -136,8 +136,8 @@ export class menuView extends View {
         <a id="legalInfo" class="menu-link"><span class="menu-icon menu_legalIcon">${iconFor('menu_legalIcon')}</span><span data-i18n="legal_info"></span></a>
         ${
           this.trustMe
-            ? html`<a id="trustedDevices" class="menu-lock" data-menu-entry data-route="deviceRegistered"
-                data-i18n-aria-label="registered_device">${iconFor('menu_lockIcon')}</a>`
+            ? html`<button id="trustedDevices" type="button" class="menu-lock" data-menu-entry data-route="deviceRegistered"
+                data-i18n-aria-label="registered_device">${iconFor('menu_lockIcon')}</button>`
             : null
         }
         <a id="logOut" class="menu-link" data-menu-entry data-route="logOut"

@@ -1,0 +1,91 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  expectNoSeriousA11yViolations,
+  goToFragment,
+  saveScreen,
+  shownView,
+  signInToHome,
+  startApp,
+  submitSignIn,
+} from './support';
+
+// One phone profile is enough: the markup and the colours are the same on both.
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'android', 'checked on one phone profile');
+});
+
+const LANGUAGES = ['en', 'th'] as const;
+
+async function chooseLanguage(page: Page, lang: string): Promise<void> {
+  if (lang === 'en') return;
+  await page.locator('#langLogin .lang-arrow').click();
+  await page.locator(`#langLogin .lang-entry[data-lang="${lang}"]`).click();
+  await expect(page.locator('#langLogin .lang-entry').first()).toHaveAttribute('data-lang', lang);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`in ${lang}`, () => {
+    test('the signed-out screens', async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await expectNoSeriousA11yViolations(page, 'sign-in');
+
+      await page.locator('#needHelp').click();
+      await expect(page.locator('#loginHelpContainer')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'sign-in help');
+      await page.locator('#back').click();
+
+      for (const [fragment, view] of [
+        ['register', 'registerView'],
+        ['forgotPassword', 'forgotPasswordView'],
+      ]) {
+        await goToFragment(page, fragment);
+        await expect(page.locator(`#container [data-view="${view}"]`)).toBeVisible();
+        await expectNoSeriousA11yViolations(page, fragment);
+      }
+      await goToFragment(page, 'login');
+      await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+
+      await submitSignIn(page, 'code.th@kiv.test', 'Member#2024');
+      await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
+      await expectNoSeriousA11yViolations(page, 'code screen');
+    });
+
+    test("a member's screens", async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
+      await expectNoSeriousA11yViolations(page, 'home');
+      await saveScreen(page, `home-${lang}`);
+
+      await page.locator('#menu').click();
+      await expect(page.locator('body')).toHaveClass(/pushy-open/);
+      await expectNoSeriousA11yViolations(page, 'menu open');
+      await saveScreen(page, `menu-${lang}`);
+      await page.locator('#menu').click();
+      await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
+
+      for (const [fragment, view] of [
+        ['myPolicy', 'myPolicyView'],
+        ['deviceRegistered', 'deviceRegisteredView'],
+        ['homeHelpInfo', 'homeHelpView'],
+        ['legalInfo', 'legalInfoView'],
+        ['onlineConsultation', 'onlineConsultationView'],
+        ['findADoctor', 'findADoctorView'],
+        ['policyEnquiry', 'policyEnquiryView'],
+        ['logAClaim', 'macGuidelinesView'],
+        ['letterOfGuarantee', 'logGuidelinesView'],
+        ['trackLOG', 'trackLOGView'],
+        ['trackTheClaims', 'trackTheClaimsView'],
+        ['setPass', 'setPasswordView'],
+        ['changeLoginEmail', 'changeLoginEmailView'],
+        ['changeMobile', 'changeMobileView'],
+        ['registerMobile', 'registerMobileView'],
+      ]) {
+        await goToFragment(page, fragment);
+        await expect(page.locator(`#container [data-view="${view}"]`)).toBeVisible();
+        await expectNoSeriousA11yViolations(page, fragment);
+      }
+    });
+  });
+}
