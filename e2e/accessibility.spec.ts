@@ -12,6 +12,8 @@ import {
 // One phone profile is enough: the markup and the colours are the same on both.
 test.beforeEach(() => {
   test.skip(test.info().project.name !== 'android', 'checked on one phone profile');
+  // Each check waits for the page to settle; a test checks many screens.
+  test.setTimeout(60_000);
 });
 
 const LANGUAGES = ['en', 'th'] as const;
@@ -51,6 +53,15 @@ for (const lang of LANGUAGES) {
       await expectNoSeriousA11yViolations(page, 'code screen');
     });
 
+    test('trusted devices with entries', async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'policies.many@kiv.test', 'Policies#1');
+      await goToFragment(page, 'deviceRegistered');
+      await expect(page.locator('.device-table tbody tr')).not.toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, 'trusted devices with entries');
+    });
+
     test("a member's screens", async ({ page }) => {
       await startApp(page);
       await chooseLanguage(page, lang);
@@ -71,6 +82,18 @@ for (const lang of LANGUAGES) {
         ['homeHelpInfo', 'homeHelpView'],
         ['legalInfo', 'legalInfoView'],
         ['onlineConsultation', 'onlineConsultationView'],
+      ]) {
+        await goToFragment(page, fragment);
+        await expect(page.locator(`#container [data-view="${view}"]`)).toBeVisible();
+        await expectNoSeriousA11yViolations(page, fragment);
+      }
+    });
+
+    test("a member's placeholder screens", async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
+      for (const [fragment, view] of [
         ['findADoctor', 'findADoctorView'],
         ['policyEnquiry', 'policyEnquiryView'],
         ['logAClaim', 'macGuidelinesView'],

@@ -82,7 +82,13 @@ export class deviceRegisteredView extends View {
                   ${trusted.map(
                     (device, i) => html`<tr>
                       <td>
-                        <input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId} />
+                        <input
+                          type="checkbox"
+                          checked
+                          id=${device.DeviceId}
+                          data-device-id=${device.DeviceId}
+                          aria-label=${String(device.deviceName ?? '')}
+                        />
                       </td>
                       <td>${i + 1}</td>
                       <td>${String(device.deviceName ?? '')}</td>
