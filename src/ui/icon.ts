@@ -12,6 +12,8 @@ export class Icon {
   constructor(svg: string) {
     this.markup = svg
       .replace(/<!--[\s\S]*?-->/g, '')
+      // The files are pretty-printed: their line breaks would be text nodes in every icon.
+      .replace(/>\s+</g, '><')
       .replace('<svg', '<svg aria-hidden="true" focusable="false"')
       .trim();
   }
