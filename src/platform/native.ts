@@ -6,6 +6,7 @@ import { Dialog } from '@capacitor/dialog';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { webStore } from './memoryStore';
+import { createNativeFiles } from './nativeFiles';
 import { NativeKeyStore } from './nativeKeyStore';
 import type { ConnectionType, Dialogs, Platform, PlatformName } from './types';
 import { WebDialogs } from './webDialogs';
@@ -87,6 +88,7 @@ export async function createNativePlatform(): Promise<Platform> {
       },
     },
     keyStore: new NativeKeyStore(),
+    files: createNativeFiles(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
       openSystem(url, options) {

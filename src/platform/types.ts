@@ -61,6 +61,14 @@ export interface SecureKeyStore {
   remove(service: string, key: string): Promise<void>;
 }
 
+/** Documents written for viewing, in the app's private documents folder. */
+export interface Files {
+  /** Writes the bytes as the whole content of the named file (created or replaced); resolves with its location. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Opens a written file in the device's viewer for its type. */
+  open(location: string, mimeType: string): Promise<void>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -71,4 +79,5 @@ export interface Platform {
   keyboard: Keyboard;
   browser: Browser;
   keyStore: SecureKeyStore;
+  files: Files;
 }
