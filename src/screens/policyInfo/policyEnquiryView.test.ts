@@ -8,8 +8,10 @@ import {
 } from '../../../simulator/accounts/policyInfo';
 import { json, timeout } from '../../../simulator/core';
 import {
+  BENEFIT_DOC_DOWNLOAD_PATH,
   BENEFIT_DOCS_PATH,
   BENEFITS_PATH,
+  DOCUMENT_DOWNLOAD_PATH,
   DOCUMENTS_PATH,
   ECARD_PATH,
   EXCLUSIONS_PATH,
@@ -461,6 +463,56 @@ describe('exclusions and documents', () => {
     await section('.document-list');
     expect(texts('#policyEnquiryContainer .section-heading')).toEqual(['Policy Documents & Claim Forms']);
     expect(texts('.enquiry-document')).toEqual(['Polis.pdf']);
+  });
+});
+
+describe('opening a document', () => {
+  it.each<[string, Email, number, string, string, string]>([
+    [
+      'a policy document',
+      'enquiry.my@kiv.test',
+      2,
+      DOCUMENT_DOWNLOAD_PATH,
+      'Claim Form.pdf',
+      'MY/POL/claim.pdf',
+    ],
+    [
+      'a PH_LF benefit document',
+      'enquiry.ph@kiv.test',
+      0,
+      BENEFIT_DOC_DOWNLOAD_PATH,
+      'Schedule of Benefits.pdf',
+      'PH/LF/schedule.pdf',
+    ],
+  ])(
+    '%s is fetched by its name and path and opened as "test.pdf"',
+    async (_case, email, viaSelect, path, name, filePath) => {
+      member(email);
+      await open();
+      if (viaSelect > 0) choose('policyEnquirySelection', 'policyDocuments');
+      await section('.document-list');
+      const index = texts('.enquiry-document').indexOf(name);
+      tap(`.enquiry-document[data-index="${index}"]`);
+      await vi.waitFor(() =>
+        expect(fake().files.opened).toEqual([{ name: 'test.pdf', mimeType: 'application/pdf' }]),
+      );
+      const [sent] = requests(path);
+      expect(sent.body).toEqual({ fileName: name, filePath });
+      expect(sent.headers.token).toBe(appState.TokenData);
+      expect(fake().files.text('test.pdf')).toMatch(/^%PDF-1\.4/);
+    },
+  );
+
+  it('opens nothing when the download answers JSON', async () => {
+    member('enquiry.ph@kiv.test');
+    await open();
+    await section('.document-list');
+    tap('.enquiry-document[data-index="1"]');
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual(['Error has occurred .Please try again.']),
+    );
+    expect(fake().files.writes).toEqual([]);
+    expect(document.querySelector('#policyEnquiryContainer .document-list')).not.toBeNull();
   });
 });
 

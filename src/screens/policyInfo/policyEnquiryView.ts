@@ -16,6 +16,7 @@ import {
   type PolicyDataReply,
   policyEnquiryBody,
 } from '../../services/policyEnquiry';
+import { downloadPDF } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, in_array, localize } from '../../shell/pageHelpers';
 import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
@@ -428,15 +429,12 @@ export class policyEnquiryView extends View {
   handleDocument(_event: Event, target: Element): void {
     const doc = this.documents[Number((target as HTMLElement).dataset.index)];
     if (!doc) return;
-    this.openDocument(
+    void downloadPDF(
       text(doc.fileName),
       text(doc.filePath),
       `${persistent.get('docURL') ?? ''}${this.documentPath}`,
     );
   }
-
-  /** Hands one document of a list to the shell's download. */
-  private openDocument(_fileName: string, _filePath: string, _address: string): void {}
 
   /** Draws the card on its front and asks for the chosen person's picture. */
   renderEcardModel(partyRoleKey: string): void {
