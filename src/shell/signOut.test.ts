@@ -153,6 +153,13 @@ describe('after a sign-out', () => {
     expect(applySwitch).not.toHaveBeenCalled();
   });
 
+  it("the member's e-card picture is gone, so the next member on the device cannot see it", () => {
+    persistent.set('ecardImage', 'iVBORw0KGgo=');
+    appRouter.navigate('logOut');
+    expectSignedOut();
+    expect(persistent.get('ecardImage')).toBeNull();
+  });
+
   it('failed requests on the sign-in screen never reach home', async () => {
     chooseLogout();
     await vi.advanceTimersByTimeAsync(50);
