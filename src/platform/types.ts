@@ -61,6 +61,20 @@ export interface SecureKeyStore {
   remove(service: string, key: string): Promise<void>;
 }
 
+/** A file the member chose: its name as chosen, its size in bytes and its bytes in base64. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+  data: string;
+}
+
+export interface FileChooser {
+  /** The device's own file chooser, one file; null when the member cancels or the chooser fails. */
+  choose(): Promise<ChosenFile | null>;
+  /** Reads a file that the page's file input took; rejects when it cannot be read. */
+  read(file: File): Promise<ChosenFile>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -71,4 +85,5 @@ export interface Platform {
   keyboard: Keyboard;
   browser: Browser;
   keyStore: SecureKeyStore;
+  fileChooser: FileChooser;
 }
