@@ -8,6 +8,7 @@ import { Network } from '@capacitor/network';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { readChosenFile } from './fileChooser';
 import { webStore } from './memoryStore';
+import { createNativeFiles } from './nativeFiles';
 import { NativeKeyStore } from './nativeKeyStore';
 import type { ConnectionType, Dialogs, FileChooser, Platform, PlatformName } from './types';
 import { WebDialogs } from './webDialogs';
@@ -106,6 +107,7 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     keyStore: new NativeKeyStore(),
     fileChooser: nativeFileChooser,
+    files: createNativeFiles(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
       openSystem(url, options) {

@@ -75,6 +75,14 @@ export interface FileChooser {
   read(file: File): Promise<ChosenFile>;
 }
 
+/** Documents written for viewing, in the app's private documents folder. */
+export interface Files {
+  /** Writes the bytes as the whole content of the named file (created or replaced); resolves with its location. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Opens a written file in the device's viewer for its type. */
+  open(location: string, mimeType: string): Promise<void>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -86,4 +94,5 @@ export interface Platform {
   browser: Browser;
   keyStore: SecureKeyStore;
   fileChooser: FileChooser;
+  files: Files;
 }

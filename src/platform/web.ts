@@ -3,6 +3,7 @@ import { webStore } from './memoryStore';
 import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
+import { createWebFiles } from './webFiles';
 import { createWebKeyStore } from './webKeyStore';
 
 const UUID_KEY = 'kiv.deviceUuid';
@@ -81,5 +82,6 @@ export function createWebPlatform(): Platform {
     browser: webBrowser,
     keyStore: createWebKeyStore(),
     fileChooser: webFileChooser(),
+    files: createWebFiles(),
   };
 }
