@@ -7,6 +7,7 @@ import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -18,6 +19,7 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineUploadServices(sim);
   return sim;
 }
 
