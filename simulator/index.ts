@@ -1,12 +1,15 @@
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
+import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
+import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -15,9 +18,12 @@ export function createSimulator(): Simulator {
   addHomeAccounts(sim.insurer);
   definePoliciesServices(sim);
   addPoliciesAccounts(sim.insurer);
+  definePolicyInfoServices(sim);
+  addPolicyInfoAccounts(sim.insurer);
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineUploadServices(sim);
   return sim;
 }
 

@@ -1,7 +1,9 @@
+import { webFileChooser } from './fileChooser';
 import { webStore } from './memoryStore';
 import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
+import { createWebFiles } from './webFiles';
 import { createWebKeyStore } from './webKeyStore';
 
 const UUID_KEY = 'kiv.deviceUuid';
@@ -79,5 +81,7 @@ export function createWebPlatform(): Platform {
     keyboard: webKeyboard(),
     browser: webBrowser,
     keyStore: createWebKeyStore(),
+    fileChooser: webFileChooser(),
+    files: createWebFiles(),
   };
 }
