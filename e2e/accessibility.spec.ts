@@ -89,13 +89,29 @@ for (const lang of LANGUAGES) {
       }
     });
 
+    test('policy enquiry, each section', async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'enquiry.my@kiv.test', 'Enquiry#1');
+      await goToFragment(page, 'policyEnquiry');
+      await expect(page.locator('#policyEnquirySelection')).toBeVisible();
+      for (const section of [
+        'policyDocuments',
+        'benefitsAndLimits',
+        'exclusionsAndWaitingPeriods',
+        'ecard',
+      ]) {
+        await page.locator('#policyEnquirySelection').selectOption(section);
+        await expectNoSeriousA11yViolations(page, `policy enquiry: ${section}`);
+      }
+    });
+
     test("a member's placeholder screens", async ({ page }) => {
       await startApp(page);
       await chooseLanguage(page, lang);
       await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
       for (const [fragment, view] of [
         ['findADoctor', 'findADoctorView'],
-        ['policyEnquiry', 'policyEnquiryView'],
         ['logAClaim', 'macGuidelinesView'],
         ['letterOfGuarantee', 'logGuidelinesView'],
         ['trackLOG', 'trackLOGView'],

@@ -124,8 +124,20 @@ export async function pageState(page: Page): Promise<Record<string, unknown>> {
  */
 export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden();
-  // The translation pass runs 100 ms after a render.
-  await page.waitForTimeout(250);
+  // The translation pass runs 100 ms after a render: every shown key must have its text.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-i18n], [data-i18n-html]')].filter(
+            (el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() === '',
+          ).length +
+          [...document.querySelectorAll('[data-i18n-aria-label]')].filter(
+            (el) => !el.getAttribute('aria-label'),
+          ).length,
+      ),
+    )
+    .toBe(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
