@@ -255,6 +255,7 @@ export class myPolicyView extends View {
       appState.urfListDisp = codes;
       appState.loginMobile = text(entry.mobileNumber);
       session.remove('menuLoaded');
+      session.remove('patientAbove21');
       changeKivEntityLogos();
     };
 
