@@ -66,6 +66,10 @@ export interface LogBehaviour {
   startConcurrent?: boolean;
   /** The form download answers this JSON in place of the form. */
   formJson?: Json;
+  /** How "what happened" is configured: keys written "12, 13"; labels with a script; fields not valid. */
+  whatHappened?: 'spacedKeys' | 'scriptLabels' | 'invalidAndHidden';
+  /** The "next" of "what happened" answers this error list. */
+  whatHappenedErrors?: string[];
 }
 
 export const LOG_ACCOUNTS: readonly LogAccount[] = [
@@ -79,6 +83,24 @@ export const LOG_ACCOUNTS: readonly LogAccount[] = [
     entity: 'SG_GI',
     purpose: 'SG_GI with `dateForEntNameUpdt` "true": the new disclaimer texts',
     login: { dateForEntNameUpdt: 'true' },
+  },
+  {
+    email: 'log.spaced@kiv.test',
+    entity: 'MY_LF',
+    purpose: 'the accident toggle lists its fields as "12, 13": only 12 is revealed',
+    extra: { whatHappened: 'spacedKeys' },
+  },
+  {
+    email: 'log.labels@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'labels holding a script and an event handler; the first "next" answers an error list',
+    extra: { whatHappened: 'scriptLabels', whatHappenedErrors: ['log.whathappened.invalid'] },
+  },
+  {
+    email: 'log.fields@kiv.test',
+    entity: 'TH_GI',
+    purpose: 'an invalid injury field, a field no toggle reveals, and a field the page does not know',
+    extra: { whatHappened: 'invalidAndHidden' },
   },
   {
     email: 'log.refused@kiv.test',

@@ -29,6 +29,8 @@ export interface SimRequestRecord {
   pages: Record<string, Json[]>;
   patientName: string;
   currentPage: string;
+  /** An account that refuses the first "next" has done so. */
+  refusedOnce?: boolean;
 }
 
 const stores = new WeakMap<Simulator, Map<string, SimRequestRecord>>();
@@ -129,14 +131,99 @@ export function dependents(): Json[] {
   ];
 }
 
-function whatHappenedReply(record: SimRequestRecord, existing: boolean): Json {
+/** The "what happened" fields of an account's configuration. */
+export function whatHappenedFor(how: LogBehaviour): Json[] {
+  const fields = whatHappenedFields();
+  const byCode = (code: string) => fields.find((f) => f.fieldCode === code) as Json;
+  if (how.whatHappened === 'spacedKeys')
+    byCode('ACCIDENT_INDICATOR_LOG').assocFields = { Y: '12, 13', N: '' };
+  if (how.whatHappened === 'scriptLabels') {
+    byCode('PATIENT_NAME_LOG').fieldName = 'Patient <i>name</i><script>window.__labelRan = true</script>';
+    byCode('ACCIDENT_INDICATOR_LOG').fieldName = '<img src="x" onerror="window.__labelRan = true">Accident?';
+  }
+  if (how.whatHappened === 'invalidAndHidden') {
+    byCode('INJURY_DETAILS_LOG').isValid = 'N';
+    byCode('DATE_OF_ACCIDENT_LOG').isDisplay = 'N';
+    byCode('ACCIDENT_INDICATOR_LOG').assocFields = { Y: '13', N: '' };
+    fields.push({
+      fieldRk: '14',
+      fieldCode: 'UNKNOWN_FIELD_LOG',
+      fieldName: 'Unknown',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: 'x',
+    });
+  }
+  return fields;
+}
+
+function whatHappenedReply(record: SimRequestRecord, existing: boolean, how: LogBehaviour): Json {
   const saved = record.pages.whatHappened;
   return {
     requestNumber: existing ? record.requestNumber : '',
     requestVersion: record.version,
-    requestChildDTOList: saved ? structuredClone(saved) : whatHappenedFields(),
+    requestChildDTOList: saved ? structuredClone(saved) : whatHappenedFor(how),
     listOfDependents: dependents(),
     ...(existing ? { patientName: record.patientName } : {}),
+  };
+}
+
+/** The first thing wrong with a step's "next" body; null when it is sound. */
+export function submissionFault(
+  body: Record<string, unknown>,
+  account: Account,
+  page: string,
+): string | null {
+  const { entity } = currentPolicy(account);
+  if (!owns(account, decodeIdentifier('policy', String(body.polNo ?? ''))))
+    return 'polNo is not the member’s';
+  if (decodeIdentifier('login', String(body.loginId ?? ''))?.toLowerCase() !== account.email.toLowerCase()) {
+    return 'loginId is not the member’s';
+  }
+  if (body.actionType !== 'next' || body.userType !== 'member') return 'actionType and userType';
+  if (body.page !== page) return `page must be ${page}`;
+  if (body.entity !== entity) return 'entity';
+  if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return 'lang';
+  if (typeof body.requestNumber !== 'string' || typeof body.memberNumber !== 'string') return 'requestNumber';
+  if (!Array.isArray(body.requestChildModel)) return 'requestChildModel';
+  for (const item of body.requestChildModel as Json[]) {
+    if ('fieldValidationMap' in item || 'configRk' in item) return 'fieldValidationMap and configRk go';
+    if (typeof item.radioFullValue === 'string' && item.radioFullValue !== '')
+      return 'a filled radioFullValue goes';
+  }
+  return null;
+}
+
+/** The request a "next" names; a new request ("") is the member's latest open one. */
+export function openRequest(
+  sim: Simulator,
+  account: Account,
+  number: string,
+  type: string,
+): SimRequestRecord | null {
+  const mine = [...requestsOf(sim).values()].filter(
+    (r) => r.email === account.email && r.requestType === type && r.status === 'Draft',
+  );
+  if (number === '') return mine.at(-1) ?? null;
+  return mine.find((r) => r.requestNumber === number) ?? null;
+}
+
+function gregorianPast(value: string): boolean {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (!match) return false;
+  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return day.getTime() <= Date.now();
+}
+
+/** The treatment step's data. */
+export function treatmentReply(record: SimRequestRecord, _how: LogBehaviour): Json {
+  return {
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: structuredClone(record.pages.treatmentDetails ?? []),
+    listProviders: [],
+    listOfCurrency: [],
   };
 }
 
@@ -176,7 +263,48 @@ export function defineLogServices(sim: Simulator): void {
         currentPage: 'whatHappened',
       };
       requestsOf(s).set(record.requestNumber, record);
-      return json(whatHappenedReply(record, false));
+      return json(whatHappenedReply(record, false, how));
+    },
+  });
+
+  sim.define(REQUEST_PATHS.whathappenednext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'whatHappened');
+      if (fault) return bad(fault);
+      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      if (!record) return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      if (!dependents().some((d) => d.partyRoleRk === body.patientName))
+        return bad('patientName is no dependant');
+      const items = body.requestChildModel as Json[];
+      if (items.some((item) => item.fieldCode === 'PATIENT_NAME_LOG'))
+        return bad('the patient travels apart');
+      for (const item of items) {
+        if (item.fieldCode === 'DATE_OF_ACCIDENT_LOG' && !gregorianPast(String(item.fieldValue ?? ''))) {
+          return bad('DATE_OF_ACCIDENT_LOG must be a Gregorian DD/MM/YYYY up to today');
+        }
+      }
+      const how = behaviour(member.account);
+      if (how.whatHappenedErrors && !record.refusedOnce) {
+        record.refusedOnce = true;
+        return json({ errorList: how.whatHappenedErrors });
+      }
+      // The saved page: the items as sent, over the configuration the server keeps.
+      const saved = structuredClone(record.pages.whatHappened ?? whatHappenedFor(how));
+      for (const item of saved) {
+        const sent = items.find((i) => i.fieldCode === item.fieldCode);
+        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
+      }
+      record.pages.whatHappened = saved;
+      record.patientName = String(body.patientName);
+      record.currentPage = 'treatmentDetails';
+      return json(treatmentReply(record, how));
     },
   });
 
