@@ -1,9 +1,11 @@
 import { addHomeAccounts } from './accounts/home';
+import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
@@ -24,6 +26,8 @@ export function createSimulator(): Simulator {
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
   defineUploadServices(sim);
+  defineLogServices(sim);
+  addLogAccounts(sim.insurer);
   return sim;
 }
 
