@@ -7,7 +7,7 @@ import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
-import { defineUploadServices } from './services/uploads';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -20,6 +20,7 @@ export function createSimulator(): Simulator {
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
   defineUploadServices(sim);
+  defineUploadStepServices(sim);
   return sim;
 }
 
