@@ -4,6 +4,7 @@ import { deviceDialog, saveScreen, startApp, submitSignIn } from './support';
 // One walk over every built screen per language: a screenshot of each, and the phone sizes checked.
 
 const TOUR = ['screens.tour@kiv.test', 'Screens#1'] as const;
+const ENQUIRY = ['enquiry.my@kiv.test', 'Enquiry#1'] as const;
 const CODE = '246810';
 const NARROWEST = 360;
 
@@ -139,5 +140,16 @@ for (const lang of ['en', 'th'] as const) {
     await page.locator('#table-TH_GI tbody tr').click();
     await expect(page.locator('#policyExpiredMsg')).toBeVisible();
     await screen(page, lang, 'policy-expiry-dialog', 'dialog[open]');
+    await page.locator('#policyExpiredMsg .modal-close').click();
+
+    // The enquiry needs a member whose policy the simulator holds enquiry data for.
+    await page.locator('#menu').click();
+    await page.locator('#slideMenu [data-route="logOut"]').click();
+    await expect(view(page, 'loginView')).toBeVisible();
+    await submitSignIn(page, ...ENQUIRY);
+    await expect(view(page, 'homeView')).toBeVisible();
+    await go(page, 'policyEnquiry');
+    await expect(page.locator('#policyStartDate')).toBeVisible();
+    await screen(page, lang, 'policy-enquiry');
   });
 }
