@@ -53,6 +53,13 @@ function sizeProblems(scope: string): string[] {
       if ((field || el.matches('button, a, .check-row')) && box.height < 44) {
         problems.push(`${name(el)} is ${Math.round(box.height)} px high`);
       }
+      // A checkbox is tapped through its label.
+      const checkTarget = el.matches('input[type="checkbox"]') ? (el.closest('label') ?? el) : null;
+      if (checkTarget && checkTarget.getBoundingClientRect().height < 44) {
+        problems.push(
+          `${name(el)} is tapped on ${Math.round(checkTarget.getBoundingClientRect().height)} px`,
+        );
+      }
       if (field && Number.parseFloat(getComputedStyle(el).fontSize) < 16) {
         problems.push(`${name(el)} has ${getComputedStyle(el).fontSize} text`);
       }
