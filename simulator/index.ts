@@ -1,8 +1,10 @@
+import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineDoctorsServices } from './services/doctors';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { defineSigninServices } from './services/signin';
@@ -18,6 +20,8 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineDoctorsServices(sim);
+  addDoctorsAccounts(sim.insurer);
   return sim;
 }
 

@@ -1,5 +1,5 @@
 import { MemoryKeyStore, MemoryStore } from './memoryStore';
-import type { ConnectionType, DeviceInfo, Dialogs, Platform } from './types';
+import type { ConnectionType, DeviceInfo, Dialogs, GeoPosition, Platform } from './types';
 
 export interface DialogRecord {
   kind: 'alert' | 'confirm';
@@ -49,6 +49,13 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
+/** One position request the app made; the test answers it, or leaves it unanswered. */
+export interface PositionAsk {
+  timeoutMs: number;
+  resolve(position: GeoPosition): void;
+  reject(reason: Error): void;
+}
+
 type Listener = () => void;
 
 function listenerSet<T extends (...args: never[]) => void>() {
@@ -77,6 +84,10 @@ export interface FakePlatform extends Platform {
   hideKeyboard(): void;
   readonly opened: { url: string; target: 'system' | 'inApp'; options?: string }[];
   backgroundCount: number;
+  /** Position requests in the order made; each can be answered once. */
+  readonly positionAsks: PositionAsk[];
+  /** The tel: addresses handed to the dialler. */
+  readonly dialled: string[];
 }
 
 export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatform {
@@ -86,6 +97,8 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
   const shown = listenerSet<Listener>();
   const hidden = listenerSet<Listener>();
   const opened: FakePlatform['opened'] = [];
+  const positionAsks: PositionAsk[] = [];
+  const dialled: string[] = [];
   const platform: FakePlatform = {
     dialogs: new FakeDialogs(),
     network: {
@@ -128,6 +141,13 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     hideKeyboard: () => hidden.fire(),
     opened,
     backgroundCount: 0,
+    geolocation: {
+      currentPosition: (timeoutMs) =>
+        new Promise<GeoPosition>((resolve, reject) => positionAsks.push({ timeoutMs, resolve, reject })),
+    },
+    dialler: { dial: (telUrl) => dialled.push(telUrl) },
+    positionAsks,
+    dialled,
   };
   return platform;
 }
