@@ -175,4 +175,165 @@ test.describe('find a doctor', () => {
     await expect(page.locator('#loading')).toBeHidden();
     expect(await received(page, '/webServices/nearbymapsearch')).toHaveLength(0);
   });
+
+  test('Thai criteria without a country select; a language change from the details; one search per Enter', async ({
+    page,
+  }) => {
+    await openFinder(page, 'doctors.th@kiv.test');
+    await expect(page.locator('#selectCountry')).toHaveCount(0);
+    expect(await optionTexts(page, 'selectCategory')).toEqual(['All', 'Clinic', 'คลินิก', 'โรงพยาบาล']);
+    // An empty box sends nothing; blanks are sent as they are.
+    await page.locator('#searchBtn').click();
+    await search(page, '   ');
+    expect((await received(page, '/webServices/doctortextsearch')).map((r) => r.body.searchText)).toEqual([
+      '   ',
+    ]);
+    await expect(page.locator('.doctor-row')).toHaveCount(8);
+    await page.locator('.doctor-row').first().click();
+    await expect(page.locator('#hospInfo')).toBeVisible();
+
+    await page.locator('#menu').dispatchEvent('click');
+    await page.locator('#slideMenu #langArrow').click();
+    await page.locator('#slideMenu .lang-label[data-lang="th"]').click();
+    await expect(page.locator('#selectCategory option').first()).toHaveText('ทั้งหมด');
+    await expect(page.locator('#docSelection')).toBeVisible();
+    await expect(page.locator('#hospInfo')).toBeHidden();
+    await expect(page.locator('#doctorsResultList')).toBeHidden();
+    await expect(page.locator('#menu')).toBeVisible();
+    const criteria = await received(page, '/webServices/doctordropdownlist');
+    expect(criteria.map((r) => r.body.lang)).toEqual(['en', 'th']);
+
+    await page.locator('#searchText').fill('clinic');
+    await page.locator('#searchText').press('Enter');
+    await expect(page.locator('.doctor-row')).toHaveCount(3);
+    expect(await received(page, '/webServices/doctortextsearch')).toHaveLength(2);
+  });
+
+  test('SG_RL lists everything on opening; a handed-over text is searched once', async ({ page }) => {
+    await startApp(page);
+    await signInToHome(page, 'doctors.sgrl@kiv.test', PASSWORD);
+    await page.evaluate(() => sessionStorage.setItem('findADoctorText', 'Orchard'));
+    await page.evaluate(() =>
+      (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('findADoctor'),
+    );
+    await expect(page.locator('#searchText')).toHaveValue('Orchard');
+    const [opening] = await received(page, '/webServices/doctorlisting');
+    expect(opening.body).toMatchObject({ category: '', area: '', district: '', entity: 'SG_RL' });
+    expect(opening.body.policyNumber).not.toBe('SGRL-7001');
+    await expect.poll(async () => (await received(page, '/webServices/doctortextsearch')).length).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('findADoctorText'))).toBeNull();
+  });
+
+  test('the list forms: a message, message and link, none, a link, and a "javascript:" link', async ({
+    page,
+  }) => {
+    await openFinder(page, 'doctors.sg@kiv.test');
+    for (const [words, row] of [
+      ['message', 'doctor_search_message'],
+      ['both', 'doctor_search_message'],
+      ['nothing', 'Service Not Applicable to this policy'],
+      ['badlink', 'Click here to go to MyVarnet for doctors of this policy'],
+    ]) {
+      await search(page, words);
+      await expect(page.locator('.doctor-list li')).toHaveText([row]);
+    }
+    await page.locator('#planMapleLink').click();
+    await search(page, 'link');
+    await page.locator('#planMapleLink').click();
+    expect(await openedPages(page)).toEqual(['https://network.kiv-insurer.example/doctors?plan=1']);
+  });
+
+  test('a hostile name stays text; a record without a position is geocoded', async ({ page }) => {
+    await openFinder(page, 'doctors.sg@kiv.test');
+    await search(page, 'Markup');
+    await page.locator('.doctor-row').first().click();
+    await expect(page.locator('.hosp-name')).toHaveText('<img src=x onerror=alert(1)><b>Dr Markup</b>');
+    await expect(page.locator('#hospInfo img, #hospInfo b')).toHaveCount(0);
+    await expect(page.locator('.hosp-details th')).toHaveText([
+      'Speciality or Category',
+      'Area or District',
+      'Address',
+      'Phone',
+    ]);
+
+    // Latitude 0: the first try finds nothing, the second does.
+    await page.locator('#back').click();
+    await search(page, 'Retry');
+    await page.locator('.doctor-row').first().click();
+    await page.locator('.hosp-address').click();
+    await expect(page.locator('#hospMap .leaflet-marker-icon')).toBeVisible();
+    const tries = await received(page, 'https://maps.kiv-insurer.example/geocode/json');
+    expect(tries.map((r) => r.body)).toEqual([
+      { address: '"5 Retry Road, Singapore 460005 "', region: 'SG' },
+      { sensor: 'false', address: '5 Retry Road, Singapore 460005', region: 'SG' },
+    ]);
+    expect(tries.every((r) => r.headers.token === undefined)).toBe(true);
+  });
+
+  test('geocoding failures: both tries, then a transport failure of the first', async ({ page }) => {
+    await openFinder(page, 'doctors.sg@kiv.test');
+    await search(page, 'Unknown');
+    await page.locator('.doctor-row').first().click();
+    await page.locator('.hosp-address').click();
+    await expect(deviceDialog(page).locator('.device-dialog-title')).toHaveText('Error');
+    expect(await answerDialogs(page, 1)).toEqual([
+      'The map is currently not available for the selected service provider.',
+    ]);
+    await expect(page.locator('#hospInfo')).toBeVisible();
+    await expect(page.locator('#hospMap')).toBeHidden();
+    await page.locator('#back').click();
+    await expect(page.locator('#doctorsResultList')).toBeVisible();
+
+    await search(page, 'Broken');
+    await page.locator('.doctor-row').first().click();
+    await page.locator('.hosp-address').click();
+    expect(await answerDialogs(page, 2)).toEqual([
+      'The map is currently not available for the selected service provider.',
+      'Error has occurred .Please try again.',
+    ]);
+    await expect(page.locator('#container [data-view]')).toHaveAttribute('data-view', 'homeView');
+  });
+
+  test('nearby for TH_GI: radius 5; a message and an empty reply; a position that never comes', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 13.7, longitude: 100.5 });
+    await openFinder(page, 'doctors.th@kiv.test');
+    await page.locator('#nearByBtn').click();
+    await expect(page.locator('#nearByMap .leaflet-marker-icon')).toHaveCount(3);
+    const [nearby] = await received(page, '/webServices/nearbymapsearch');
+    expect(nearby.body).toMatchObject({ latitude: 13.7, longitude: 100.5, radius: 5, entity: 'TH_GI' });
+
+    for (const latitude of [-1, -20]) {
+      await context.setGeolocation({ latitude, longitude: 100.5 });
+      await page.locator('#nearByBtn').click();
+      await expect(page.locator('#nearByMap')).toBeHidden();
+      await expect(page.locator('.doctor-list li')).toHaveText(['Service Not Applicable to this policy']);
+    }
+
+    // The browser stays silent; the app's own limit ends the wait.
+    await page.clock.install();
+    await page.evaluate(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    await page.locator('#nearByBtn').click();
+    await page.clock.runFor(9_000);
+    await expect(deviceDialog(page)).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(deviceDialog(page).locator('.device-dialog-button')).toHaveText(['Ok']);
+    await expect(page.locator('#loading')).toBeHidden();
+    expect(await received(page, '/webServices/nearbymapsearch')).toHaveLength(3);
+  });
+
+  test('a concurrent sign-in answer to the criteria signs out', async ({ page }) => {
+    await startApp(page);
+    await signInToHome(page, 'doctors.concurrent@kiv.test', PASSWORD);
+    await page.evaluate(() =>
+      (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('findADoctor'),
+    );
+    expect(await answerDialogs(page, 1)).toEqual(['Your session is invalid']);
+    await expect(page.locator('#container [data-view]')).toHaveAttribute('data-view', 'loginView');
+  });
 });
