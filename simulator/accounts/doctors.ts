@@ -156,7 +156,13 @@ const ACCOUNTS: DoctorAccount[] = [
     email: 'doctors.concurrent@kiv.test',
     entity: 'SG_GI',
     purpose: 'find a doctor: the criteria request answers the concurrent-login reply',
-    extra: { doctorConcurrent: true },
+    extra: { doctorConcurrent: 'criteria' },
+  },
+  {
+    email: 'doctors.concurrentsearch@kiv.test',
+    entity: 'SG_GI',
+    purpose: 'find a doctor: the criteria come, every search answers the concurrent-login reply',
+    extra: { doctorConcurrent: 'searches' },
   },
 ];
 

@@ -65,7 +65,7 @@ export function defineDoctorsServices(sim: Simulator): void {
     handle(request, s) {
       const account = member(s, request, true);
       if (isReply(account)) return account;
-      if (account.extra.doctorConcurrent === true) return json(CONCURRENT);
+      if (account.extra.doctorConcurrent === 'criteria') return json(CONCURRENT);
       const kind = account.extra.doctorRows;
       const clientId = 'kiv&map/1';
       if (kind === 'none') return json({ clientId });
@@ -83,7 +83,7 @@ export function defineDoctorsServices(sim: Simulator): void {
       const account = member(s, request, false);
       if (isReply(account)) return account;
       const wanted = searchText.trim().toLowerCase();
-      if (wanted === 'concurrent') return json(CONCURRENT);
+      if (wanted === 'concurrent' || account.extra.doctorConcurrent === 'searches') return json(CONCURRENT);
       if (wanted in SEARCH_FORMS) return json(SEARCH_FORMS[wanted]);
       return json(
         providers(
@@ -106,6 +106,7 @@ export function defineDoctorsServices(sim: Simulator): void {
       const encoded = isText(policyNumber) && decodeIdentifier('policy', policyNumber) !== null;
       const account = member(s, request, encoded);
       if (isReply(account)) return account;
+      if (account.extra.doctorConcurrent === 'searches') return json(CONCURRENT);
       if ((category as string) in SEARCH_FORMS) return json(SEARCH_FORMS[category as string]);
       return json(
         providers(
@@ -129,6 +130,7 @@ export function defineDoctorsServices(sim: Simulator): void {
       if (!isText(category) || !numbers) return text('Bad Request', 400);
       const account = member(s, request, false);
       if (isReply(account)) return account;
+      if (account.extra.doctorConcurrent === 'searches') return json(CONCURRENT);
       const lat = latitude as number;
       // The position chooses the answer: south of -10 nothing, south of 0 a message, Singapore five, else three.
       if (lat < -10) return json([]);

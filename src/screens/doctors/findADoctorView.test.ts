@@ -225,6 +225,27 @@ describe('the screen and its criteria', () => {
 
 describe('results and details', () => {
   it.each([
+    [
+      'text',
+      () => {
+        el<HTMLInputElement>('#searchText').value = 'Orchard';
+        el('#searchBtn').click();
+      },
+    ],
+    ['criteria', () => choose('selectCategory', 'GP')],
+    ['nearby', () => el('#nearByBtn').click()],
+  ])('a concurrent sign-in answer to a %s search signs out and draws nothing', async (_kind, act) => {
+    await open('doctors.concurrentsearch@kiv.test');
+    act();
+    await vi.waitFor(() => expect(fake().positionAsks.length + sim.log.length).toBeGreaterThan(1));
+    fake().positionAsks.shift()?.resolve({ latitude: 1.3, longitude: 103.8 });
+    await vi.waitFor(() => expect(routes).toContain('logOut'));
+    expect(fake().dialogs.messages()).toEqual([t('error.concurrent.user')]);
+    expect(el('#doctorsResultList').hidden).toBe(true);
+    expect(maps.made).toHaveLength(0);
+  });
+
+  it.each([
     ['message', 'doctor_search_message'],
     ['both', 'doctor_search_message'],
     ['nothing', 'Service Not Applicable to this policy'],
