@@ -85,6 +85,8 @@ test.describe('find a doctor', () => {
     await page.locator('#searchText').fill('clinic');
     await page.locator('#searchText').press('Enter');
     await expect(page.locator('.doctor-row')).toHaveCount(3);
+    await expect(page.locator('#loading')).toBeHidden();
+    await saveScreen(page, 'doctor-list');
     const [text] = await received(page, '/webServices/doctortextsearch');
     expect(text.body).toEqual({
       searchText: 'clinic',
@@ -147,6 +149,8 @@ test.describe('find a doctor', () => {
     await page.locator('#nearByBtn').click();
     await expect(page.locator('#nearByMap')).toBeVisible();
     await expect(page.locator('#nearByMap .leaflet-marker-icon')).toHaveCount(5);
+    await expect(page.locator('#loading')).toBeHidden();
+    await saveScreen(page, 'doctor-nearby');
     const [first] = await received(page, '/webServices/nearbymapsearch');
     expect(first.body).toEqual({
       category: '',

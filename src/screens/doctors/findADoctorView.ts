@@ -490,6 +490,9 @@ export class findADoctorView extends View {
     region.hidden = false;
     this.details?.destroy();
     this.details = new hospInfo(region, records, index, this);
+    // A long list may have been scrolled; the details start at their top.
+    this.el.scrollTop = 0;
+    window.scrollTo(0, 0);
     this.bindDetailsBack();
   }
 
