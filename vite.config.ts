@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       emptyOutDir: true,
       sourcemap: demo,
+      // The bundle check reads which chunks the first screen loads.
+      manifest: true,
       target: 'es2022',
     },
     server: { host: '127.0.0.1', port: 5173 },

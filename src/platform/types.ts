@@ -82,6 +82,28 @@ export interface Dialler {
   dial(telUrl: string): void;
 }
 
+/** A file the member chose: its name as chosen, its size in bytes and its bytes in base64. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+  data: string;
+}
+
+export interface FileChooser {
+  /** The device's own file chooser, one file; null when the member cancels or the chooser fails. */
+  choose(): Promise<ChosenFile | null>;
+  /** Reads a file that the page's file input took; rejects when it cannot be read. */
+  read(file: File): Promise<ChosenFile>;
+}
+
+/** Documents written for viewing, in the app's private documents folder. */
+export interface Files {
+  /** Writes the bytes as the whole content of the named file (created or replaced); resolves with its location. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Opens a written file in the device's viewer for its type. */
+  open(location: string, mimeType: string): Promise<void>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -94,4 +116,6 @@ export interface Platform {
   keyStore: SecureKeyStore;
   geolocation: Geolocation;
   dialler: Dialler;
+  fileChooser: FileChooser;
+  files: Files;
 }

@@ -1,3 +1,4 @@
+import { webFileChooser } from './fileChooser';
 import { webStore } from './memoryStore';
 import type {
   Browser,
@@ -12,6 +13,7 @@ import type {
 } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
+import { createWebFiles } from './webFiles';
 import { createWebKeyStore } from './webKeyStore';
 
 const UUID_KEY = 'kiv.deviceUuid';
@@ -114,5 +116,7 @@ export function createWebPlatform(): Platform {
     keyStore: createWebKeyStore(),
     geolocation: webGeolocation,
     dialler: webDialler,
+    fileChooser: webFileChooser(),
+    files: createWebFiles(),
   };
 }
