@@ -13,7 +13,7 @@ import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
-import { defineUploadServices } from './services/uploads';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -32,6 +32,7 @@ export function createSimulator(): Simulator {
   defineUploadServices(sim);
   defineLogServices(sim);
   addLogAccounts(sim.insurer);
+  defineUploadStepServices(sim);
   return sim;
 }
 
