@@ -1,14 +1,17 @@
 import { addHomeAccounts } from './accounts/home';
+import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -22,6 +25,10 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineUploadServices(sim);
+  defineLogServices(sim);
+  addLogAccounts(sim.insurer);
+  defineUploadStepServices(sim);
   return sim;
 }
 
