@@ -253,7 +253,10 @@ describe('the section choice', () => {
 
   it('sends the key back as the policy data gave it: a number stays a number', async () => {
     member('enquiry.my@kiv.test');
-    sim.fail(POLICY_DATA_PATH, json({ listDependentDTO: [{ dependentName: 'Aisyah Rahman', partyRoleRk: 7 }] }));
+    sim.fail(
+      POLICY_DATA_PATH,
+      json({ listDependentDTO: [{ dependentName: 'Aisyah Rahman', partyRoleRk: 7 }] }),
+    );
     sim.fail(BENEFITS_PATH, json({}));
     await open();
     await vi.waitFor(() => expect(requests(BENEFITS_PATH)).toHaveLength(1));
