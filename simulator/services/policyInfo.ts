@@ -10,6 +10,7 @@ import {
   POLICY_DATA_PATH,
 } from '../../src/services/policyEnquiry';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
+import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { requireMember } from './signin';
@@ -45,7 +46,10 @@ export interface EnquiryPolicy {
 
 /** The member's enquiry data, kept in the account's extras by policy number. */
 export function enquiryOf(account: Account): Record<string, EnquiryPolicy> {
-  return (account.extra.enquiry as Record<string, EnquiryPolicy> | undefined) ?? {};
+  const own = account.extra.enquiry as Record<string, EnquiryPolicy> | undefined;
+  if (own) return own;
+  account.extra.enquiry = defaultEnquiry(account);
+  return account.extra.enquiry as Record<string, EnquiryPolicy>;
 }
 
 /** The file paths each token has been shown, per download path: a download serves only those. */
@@ -89,7 +93,7 @@ function check(
   const member = requireMember(sim, request);
   if (!member.ok) return member.reply;
   const body = (request.body ?? {}) as Record<string, unknown>;
-  for (const field of [fields.policy, 'entity', fields.key, fields.lang]) {
+  for (const field of [fields.policy, 'entity', fields.lang]) {
     if (!isText(body[field])) return bad(`${field} must be a text`);
   }
   const allowed = fields.langCase === 'lower' ? LOWER : fields.langCase === 'upper' ? UPPER : ['EN', 'TH'];
@@ -98,10 +102,19 @@ function check(
   const number = decodeIdentifier('policy', body[fields.policy] as string);
   const policy = number === null ? undefined : enquiryOf(member.account)[number];
   if (!policy || policy.entity !== body.entity) return text('Forbidden', 403);
-  const key = body[fields.key] as string;
+  // The key comes back as the policy data gave it: "1" is not 1.
+  const key = body[fields.key];
+  if (typeof key !== 'string' && typeof key !== 'number')
+    return bad(`${fields.key} must be a text or a number`);
   const persons = (policy.policyData.listDependentDTO as Json[] | undefined) ?? [];
   if (key !== '' && !persons.some((p) => p.partyRoleRk === key)) return text('Forbidden', 403);
-  return { account: member.account, token: member.token, policy, person: policy.persons[key] ?? {}, body };
+  return {
+    account: member.account,
+    token: member.token,
+    policy,
+    person: policy.persons[String(key)] ?? {},
+    body,
+  };
 }
 
 const isReply = (value: Checked | SimReply): value is SimReply => 'kind' in value;
