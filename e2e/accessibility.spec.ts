@@ -106,7 +106,35 @@ for (const lang of LANGUAGES) {
       }
     });
 
-    test("a member's placeholder screens", async ({ page }) => {
+    test('find a doctor: the search, a result list and the details', async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'doctors.th@kiv.test', 'Doctors#1');
+      await goToFragment(page, 'findADoctor');
+      await expect(page.locator('#docSelection')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'find a doctor');
+      await page.locator('#searchText').fill('clinic');
+      await page.locator('#searchText').press('Enter');
+      await expect(page.locator('.doctor-row').first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'doctor list');
+      await page.locator('.doctor-row').first().click();
+      await expect(page.locator('#hospInfo')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'doctor details');
+    });
+
+    test('letter of guarantee: the guidelines and the first step', async ({ page }) => {
+      await startApp(page);
+      await chooseLanguage(page, lang);
+      await signInToHome(page, 'log.mylf@kiv.test', 'Request#1');
+      await goToFragment(page, 'letterOfGuarantee');
+      await expect(page.locator('#logClaimGuidelinesNextBtn')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'LoG guidelines');
+      await page.locator('#logClaimGuidelinesNextBtn').click();
+      await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, 'LoG what happened');
+    });
+
+    test("a member's other routes", async ({ page }) => {
       await startApp(page);
       await chooseLanguage(page, lang);
       await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');

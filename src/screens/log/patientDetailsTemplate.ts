@@ -13,9 +13,20 @@ export function fieldBlock(code: string, control: TemplateResult): TemplateResul
 
 export function toggleControl(code: string): TemplateResult {
   return html`<div class="toggle-switch" id=${code}>
-    <input type="checkbox" id="toggle" name=${code} />
+    <input type="checkbox" id="toggle" name=${code} aria-labelledby=${`label${code}`} />
     <label for="toggle" class="toggle-track"></label>
   </div>`;
+}
+
+/** The name of a step's icon, by the stem its class starts with. */
+const STEP_NAMES: Record<string, string> = {
+  incident: 'what_happened',
+  treatment: 'prov_and_treat_dtls',
+  upload: 'upload_docs',
+};
+
+function stepName(className: string): string {
+  return Object.entries(STEP_NAMES).find(([stem]) => className.startsWith(stem))?.[1] ?? '';
 }
 
 /** The progress icons of the three steps before the summary. */
@@ -23,7 +34,12 @@ export function progressIcons(icons: { id?: string; className: string }[]): Temp
   return html`<div class="progress-icons">
     ${icons.map((icon) =>
       icon.id
-        ? html`<button type="button" class=${icon.className} id=${icon.id}></button>`
+        ? html`<button
+            type="button"
+            class=${icon.className}
+            id=${icon.id}
+            data-i18n-aria-label=${stepName(icon.className)}
+          ></button>`
         : html`<span class=${icon.className}></span>`,
     )}
   </div>`;
