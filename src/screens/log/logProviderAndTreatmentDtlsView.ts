@@ -54,6 +54,13 @@ const textList = (value: unknown): string[] =>
       ? Object.values(value as Record<string, unknown>).map(text)
       : [];
 
+function option(value: string): HTMLOptionElement {
+  const el = document.createElement('option');
+  el.value = value;
+  el.textContent = value;
+  return el;
+}
+
 /** The LoG step "treatment details": provider, dates, diagnosis and the expected costs. */
 export class logProviderAndTreatmentDtlsView extends LogStepView {
   protected readonly cancelKey = 'cancelRequestMsg';
@@ -125,7 +132,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
       dropdown.hidden = this.providers.length === 0;
       freeText.hidden = this.providers.length > 0;
       const list = this.ctl<HTMLSelectElement>(PROVIDER);
-      list?.replaceChildren(...this.providers.map((name) => new Option(name, name)));
+      list?.replaceChildren(...this.providers.map((name) => option(name)));
     }
     this.engine.organizeFieldsDynamically();
     // These controls do not carry their item's code: they are required whenever they are shown.
@@ -137,7 +144,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
 
   organizeFieldsDynamicallyForProgressIconEvent(): void {
     const currency = this.ctl<HTMLSelectElement>('CURRENCY');
-    currency?.replaceChildren(...textList(this.screenData.listOfCurrency).map((c) => new Option(c, c)));
+    currency?.replaceChildren(...textList(this.screenData.listOfCurrency).map((c) => option(c)));
     this.engine.organizeFieldsDynamicallyForProgressIconEvent();
     // The admission date travels only as its own member, so the saved one comes back from there.
     const saved = text(this.screenData.strDateOfAdm);
@@ -183,6 +190,8 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
   }
 
   handleProviderChange(): void {
+    // Without provider entries the typed name is the only way, and stays shown.
+    if (this.providers.length === 0) return;
     const freeText = this.ctl('PROVIDER_NAME_LOG_FREETEXT');
     if (freeText) freeText.hidden = this.ctl<HTMLSelectElement>(PROVIDER)?.value !== 'OTHERS';
   }
