@@ -422,10 +422,10 @@ export function defineLogServices(sim: Simulator): void {
         return bad('isNewAppRequest is for claims');
       const versionFault = appVersionFault(body, entity);
       if (versionFault) return bad(versionFault);
-      const record = requestsOf(s).get(String(body.requestNumber));
-      if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       const how = behaviour(member.account);
       if (how.reloadErrors) return json({ errorList: how.reloadErrors });
+      const record = requestsOf(s).get(String(body.requestNumber));
+      if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.pageNo === 'whatHappened') return json(whatHappenedReply(record, true, how));
       if (body.pageNo === 'treatmentDetails') return json(treatmentReply(record, how));
       if (body.pageNo === 'uploadLogDoc') return json(uploadReply(record));
