@@ -1,14 +1,19 @@
+import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
+import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
+import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -17,11 +22,17 @@ export function createSimulator(): Simulator {
   addHomeAccounts(sim.insurer);
   definePoliciesServices(sim);
   addPoliciesAccounts(sim.insurer);
+  definePolicyInfoServices(sim);
+  addPolicyInfoAccounts(sim.insurer);
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineDoctorsServices(sim);
+  addDoctorsAccounts(sim.insurer);
+  defineUploadServices(sim);
   defineLogServices(sim);
   addLogAccounts(sim.insurer);
+  defineUploadStepServices(sim);
   return sim;
 }
 
