@@ -137,6 +137,7 @@ for (const lang of ['en', 'th'] as const) {
       ['homeHelpInfo', 'homeHelpView', 'help'],
       ['legalInfo', 'legalInfoView', 'legal-information'],
       ['onlineConsultation', 'onlineConsultationView', 'online-consultation'],
+      ['policyEnquiry', 'policyEnquiryView', 'policy-enquiry'],
     ] as const) {
       await go(page, route);
       await expect(view(page, viewName)).toBeVisible();
