@@ -1,3 +1,4 @@
+import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
@@ -5,6 +6,7 @@ import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
@@ -25,6 +27,8 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineDoctorsServices(sim);
+  addDoctorsAccounts(sim.insurer);
   defineUploadServices(sim);
   defineLogServices(sim);
   addLogAccounts(sim.insurer);
