@@ -161,7 +161,7 @@ export class uploadDocumentsView extends RequestStepView {
     this.moveToSelectedProgressIconScreen(outcome.reply);
   }
 
-  moveToSelectedProgressIconScreen(reply: ScreenData): void {
+  override moveToSelectedProgressIconScreen(reply: ScreenData): void {
     if (!StandardResponseCheck(reply)) return;
     this.leave(reply, { isFromProgressIcon: true });
   }
