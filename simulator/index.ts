@@ -1,9 +1,11 @@
+import { addClaimAccounts } from './accounts/claim';
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineClaimServices } from './services/claim';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
@@ -22,6 +24,9 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
+  defineClaimServices(sim);
+  addClaimAccounts(sim.insurer);
   return sim;
 }
 

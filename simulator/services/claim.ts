@@ -1,0 +1,302 @@
+// The claim request services: the start screen's lists, the start, the form downloads, the saved
+// steps and the cancel. Paths both flows use answer LoG requests through the LoG services.
+import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { decodeIdentifier } from '../../src/services/wireEncodings';
+import type { ClaimBehaviour } from '../accounts/claim';
+import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import type { Account, Json } from '../insurer';
+import { requireMember } from './signin';
+
+const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
+const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
+
+/** A small, real one-page PDF. */
+const PDF = [
+  '%PDF-1.4',
+  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
+  'trailer << /Root 1 0 R >>',
+  '%%EOF',
+].join('\n');
+
+export interface ClaimRecord {
+  requestNumber: string;
+  email: string;
+  entity: string;
+  version: number;
+  status: string;
+  /** The saved fields of each step. */
+  pages: Record<string, Json[]>;
+  patientName: string;
+}
+
+const stores = new WeakMap<Simulator, Map<string, ClaimRecord>>();
+let counter = 0;
+
+export function claimsOf(sim: Simulator): Map<string, ClaimRecord> {
+  let store = stores.get(sim);
+  if (!store) {
+    store = new Map();
+    stores.set(sim, store);
+  }
+  return store;
+}
+
+const bodyOf = (request: SimRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const how = (account: Account): ClaimBehaviour => (account.extra.claim ?? {}) as ClaimBehaviour;
+const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
+const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
+const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
+
+function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
+  const expected = appVersionNo(entity);
+  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
+  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
+}
+
+/** The fields of "what happened", as the server configures a claim's. */
+export function claimWhatHappenedFields(): Json[] {
+  return [
+    {
+      fieldRk: '20',
+      fieldCode: 'PATIENT_NAME',
+      fieldName: 'Patient',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: '',
+    },
+    {
+      fieldRk: '21',
+      fieldCode: 'HOSPITAL_INDICATOR',
+      fieldName: 'Were you admitted to hospital?',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: 'N',
+      assocFields: { Y: '', N: '' },
+      configRk: 'C-21',
+    },
+    {
+      fieldRk: '22',
+      fieldCode: 'ACCIDENT_INDICATOR',
+      fieldName: 'Is this due to an accident?',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: 'N',
+      assocFields: { Y: '23,24,25', N: '' },
+      fieldValidationMap: { required: 'Y' },
+      configRk: 'C-22',
+      radioFullValue: 'Y|N',
+    },
+    {
+      fieldRk: '23',
+      fieldCode: 'DATE_OF_ACCIDENT',
+      fieldName: 'Date of accident',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: '',
+      fieldValue: '',
+    },
+    {
+      fieldRk: '24',
+      fieldCode: 'PLACE_OF_ACCIDENT',
+      fieldName: 'Place of accident',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: '',
+      freeTextValue: '',
+    },
+    {
+      fieldRk: '25',
+      fieldCode: 'ACCIDENT_DETAILS',
+      fieldName: 'What happened?',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: 'N',
+      fieldValue: '',
+      freeTextValue: '',
+    },
+  ];
+}
+
+export function claimDependents(): Json[] {
+  return [
+    { partyRoleRk: 'PR-11', dependentName: 'Lim Ai Ling' },
+    { partyRoleRk: 'PR-12', dependentName: 'Tan Boon Huat' },
+    { partyRoleRk: 'PR-13', dependentName: 'Tan Xin Yi' },
+  ];
+}
+
+export function whatHappenedData(record: ClaimRecord, existing: boolean): Json {
+  const saved = record.pages.whatHappened;
+  return {
+    requestNumber: existing ? record.requestNumber : '',
+    requestVersion: record.version,
+    requestChildDTOList: saved ? structuredClone(saved) : claimWhatHappenedFields(),
+    listOfDependents: claimDependents(),
+    ...(existing ? { patientName: record.patientName } : {}),
+  };
+}
+
+/** The member's own claim named by the body, or the refusal to answer. */
+export function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
+  const record = claimsOf(sim).get(String(number ?? ''));
+  if (!record) return json({ errorList: ['error.requestNotFound'] });
+  if (record.email !== account.email) return text('Forbidden', 403);
+  return record;
+}
+
+const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
+
+/**
+ * Defines a claim service on a path; where another flow's service is on it already, requests of
+ * that flow still reach it.
+ */
+function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
+  const other = sim.services.get(path);
+  sim.define(path, {
+    ...service,
+    handle(request, s) {
+      if (other && bodyOf(request).requestType !== 'CLAIM') return other.handle(request, s);
+      return service.handle(request, s);
+    },
+  });
+}
+
+export function defineClaimServices(sim: Simulator): void {
+  sim.define(REQUEST_PATHS.guidelinesDropdownSG, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.entity !== entity || (entity !== 'SG_GI' && entity !== 'SG_LF')) return bad('entity');
+      if (typeof body.lang !== 'string') return bad('lang');
+      return json(how(member.account).hospitalTypes ?? []);
+    },
+  });
+
+  sim.define('/webServices/requests/showguidelinespage', {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.entity !== entityOf(member.account)) return bad('entity');
+      if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
+      return json(how(member.account).product ?? {});
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.guidelinenext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.entity !== entity) return bad('entity is not the member’s');
+      if (decodeIdentifier('policy', String(body.polNo ?? '')) !== policyOf(member.account))
+        return text('Forbidden', 403);
+      if (body.requestVersion !== 0) return bad('requestVersion must be the number 0');
+      for (const field of ['lang', 'policyRole', 'memberNo']) {
+        if (typeof body[field] !== 'string') return bad(`${field} must be text`);
+      }
+      const fault = appVersionFault(body, entity);
+      if (fault) return bad(fault);
+      const behaviour = how(member.account);
+      if (behaviour.startConcurrent) return json(CONCURRENT);
+      if (behaviour.startErrors) return json({ errorList: behaviour.startErrors });
+      counter += 1;
+      const record: ClaimRecord = {
+        requestNumber: `CLM-${entity}-${String(counter).padStart(5, '0')}`,
+        email: member.account.email,
+        entity,
+        version: 1,
+        status: 'Draft',
+        pages: {},
+        patientName: '',
+      };
+      claimsOf(s).set(record.requestNumber, record);
+      return json(whatHappenedData(record, false));
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.formCentreTemplatesDownload, {
+    method: 'POST',
+    body: 'json',
+    headers: { Token: '*' },
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.entity !== entityOf(member.account)) return bad('entity');
+      if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
+      if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
+      const forms = ['physicianstatement', 'consentletter', 'physicianstatementmaple', 'authorizationform'];
+      if (!forms.includes(String(body.formCentreFileName))) return json({ errorList: ['form.notfound'] });
+      const behaviour = how(member.account);
+      if (behaviour.formJson) return json(behaviour.formJson);
+      return text(btoa(`${PDF}\n% ${body.formCentreFileName}`));
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.claimgetsection, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
+      if (body.entity !== entity || body.isNewAppRequest !== '2' || body.encodedFileHandlingFlag !== 'Y')
+        return bad('section request');
+      const fault = appVersionFault(body, entity);
+      if (fault) return bad(fault);
+      const record = ownClaim(s, member.account, body.requestNumber);
+      if (isReply(record)) return record;
+      if (body.pageNo === 'whatHappened') return json(whatHappenedData(record, true));
+      return json({
+        requestNumber: record.requestNumber,
+        requestVersion: record.version,
+        requestChildDTOList: structuredClone(record.pages[String(body.pageNo)] ?? []),
+      });
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.updaterequeststatus, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
+      if (body.loginId !== member.account.email) return text('Forbidden', 403);
+      if (body.status !== 'CAN' || body.smsEnabilityParam !== 'MAKE_A_CLAIM' || body.userType !== 'member')
+        return bad('status update');
+      const record = ownClaim(s, member.account, body.requestNumber);
+      if (isReply(record)) return record;
+      if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
+      const behaviour = how(member.account);
+      if (behaviour.cancelErrors) return json({ errorList: behaviour.cancelErrors });
+      record.status = 'Cancelled';
+      return json({ status: 'true' });
+    },
+  });
+}

@@ -1,0 +1,7 @@
+import { claimStepPlaceholder } from './claimStepPlaceholder';
+
+export const patientInformationView = claimStepPlaceholder(
+  'patientInformationView',
+  'macWhatHappenedConatainer',
+  'whatHappened',
+);
