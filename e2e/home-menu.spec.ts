@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   deviceDialog,
-  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -131,7 +130,6 @@ test.describe('home tiles', () => {
       await expect(page.locator('#pageTitle')).toHaveText('Home');
       await expect(page.locator('.home-welcome-label')).toHaveText('WELCOME TO');
       await expect(page.locator('#loading')).toBeHidden();
-      await saveScreen(page, `home-${email.split('@')[0]}`);
       const empty = page.locator('.db-grid .db-slot-empty').first();
       if ((await empty.count()) > 0) {
         await empty.click();
@@ -282,7 +280,6 @@ test.describe('menu card and entries', () => {
         await expect(menu.locator(always)).toBeVisible();
       }
       await expect(menu.locator('#menuLastLogin')).toHaveText('05/03/2024 14:07 (Local Time)');
-      if (email === 'tiles.all@kiv.test') await saveScreen(page, 'menu-open');
     });
   }
 });

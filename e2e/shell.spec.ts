@@ -5,7 +5,6 @@ import {
   openedPages,
   PLAIN_MEMBER,
   recordOpenedPages,
-  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -26,7 +25,6 @@ test.describe('start-up', () => {
     const docURL = await page.evaluate(() => localStorage.getItem('docURL'));
     expect(docURL).toMatch(/\/DORODODuv$/);
     await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
-    await saveScreen(page, 'sign-in');
   });
 
   test('refuses paste in an input rendered long after start', async ({ page }) => {

@@ -11,6 +11,7 @@ import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -24,6 +25,7 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineUploadServices(sim);
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);

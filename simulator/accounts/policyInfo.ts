@@ -35,12 +35,13 @@ function pdf(title: string): string {
   return toBase64(body);
 }
 
-function doc(
-  fileName: string,
-  filePath: string,
-  content: string | undefined = pdf(fileName),
-): EnquiryDocument {
-  return { fileName, filePath, content };
+function doc(fileName: string, filePath: string): EnquiryDocument {
+  return { fileName, filePath, content: pdf(fileName) };
+}
+
+/** A listed document whose download answers JSON in place of the file. */
+function brokenDoc(fileName: string, filePath: string): EnquiryDocument {
+  return { fileName, filePath };
 }
 
 const listed = (docs: EnquiryDocument[]) => docs.map(({ fileName, filePath }) => ({ fileName, filePath }));
@@ -174,11 +175,11 @@ function accounts(): EnquiryAccount[] {
   const idDocs = [doc('Polis.pdf', 'ID/GI/polis.pdf')];
   const phDocs = [
     doc('Schedule of Benefits.pdf', 'PH/LF/schedule.pdf'),
-    doc('Broken.pdf', 'PH/LF/broken.pdf', undefined),
+    brokenDoc('Broken.pdf', 'PH/LF/broken.pdf'),
   ];
   const loneDocs = [
     doc('Certificate.pdf', 'SG/RL/certificate.pdf'),
-    doc('Missing.pdf', 'SG/RL/missing.pdf', undefined),
+    brokenDoc('Missing.pdf', 'SG/RL/missing.pdf'),
   ];
   return [
     {

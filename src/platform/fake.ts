@@ -1,5 +1,6 @@
+import { readChosenFile } from './fileChooser';
 import { MemoryKeyStore, MemoryStore } from './memoryStore';
-import type { ConnectionType, DeviceInfo, Dialogs, Files, Platform } from './types';
+import type { ChosenFile, ConnectionType, DeviceInfo, Dialogs, Files, Platform } from './types';
 
 export interface DialogRecord {
   kind: 'alert' | 'confirm';
@@ -104,6 +105,9 @@ export interface FakePlatform extends Platform {
   hideKeyboard(): void;
   readonly opened: { url: string; target: 'system' | 'inApp'; options?: string }[];
   backgroundCount: number;
+  /** What the device's chooser gives at its next openings, oldest first; null is a cancel. */
+  readonly chooserAnswers: (ChosenFile | null)[];
+  chooserOpened: number;
 }
 
 export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatform {
@@ -154,8 +158,17 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     pressBack: () => back.fire(),
     showKeyboard: () => shown.fire(),
     hideKeyboard: () => hidden.fire(),
+    fileChooser: {
+      choose: async () => {
+        platform.chooserOpened += 1;
+        return platform.chooserAnswers.shift() ?? null;
+      },
+      read: readChosenFile,
+    },
     opened,
     backgroundCount: 0,
+    chooserAnswers: [],
+    chooserOpened: 0,
   };
   return platform;
 }

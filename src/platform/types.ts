@@ -61,6 +61,20 @@ export interface SecureKeyStore {
   remove(service: string, key: string): Promise<void>;
 }
 
+/** A file the member chose: its name as chosen, its size in bytes and its bytes in base64. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+  data: string;
+}
+
+export interface FileChooser {
+  /** The device's own file chooser, one file; null when the member cancels or the chooser fails. */
+  choose(): Promise<ChosenFile | null>;
+  /** Reads a file that the page's file input took; rejects when it cannot be read. */
+  read(file: File): Promise<ChosenFile>;
+}
+
 /** Documents written for viewing, in the app's private documents folder. */
 export interface Files {
   /** Writes the bytes as the whole content of the named file (created or replaced); resolves with its location. */
@@ -79,5 +93,6 @@ export interface Platform {
   keyboard: Keyboard;
   browser: Browser;
   keyStore: SecureKeyStore;
+  fileChooser: FileChooser;
   files: Files;
 }

@@ -1,3 +1,4 @@
+import { webFileChooser } from './fileChooser';
 import { webStore } from './memoryStore';
 import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
@@ -80,6 +81,7 @@ export function createWebPlatform(): Platform {
     keyboard: webKeyboard(),
     browser: webBrowser,
     keyStore: createWebKeyStore(),
+    fileChooser: webFileChooser(),
     files: createWebFiles(),
   };
 }

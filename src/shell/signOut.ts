@@ -41,6 +41,8 @@ export function signOut(): Promise<void> {
 function tearDown(): void {
   destroySlideMenu();
   session.remove('menuLoaded');
+  // The signature note belongs to one member's claim; the next sign-in starts without it.
+  session.remove('patientAbove21');
   session.set('entity', '');
   const lang = session.get('lang') ?? 'en';
   session.set('lang', lang);

@@ -39,6 +39,8 @@ export interface AppState {
    * verified, and drops it when left without one.
    */
   pendingPolicySwitch: (() => void) | null;
+  /** The file counter of the upload screens: one for the whole run, it only grows. */
+  fileindex: number;
   sess_pollInterval: number;
   sess_expirationMinutes: number;
   sess_intervalID: ReturnType<typeof setInterval> | null;
@@ -71,6 +73,7 @@ function initialState(): AppState {
     MobileNoConfigMap: '',
     forgotpassData: null,
     pendingPolicySwitch: null,
+    fileindex: 0,
     sess_pollInterval: 1000,
     sess_expirationMinutes: 15,
     sess_intervalID: null,

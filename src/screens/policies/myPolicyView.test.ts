@@ -241,6 +241,7 @@ describe('the policy switch', () => {
       polStatus: 'I',
       disableFlag: 'Y',
       subsidiaryName: 'Kept',
+      patientAbove21: 'Signed by Policyholder',
     });
     await open();
     tap(rowsOf('MY_LF')[0]);
@@ -266,6 +267,7 @@ describe('the policy switch', () => {
     expect(appState.urfListDisp).toEqual(CODES.split(','));
     expect(appState.loginMobile).toBe('65900001');
     expect(session.get('menuLoaded')).toBeNull();
+    expect(session.get('patientAbove21')).toBeNull();
     // The sign-in policy's flags stay.
     expect([session.get('polStatus'), session.get('disableFlag'), session.get('subsidiaryName')]).toEqual([
       'I',

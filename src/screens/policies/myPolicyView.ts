@@ -150,7 +150,7 @@ export class myPolicyView extends View {
             ? html`<section class="placeholder" data-view="addPolicyView">
                 <h1 class="placeholder-title" data-i18n="add_policy"></h1>
                 <p class="placeholder-name">addPolicyView</p>
-                <button id="addPolicyCancel" type="button" class="button" data-i18n="cancel"></button>
+                <button id="addPolicyCancel" type="button" class="btn btn-secondary" data-i18n="cancel"></button>
               </section>`
             : nothing
         }
@@ -172,7 +172,7 @@ export class myPolicyView extends View {
         <span class="policy-group-count">${`[ ${entries.length} ]`}</span>
         <span id=${`pager-${entity}`} class="pager-place">${paged ? this.pager(entity, entries.length, page) : nothing}</span>
       </h3>
-      <table id=${`table-${entity}`} class="policy-table" ?hidden=${collapsed}>
+      <table id=${`table-${entity}`} class="policy-table data-table" ?hidden=${collapsed}>
         <thead>
           <tr>
             <th data-i18n="product_name"></th>
@@ -255,6 +255,7 @@ export class myPolicyView extends View {
       appState.urfListDisp = codes;
       appState.loginMobile = text(entry.mobileNumber);
       session.remove('menuLoaded');
+      session.remove('patientAbove21');
       changeKivEntityLogos();
     };
 
@@ -278,7 +279,7 @@ export class myPolicyView extends View {
     openModal(
       html`<div class="modal-title modal-title-error" data-i18n=${titleKey}></div>
         <p id="policyStatusMsg" data-i18n=${textKey}></p>
-        <button type="button" class="button modal-close" data-i18n="OK"></button>`,
+        <div class="btn-row"><button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button></div>`,
       'policyExpiredMsg',
     );
   }

@@ -16,6 +16,7 @@ import {
   type PolicyDataReply,
   policyEnquiryBody,
 } from '../../services/policyEnquiry';
+import { downloadPDF } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, in_array, localize } from '../../shell/pageHelpers';
 import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
@@ -205,22 +206,23 @@ export class policyEnquiryView extends View {
         <span data-i18n="select_dependent"></span>
         <select id="dependentList" class="text-input">
           ${persons.map(
-            (p, i) =>
-              html`<option value=${text(p?.dependentName)} ?selected=${i === this.person}>${text(p?.dependentName)}</option>`,
+            (p) => html`<option value=${text(p?.dependentName)}>${text(p?.dependentName)}</option>`,
           )}
         </select>
       </label>
       <label class="enquiry-field">
         <span data-i18n="enquiryType"></span>
         <select id="policyEnquirySelection" class="text-input">
-          ${this.options.map(
-            (o) =>
-              html`<option value=${o.value} data-i18n=${o.key} ?selected=${o.value === this.section}>${t(o.key)}</option>`,
-          )}
+          ${this.options.map((o) => html`<option value=${o.value} data-i18n=${o.key}></option>`)}
         </select>
       </label>
       <div id="policyEnquiryContainer">${this.sectionContent}</div>
     </section>`);
+    // The choices are set on the selects themselves: a redraw must not move them.
+    const personSelect = this.byId<HTMLSelectElement>('dependentList');
+    if (personSelect) personSelect.selectedIndex = this.person;
+    const sectionSelect = this.byId<HTMLSelectElement>('policyEnquirySelection');
+    if (sectionSelect) sectionSelect.selectedIndex = this.options.findIndex((o) => o.value === this.section);
   }
 
   private showSection(content: TemplateResult): void {
@@ -427,15 +429,12 @@ export class policyEnquiryView extends View {
   handleDocument(_event: Event, target: Element): void {
     const doc = this.documents[Number((target as HTMLElement).dataset.index)];
     if (!doc) return;
-    this.openDocument(
+    void downloadPDF(
       text(doc.fileName),
       text(doc.filePath),
       `${persistent.get('docURL') ?? ''}${this.documentPath}`,
     );
   }
-
-  /** Hands one document of a list to the shell's download. */
-  private openDocument(_fileName: string, _filePath: string, _address: string): void {}
 
   /** Draws the card on its front and asks for the chosen person's picture. */
   renderEcardModel(partyRoleKey: string): void {
@@ -473,7 +472,7 @@ export class policyEnquiryView extends View {
         ? styleMap({
             backgroundImage: `url("data:image/png;base64,${picture.image}")`,
             backgroundSize: '200% 100%',
-            backgroundPosition: `${position} 0`,
+            backgroundPosition: `${position} 0%`,
             backgroundRepeat: 'no-repeat',
           })
         : nothing;
@@ -514,8 +513,12 @@ export class policyEnquiryView extends View {
         <button type="button" class="btn btn-primary modal-close">Close</button>`,
       'ecardZoomModal',
     );
-    void this.zoom.closed.then(() => {
-      this.zoom = null;
-    });
+    this.zoom.element.addEventListener(
+      'close',
+      () => {
+        this.zoom = null;
+      },
+      { once: true },
+    );
   }
 }

@@ -169,7 +169,7 @@ export class homeView extends View {
       html`<div class="modal-box modal-error">
         <h2 class="modal-title" data-i18n=${titleKey}></h2>
         <p class="modal-text" data-i18n=${textKey}></p>
-        <button type="button" class="modal-close modal-button" data-i18n="OK"></button>
+        <div class="btn-row"><button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button></div>
       </div>`,
       'policyExpiryDialog',
     );
