@@ -1,17 +1,19 @@
 import { addClaimAccounts } from './accounts/claim';
 import { addHomeAccounts } from './accounts/home';
+import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineClaimServices } from './services/claim';
+import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
-import { defineUploadServices } from './services/uploads';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -26,6 +28,9 @@ export function createSimulator(): Simulator {
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
   defineUploadServices(sim);
+  defineLogServices(sim);
+  addLogAccounts(sim.insurer);
+  defineUploadStepServices(sim);
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);

@@ -1,6 +1,6 @@
 // Members for the policy enquiry: policy data, benefits and limits, exclusions, documents and e-cards.
 import { toBase64 } from '../../src/services/base64';
-import type { Insurer, Json } from '../insurer';
+import type { Account, Insurer, Json } from '../insurer';
 import type { EnquiryDocument, EnquiryPerson, EnquiryPolicy } from '../services/policyInfo';
 
 export const ENQUIRY_PASSWORD = 'Enquiry#1';
@@ -355,6 +355,49 @@ function accounts(): EnquiryAccount[] {
 }
 
 export const ENQUIRY_ACCOUNTS: readonly EnquiryAccount[] = accounts();
+
+/**
+ * Members of other areas get a plain enquiry for each policy they hold: the insured alone, one
+ * coverage, one exclusion, no documents and a two-sided card.
+ */
+export function defaultEnquiry(account: Account): Record<string, EnquiryPolicy> {
+  const held: { number: unknown; entity: unknown; name: unknown }[] = [
+    {
+      number: account.login.wsPolicyNumber,
+      entity: account.login.wsEntity,
+      name: account.login.insauredName,
+    },
+    ...account.policies.map((p) => ({ number: p.policyNumber, entity: p.entity, name: p.insuredName })),
+  ];
+  const enquiry: Record<string, EnquiryPolicy> = {};
+  for (const { number, entity, name } of held) {
+    if (typeof number !== 'string' || typeof entity !== 'string' || number in enquiry) continue;
+    enquiry[number] = policyOf(
+      entity,
+      {
+        dtPolicyStartDate: '01/01/2024',
+        dtPolicyEndDate: '31/12/2024',
+        listDependentDTO: [person(typeof name === 'string' && name ? name : 'Insured', 'PR-1')],
+      },
+      {
+        'PR-1': {
+          benefits: {
+            status: 'true',
+            listBenefitDetails: [
+              line([1, 'Hospital & Surgical', 1], ROOM, 'Per day', 300, { currencyCode: 'MYR' }),
+            ],
+          },
+          exclusions: [
+            { listExclusion: [exclusion(1, 'Pre-existing conditions.')], listGeneralExclusion: [] },
+          ],
+          documents: [],
+          ecard: { encodedimageString: CARD_TWO_SIDED, ecardFlag: 'true' },
+        },
+      },
+    );
+  }
+  return enquiry;
+}
 
 export function addPolicyInfoAccounts(insurer: Insurer): void {
   for (const account of accounts()) {

@@ -10,6 +10,7 @@ import {
   POLICY_DATA_PATH,
 } from '../../src/services/policyEnquiry';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
+import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { requireMember } from './signin';
@@ -45,7 +46,10 @@ export interface EnquiryPolicy {
 
 /** The member's enquiry data, kept in the account's extras by policy number. */
 export function enquiryOf(account: Account): Record<string, EnquiryPolicy> {
-  return (account.extra.enquiry as Record<string, EnquiryPolicy> | undefined) ?? {};
+  const own = account.extra.enquiry as Record<string, EnquiryPolicy> | undefined;
+  if (own) return own;
+  account.extra.enquiry = defaultEnquiry(account);
+  return account.extra.enquiry as Record<string, EnquiryPolicy>;
 }
 
 /** The file paths each token has been shown, per download path: a download serves only those. */

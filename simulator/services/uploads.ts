@@ -3,6 +3,7 @@ import {
   DELETE_DOC_PATH,
   DOC_DOWNLOAD_PATH,
   ESIGNATURE_PATH,
+  UPLOAD_DOCUMENT_NEXT_PATH,
   UPLOAD_FILE_PATH,
 } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
@@ -258,6 +259,131 @@ export function defineUploadServices(sim: Simulator): void {
       const image = String(body.dataString);
       if (!isBase64(image) || !atob(image).startsWith('\u0089PNG')) return bad();
       return text(samplePdf(`Consent letter of request ${own.record.requestNumber}, signed on the screen`));
+    },
+  });
+}
+
+/** The document categories of a LoG upload step: one optional, one the step hides. */
+export function logUploadCategories(): Record<string, unknown>[] {
+  const category = (fieldCode: string, fieldName: string, extra: Record<string, unknown> = {}) => ({
+    fieldRk: fieldCode,
+    fieldCode,
+    fieldName,
+    fieldValue: '',
+    isDisplay: 'N',
+    isValid: 'Y',
+    isMandatory: 'Y',
+    ...extra,
+  });
+  return [
+    category('PHYSICIAN_STATEMENT_LOG', "Physician's Statement"),
+    category('CONSENT_LETTER_LOG', 'Consent Letter'),
+    category('OTHER_DOCUMENTS_LOG', 'Other Documents', { isMandatory: 'N' }),
+    category('HOSPITAL_BILL_LOG', 'Hospital Bill', { isDisplay: 'Y' }),
+  ];
+}
+
+export const ALLOWED_FILE_TYPES = 'pdf,jpg,jpeg,png';
+
+/**
+ * The screen data of a LoG upload step for a request of the member: the categories, the files
+ * stored so far and the allowed types. The request becomes known to the document services here;
+ * the step's hidden category holds one stored file from the start.
+ */
+export function logUploadStepReply(
+  sim: Simulator,
+  request: {
+    requestNumber: string;
+    email: string;
+    policyNumber: string;
+    entity: string;
+    requestVersion: unknown;
+  },
+): Record<string, unknown> {
+  if (!documentRequest(sim, request.requestNumber)) {
+    registerDocumentRequest(sim, {
+      requestNumber: request.requestNumber,
+      email: request.email,
+      policyNumber: request.policyNumber,
+      entity: request.entity,
+      requestType: 'LOG',
+      documents: [{ category: 'HOSPITAL_BILL_LOG', name: 'bill.pdf', type: 'pdf', data: samplePdf('bill') }],
+    });
+  }
+  return {
+    status: 'true',
+    message: '',
+    errorList: [],
+    requestNumber: request.requestNumber,
+    requestVersion: request.requestVersion,
+    requestChildDTOList: logUploadCategories(),
+    uploadHolder: { requestUploadList: storedUploadList(sim, request.requestNumber) },
+    allowedFileTypes: ALLOWED_FILE_TYPES,
+  };
+}
+
+const UPLOAD_ENTRY_FIELDS = [
+  'uploadedFilesContentType',
+  'uploadedFilesFileName',
+  'filePathList',
+  'uploadStatus',
+  'category',
+];
+
+/** A "next" entry whose files are all the request's own, stored in that category under that name. */
+function entryFault(entry: unknown, record: DocumentRequest): string | null {
+  if (!entry || typeof entry !== 'object') return 'entry';
+  const e = entry as Record<string, unknown>;
+  if (Object.keys(e).join() !== UPLOAD_ENTRY_FIELDS.join()) return 'entry fields';
+  const names = e.uploadedFilesFileName;
+  const keys = e.filePathList;
+  if (!Array.isArray(names) || !Array.isArray(keys) || names.length !== keys.length || names.length === 0) {
+    return 'file lists';
+  }
+  for (let i = 0; i < keys.length; i += 1) {
+    const document = record.documents.find((d) => d.key === keys[i]);
+    if (!document || document.name !== names[i] || document.category !== e.category) return `file ${keys[i]}`;
+  }
+  return null;
+}
+
+export function defineUploadStepServices(sim: Simulator): void {
+  sim.define(UPLOAD_DOCUMENT_NEXT_PATH, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const body = fields(request);
+      if (
+        body.actionType !== 'next' ||
+        body.requestType !== 'LOG' ||
+        body.userType !== 'member' ||
+        body.encodedFileHandlingFlag !== 'Y' ||
+        !isText(body.lang) ||
+        !Array.isArray(body.requestUploadList)
+      ) {
+        return bad();
+      }
+      const own = ownRequest(s, request, body.requestNumber);
+      if (refused(own)) return own;
+      if (body.entity !== own.record.entity) return bad();
+      for (const entry of body.requestUploadList) {
+        if (entryFault(entry, own.record)) return bad();
+      }
+      const sent = new Set(body.requestUploadList.map((e) => (e as { category: string }).category));
+      if (sent.has('HOSPITAL_BILL_LOG')) return bad();
+      const missing = logUploadCategories().filter(
+        (c) => c.isDisplay === 'N' && c.isMandatory === 'Y' && !sent.has(String(c.fieldCode)),
+      );
+      if (missing.length > 0) return json({ status: 'true', errorList: ['mandatory_documents_missing'] });
+      return json({
+        status: 'true',
+        message: '',
+        errorList: [],
+        requestNumber: own.record.requestNumber,
+        requestVersion: body.requestVersion,
+        page: 'summary',
+      });
     },
   });
 }

@@ -1,6 +1,6 @@
 // The request services shared by the LoG and claim flows: paths, bodies and replies.
 import { session } from '../state/session';
-import { encodePolicyNumber } from './wireEncodings';
+import { encodeLoginId, encodePolicyNumber } from './wireEncodings';
 
 const BASE = '/webServices/requests';
 
@@ -179,4 +179,66 @@ export function formDownloadRequest(requestType: RequestType, formType: string):
     entity: session.get('entity') ?? '',
     policyNumber: session.get('policyNumber') ?? '',
   };
+}
+
+/** The body of a form step's "next". */
+export interface StepSubmission {
+  polNo: string;
+  actionType: 'next';
+  lang: string;
+  loginId: string;
+  userType: 'member';
+  requestNumber: string;
+  memberNumber: string;
+  patientName?: string;
+  page: RequestStep;
+  entity: string;
+  requestType: RequestType;
+  requestChildModel: RequestChildDTO[];
+  requestVersion: unknown;
+  encodedFileHandlingFlag?: 'Y';
+  isNewAppRequest?: '2';
+  providerName?: string;
+  claimAmount?: string;
+  dateOfAdmission?: string;
+}
+
+export interface StepSubmissionParts {
+  page: RequestStep;
+  requestType: RequestType;
+  requestNumber: string;
+  requestChildModel: RequestChildDTO[];
+  requestVersion: unknown;
+  patientName?: string;
+  encodedFileHandlingFlag?: boolean;
+  isNewAppRequest?: boolean;
+  providerName?: unknown;
+  claimAmount?: unknown;
+  dateOfAdmission?: unknown;
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export function stepSubmission(parts: StepSubmissionParts): StepSubmission {
+  const body: StepSubmission = {
+    polNo: encodePolicyNumber(session.get('policyNumber') ?? ''),
+    actionType: 'next',
+    lang: bodyLang(),
+    loginId: encodeLoginId(session.get('emailAddress') ?? ''),
+    userType: 'member',
+    requestNumber: parts.requestNumber,
+    memberNumber: session.get('memberIdLogin') ?? '',
+    ...(parts.patientName !== undefined ? { patientName: parts.patientName } : {}),
+    page: parts.page,
+    entity: session.get('entity') ?? '',
+    requestType: parts.requestType,
+    requestChildModel: parts.requestChildModel,
+    requestVersion: parts.requestVersion,
+  };
+  if (parts.encodedFileHandlingFlag) body.encodedFileHandlingFlag = 'Y';
+  if (parts.isNewAppRequest) body.isNewAppRequest = '2';
+  if (filled(parts.providerName)) body.providerName = parts.providerName;
+  if (filled(parts.claimAmount)) body.claimAmount = parts.claimAmount;
+  if (filled(parts.dateOfAdmission)) body.dateOfAdmission = parts.dateOfAdmission;
+  return body;
 }

@@ -5,6 +5,7 @@ export const UPLOAD_FILE_PATH = '/webServices/requests/uploadfile';
 export const DELETE_DOC_PATH = '/webServices/requests/deleteDoc';
 export const DOC_DOWNLOAD_PATH = '/webServices/requests/encryptedClaimDocDownload';
 export const ESIGNATURE_PATH = '/webServices/requests/eSignature';
+export const UPLOAD_DOCUMENT_NEXT_PATH = '/webServices/requests/uploadDocumentNext';
 
 import type { RequestType } from './requests';
 

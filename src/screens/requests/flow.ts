@@ -1,4 +1,5 @@
 // The engine both request flows run on: the run's options record, the step router and the step contract.
+import '../../styles/requests.css';
 import type { RequestStep, RequestType, ScreenData } from '../../services/requests';
 import { View } from '../../ui/view';
 

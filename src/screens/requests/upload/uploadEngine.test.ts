@@ -253,9 +253,10 @@ describe('choosing a file', () => {
     member();
     open({ allowed: 'pdf,jpg' });
     choose(PHYS, name, size);
+    // A large file is read for a while before the spinner shows: wait for its row itself.
+    await vi.waitFor(() => expect(rowNames(PHYS)).toHaveLength(1), { timeout: 5000 });
     await idle();
     expect(alerts()).toEqual([]);
-    expect(rowNames(PHYS)).toHaveLength(1);
   });
 
   it('uploads at once on Android under the chosen name, with the body the server takes', async () => {
