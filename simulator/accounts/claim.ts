@@ -14,6 +14,7 @@ export interface ClaimBehaviour {
   /** A form download answers this JSON in place of the file. */
   formJson?: Json;
   cancelErrors?: string[];
+  whatHappenedErrors?: string[];
 }
 
 const SG_GI_TYPES = [

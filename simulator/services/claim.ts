@@ -5,6 +5,7 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimBehaviour } from '../accounts/claim';
 import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { submissionFault } from './log';
 import { requireMember } from './signin';
 
 const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
@@ -168,7 +169,65 @@ function defineForClaims(sim: Simulator, path: string, service: ServiceDef): voi
   });
 }
 
+/** The claim a "next" names; a new request ("") is the member's latest draft. */
+function draftClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | null {
+  const mine = [...claimsOf(sim).values()].filter((r) => r.email === account.email && r.status === 'Draft');
+  if (number === '') return mine.at(-1) ?? null;
+  return mine.find((r) => r.requestNumber === number) ?? null;
+}
+
+function gregorianPast(value: string): boolean {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (!match) return false;
+  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return day.getMonth() === Number(match[2]) - 1 && day.getTime() <= Date.now();
+}
+
+/** The treatment step's data: what was saved, else the entity's configured fields. */
+export function treatmentData(record: ClaimRecord): Json {
+  return {
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: structuredClone(record.pages.treatmentDetails ?? []),
+  };
+}
+
 export function defineClaimServices(sim: Simulator): void {
+  defineForClaims(sim, REQUEST_PATHS.whathappenednext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'whatHappened');
+      if (fault) return bad(fault);
+      const record = draftClaim(s, member.account, body.requestNumber);
+      if (!record) return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      if (!claimDependents().some((d) => d.partyRoleRk === body.patientName))
+        return bad('patientName is no dependant');
+      const items = body.requestChildModel as Json[];
+      if (items.some((item) => item.fieldCode === 'PATIENT_NAME')) return bad('the patient travels apart');
+      for (const item of items) {
+        if (item.fieldCode === 'DATE_OF_ACCIDENT' && !gregorianPast(String(item.fieldValue ?? ''))) {
+          return bad('DATE_OF_ACCIDENT must be a Gregorian DD/MM/YYYY up to today');
+        }
+      }
+      const behaviour = how(member.account);
+      if (behaviour.whatHappenedErrors) return json({ errorList: behaviour.whatHappenedErrors });
+      const saved = structuredClone(record.pages.whatHappened ?? claimWhatHappenedFields());
+      for (const item of saved) {
+        const sent = items.find((i) => i.fieldCode === item.fieldCode);
+        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
+      }
+      record.pages.whatHappened = saved;
+      record.patientName = String(body.patientName);
+      return json(treatmentData(record));
+    },
+  });
+
   sim.define(REQUEST_PATHS.guidelinesDropdownSG, {
     method: 'POST',
     body: 'json',

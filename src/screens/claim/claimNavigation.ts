@@ -11,17 +11,6 @@ import { RequestStepView, type ScreenOptions } from '../requests/flow';
 import { macRequestStatusModel, macWhatHappenedProgressIconModel } from '../requests/models';
 import { CLAIM_FLOW, personalInfoFirst } from './claimFlow';
 
-/** One icon of a step's progress row. */
-export interface IconSpec {
-  step: RequestStep;
-  /** Absent for the step's own icon. */
-  id?: string;
-  /** Classes: not done, current, done. */
-  looks: { grey: string; done: string };
-  looksDone: boolean;
-  responds: boolean;
-}
-
 const ICON_LOOKS: Record<string, { grey: string; done: string; current: string }> = {
   whatHappened: { grey: 'incidentGreyIcon', done: 'incidentYellowIcon', current: 'incidentBlueIcon' },
   treatmentDetails: { grey: 'treatmentGreyIcon', done: 'treatmentYellowIcon', current: 'treatmentBlueIcon' },
@@ -57,10 +46,10 @@ export function progressIcons(
   return html`<div class="progress-icons">
     ${iconOrder(entity, options).map((step) => {
       const looks = ICON_LOOKS[step];
-      if (step === current) return html`<span class="progress-icon ${looks.current}"></span>`;
+      if (step === current) return html`<span class=${looks.current}></span>`;
       let cls = looksDone(step) ? looks.done : looks.grey;
       if (step === 'uploadClaimDoc' && withPI) cls += 'PI';
-      return html`<button type="button" class="progress-icon ${cls}" id=${ids[step] ?? nothing}
+      return html`<button type="button" class=${cls} id=${ids[step] ?? nothing}
         data-step=${step} aria-label=${step}></button>`;
     })}
   </div>`;

@@ -23,6 +23,8 @@ export interface FormEngineSettings {
   afterPopulate?: () => void;
   /** The interface language of the dates. */
   lang: () => PickerLang;
+  /** Labels shown as plain text rather than as the server's inline markup. */
+  plainLabels?: boolean;
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -68,8 +70,9 @@ export class FormEngine {
     if (!row) return;
     row.hidden = false;
     const label = this.el(`label${code}`);
+    if (label && this.settings.plainLabels) label.textContent = text(item.fieldName);
     // The server's label is markup; only inline formatting without attributes survives.
-    if (label) render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
+    else if (label) render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
     const control = this.control(code);
     if (isFormControl(control)) control.required = !optional;
     const star = this.el(`mandatory${code}`);
