@@ -382,7 +382,8 @@ test('15:00 idle does nothing; the next second signs out, alerting after the sig
     last: (window as unknown as { kivDebug: { state(): { sess_lastActivity: number } } }).kivDebug.state()
       .sess_lastActivity,
   }));
-  await page.clock.pauseAt(now + 5);
+  // A margin for a busy machine: pausing at a moment already past fails.
+  await page.clock.pauseAt(now + 2_000);
   await page.evaluate(() => {
     const order: string[] = [];
     (window as unknown as { __order: string[] }).__order = order;
@@ -397,7 +398,7 @@ test('15:00 idle does nothing; the next second signs out, alerting after the sig
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.clock.runFor(last + 15 * 60_000 - (now + 5));
+  await page.clock.runFor(last + 15 * 60_000 - (now + 2_000));
   expect(await page.evaluate(() => Date.now())).toBe(last + 15 * 60_000);
   await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   await expect(deviceDialog(page)).toHaveCount(0);

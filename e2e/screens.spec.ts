@@ -4,6 +4,7 @@ import { deviceDialog, saveScreen, startApp, submitSignIn } from './support';
 // One walk over every built screen per language: a screenshot of each, and the phone sizes checked.
 
 const TOUR = ['screens.tour@kiv.test', 'Screens#1'] as const;
+const ENQUIRY = ['enquiry.my@kiv.test', 'Enquiry#1'] as const;
 const CODE = '246810';
 const NARROWEST = 360;
 
@@ -51,6 +52,13 @@ function sizeProblems(scope: string): string[] {
       const field = el.matches('select, textarea, input:not([type="checkbox"]):not([type="hidden"])');
       if ((field || el.matches('button, a, .check-row')) && box.height < 44) {
         problems.push(`${name(el)} is ${Math.round(box.height)} px high`);
+      }
+      // A checkbox is tapped through its label.
+      const checkTarget = el.matches('input[type="checkbox"]') ? (el.closest('label') ?? el) : null;
+      if (checkTarget && checkTarget.getBoundingClientRect().height < 44) {
+        problems.push(
+          `${name(el)} is tapped on ${Math.round(checkTarget.getBoundingClientRect().height)} px`,
+        );
       }
       if (field && Number.parseFloat(getComputedStyle(el).fontSize) < 16) {
         problems.push(`${name(el)} has ${getComputedStyle(el).fontSize} text`);
@@ -129,6 +137,7 @@ for (const lang of ['en', 'th'] as const) {
       ['homeHelpInfo', 'homeHelpView', 'help'],
       ['legalInfo', 'legalInfoView', 'legal-information'],
       ['onlineConsultation', 'onlineConsultationView', 'online-consultation'],
+      ['policyEnquiry', 'policyEnquiryView', 'policy-enquiry'],
     ] as const) {
       await go(page, route);
       await expect(view(page, viewName)).toBeVisible();
@@ -139,5 +148,16 @@ for (const lang of ['en', 'th'] as const) {
     await page.locator('#table-TH_GI tbody tr').click();
     await expect(page.locator('#policyExpiredMsg')).toBeVisible();
     await screen(page, lang, 'policy-expiry-dialog', 'dialog[open]');
+    await page.locator('#policyExpiredMsg .modal-close').click();
+
+    // The enquiry needs a member whose policy the simulator holds enquiry data for.
+    await page.locator('#menu').click();
+    await page.locator('#slideMenu [data-route="logOut"]').click();
+    await expect(view(page, 'loginView')).toBeVisible();
+    await submitSignIn(page, ...ENQUIRY);
+    await expect(view(page, 'homeView')).toBeVisible();
+    await go(page, 'policyEnquiry');
+    await expect(page.locator('#policyStartDate')).toBeVisible();
+    await screen(page, lang, 'policy-enquiry');
   });
 }

@@ -1,4 +1,5 @@
 import { addClaimAccounts } from './accounts/claim';
+import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
@@ -7,6 +8,7 @@ import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineClaimServices } from './services/claim';
+import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
@@ -27,6 +29,8 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  defineDoctorsServices(sim);
+  addDoctorsAccounts(sim.insurer);
   defineUploadServices(sim);
   defineLogServices(sim);
   addLogAccounts(sim.insurer);

@@ -93,7 +93,7 @@ function check(
   const member = requireMember(sim, request);
   if (!member.ok) return member.reply;
   const body = (request.body ?? {}) as Record<string, unknown>;
-  for (const field of [fields.policy, 'entity', fields.key, fields.lang]) {
+  for (const field of [fields.policy, 'entity', fields.lang]) {
     if (!isText(body[field])) return bad(`${field} must be a text`);
   }
   const allowed = fields.langCase === 'lower' ? LOWER : fields.langCase === 'upper' ? UPPER : ['EN', 'TH'];
@@ -102,10 +102,19 @@ function check(
   const number = decodeIdentifier('policy', body[fields.policy] as string);
   const policy = number === null ? undefined : enquiryOf(member.account)[number];
   if (!policy || policy.entity !== body.entity) return text('Forbidden', 403);
-  const key = body[fields.key] as string;
+  // The key comes back as the policy data gave it: "1" is not 1.
+  const key = body[fields.key];
+  if (typeof key !== 'string' && typeof key !== 'number')
+    return bad(`${fields.key} must be a text or a number`);
   const persons = (policy.policyData.listDependentDTO as Json[] | undefined) ?? [];
   if (key !== '' && !persons.some((p) => p.partyRoleRk === key)) return text('Forbidden', 403);
-  return { account: member.account, token: member.token, policy, person: policy.persons[key] ?? {}, body };
+  return {
+    account: member.account,
+    token: member.token,
+    policy,
+    person: policy.persons[String(key)] ?? {},
+    body,
+  };
 }
 
 const isReply = (value: Checked | SimReply): value is SimReply => 'kind' in value;

@@ -1,6 +1,6 @@
 import { readChosenFile } from './fileChooser';
 import { MemoryKeyStore, MemoryStore } from './memoryStore';
-import type { ChosenFile, ConnectionType, DeviceInfo, Dialogs, Files, Platform } from './types';
+import type { ChosenFile, ConnectionType, DeviceInfo, Dialogs, Files, GeoPosition, Platform } from './types';
 
 export interface DialogRecord {
   kind: 'alert' | 'confirm';
@@ -48,6 +48,13 @@ export class FakeDialogs implements Dialogs {
     this.shown.push(record);
     this.open.push({ ...record, resolve });
   }
+}
+
+/** One position request the app made; the test answers it, or leaves it unanswered. */
+export interface PositionAsk {
+  timeoutMs: number;
+  resolve(position: GeoPosition): void;
+  reject(reason: Error): void;
 }
 
 /** Keeps written files by name; a test can make the next write or open fail. */
@@ -105,6 +112,10 @@ export interface FakePlatform extends Platform {
   hideKeyboard(): void;
   readonly opened: { url: string; target: 'system' | 'inApp'; options?: string }[];
   backgroundCount: number;
+  /** Position requests in the order made; each can be answered once. */
+  readonly positionAsks: PositionAsk[];
+  /** The tel: addresses handed to the dialler. */
+  readonly dialled: string[];
   /** What the device's chooser gives at its next openings, oldest first; null is a cancel. */
   readonly chooserAnswers: (ChosenFile | null)[];
   chooserOpened: number;
@@ -117,6 +128,8 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
   const shown = listenerSet<Listener>();
   const hidden = listenerSet<Listener>();
   const opened: FakePlatform['opened'] = [];
+  const positionAsks: PositionAsk[] = [];
+  const dialled: string[] = [];
   const platform: FakePlatform = {
     dialogs: new FakeDialogs(),
     network: {
@@ -167,6 +180,13 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     },
     opened,
     backgroundCount: 0,
+    geolocation: {
+      currentPosition: (timeoutMs) =>
+        new Promise<GeoPosition>((resolve, reject) => positionAsks.push({ timeoutMs, resolve, reject })),
+    },
+    dialler: { dial: (telUrl) => dialled.push(telUrl) },
+    positionAsks,
+    dialled,
     chooserAnswers: [],
     chooserOpened: 0,
   };

@@ -3,6 +3,7 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
+import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
@@ -106,6 +107,18 @@ export async function createNativePlatform(): Promise<Platform> {
       },
     },
     keyStore: new NativeKeyStore(),
+    geolocation: {
+      async currentPosition(timeoutMs) {
+        const { coords } = await Geolocation.getCurrentPosition({ timeout: timeoutMs });
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      },
+    },
+    // The web view hands addresses it cannot load, such as tel:, to the phone.
+    dialler: {
+      dial(telUrl) {
+        window.location.assign(telUrl);
+      },
+    },
     fileChooser: nativeFileChooser,
     files: createNativeFiles(),
     browser: {

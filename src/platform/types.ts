@@ -61,6 +61,27 @@ export interface SecureKeyStore {
   remove(service: string, key: string): Promise<void>;
 }
 
+/** A position in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's position service. */
+export interface Geolocation {
+  /**
+   * Asks once for the current position; rejects when it is refused or not found. The limit is passed on,
+   * but a browser counts it only after the permission answer, so callers keep a timer of their own.
+   */
+  currentPosition(timeoutMs: number): Promise<GeoPosition>;
+}
+
+/** The phone's handling of telephone links, which offers a call. */
+export interface Dialler {
+  /** Hands a "tel:" address to the phone. */
+  dial(telUrl: string): void;
+}
+
 /** A file the member chose: its name as chosen, its size in bytes and its bytes in base64. */
 export interface ChosenFile {
   name: string;
@@ -93,6 +114,8 @@ export interface Platform {
   keyboard: Keyboard;
   browser: Browser;
   keyStore: SecureKeyStore;
+  geolocation: Geolocation;
+  dialler: Dialler;
   fileChooser: FileChooser;
   files: Files;
 }

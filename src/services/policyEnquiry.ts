@@ -20,13 +20,16 @@ export interface EnquirySession {
   emailAddress: string;
 }
 
+/** A person's party-role key, sent back as the policy data gave it. */
+export type PartyRoleKey = string | number;
+
 export type EnquiryRequestKind = 'policyData' | 'benefits' | 'benefitDocs' | 'exclusions' | 'documents';
 
 export interface PolicyEnquiryRequest {
   policyNumber: string;
   entity: string;
-  partyRoleRK?: string;
-  partyRoleRk?: string;
+  partyRoleRK?: PartyRoleKey;
+  partyRoleRk?: PartyRoleKey;
   policyRole: string;
   memberNumber: string;
   lang: string;
@@ -48,7 +51,7 @@ export const ENQUIRY_PATHS: Record<EnquiryRequestKind, string> = {
 export function policyEnquiryBody(
   kind: EnquiryRequestKind,
   values: EnquirySession,
-  partyRoleKey: string,
+  partyRoleKey: PartyRoleKey,
 ): PolicyEnquiryRequest {
   const upper = kind === 'benefits' || kind === 'exclusions';
   const key = kind === 'policyData' ? '' : partyRoleKey;
@@ -74,12 +77,12 @@ export interface EcardRequest {
   policyNum: string;
   entity: string;
   memberNo: string;
-  partyRoleRK: string;
+  partyRoleRK: PartyRoleKey;
   language: string;
 }
 
 /** The card is drawn in English or in Thai only. */
-export function ecardBody(values: EnquirySession, partyRoleKey: string): EcardRequest {
+export function ecardBody(values: EnquirySession, partyRoleKey: PartyRoleKey): EcardRequest {
   return {
     policyNum: encodePolicyNumber(values.policyNumber),
     entity: values.entity,

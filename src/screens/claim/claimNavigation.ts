@@ -1,14 +1,15 @@
 // What every claim step shares: its progress icons, the header's back arrow, cancel, and the two
 // ways out of a run (the start screen still in the page, or Track My Claims with a fresh list).
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { bodyLang, type RequestStep, type ScreenData, sectionRequest } from '../../services/requests';
+import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { markBack, setBackAction } from '../requests/backArrow';
 import { RequestStepView, type ScreenOptions } from '../requests/flow';
-import { macRequestStatusModel, macWhatHappenedProgressIconModel } from '../requests/models';
+import { macRequestStatusModel } from '../requests/models';
 import { CLAIM_FLOW, personalInfoFirst } from './claimFlow';
 
 const ICON_LOOKS: Record<string, { grey: string; done: string; current: string }> = {
@@ -55,14 +56,6 @@ export function progressIcons(
   </div>`;
 }
 
-/** The header's back arrow with this handler alone (every earlier one dropped). */
-export function bindBackControl(handler: (() => void) | null, mark?: string): void {
-  const back = document.getElementById('back');
-  if (!back) return;
-  back.onclick = handler;
-  if (mark) back.classList.add(mark);
-}
-
 /** Leaves a claim step for Track My Claims with a freshly requested claims-submitted-online list. */
 export function addClaimsSubmittedOnlineBackButton(): void {
   document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
@@ -70,11 +63,10 @@ export function addClaimsSubmittedOnlineBackButton(): void {
   document.getElementById('macSubmittedClaimConatainer')?.remove();
   changeHeaderTitle('track_my_claims');
   changeMenuItems('menu');
-  const back = document.getElementById('back');
-  back?.classList.remove('claimsList');
-  bindBackControl(null);
+  markBack('claimsList', false);
+  setBackAction(null);
   document.getElementById('macMyOnlineSubmission')?.click();
-  bindBackControl(() => {
+  setBackAction(() => {
     const marks = document.getElementById('back')?.classList;
     if (marks?.contains('claimsList') && !marks.contains('claimDetails')) {
       document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
@@ -83,7 +75,7 @@ export function addClaimsSubmittedOnlineBackButton(): void {
       changeHeaderTitle('track_my_claims');
       marks.remove('claimsList');
       changeMenuItems('menu');
-      bindBackControl(null);
+      setBackAction(null);
     } else if (marks?.contains('claimsList') && marks.contains('claimDetails')) {
       changeHeaderTitle('my_online_submission');
       marks.remove('claimDetails');
@@ -98,6 +90,12 @@ export abstract class ClaimStepView extends RequestStepView {
   protected abstract readonly sectionId: string;
   /** The targets a progress-icon reply may open from this step. */
   protected abstract readonly iconTargets: readonly RequestStep[];
+
+  /** A tapped icon that responds loads its step's saved data; changes here are not sent. */
+  protected openStepByIcon(target: RequestStep): void {
+    this.screenOptions.targetScreen = target;
+    void this.fetchDataForSelectedProgressIconScreen(this.iconTargets);
+  }
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(CLAIM_FLOW, screenData, screenOptions);
@@ -114,7 +112,8 @@ export abstract class ClaimStepView extends RequestStepView {
   /** Back: shown in place of the menu, marked as a list level, this step's handler alone. */
   addBackButton(): void {
     changeMenuItems('back');
-    bindBackControl(() => void this.handleBack(), 'claimsList');
+    markBack('claimsList', true);
+    setBackAction(() => void this.handleBack());
   }
 
   private async handleBack(): Promise<void> {
@@ -124,7 +123,7 @@ export abstract class ClaimStepView extends RequestStepView {
 
   backAlertDismissed(button: number): void {
     if (button !== 1) return;
-    bindBackControl(null);
+    setBackAction(null);
     if (this.screenOptions.isFromListingScreen) this.moveToSubmittedOnlineScreen();
     else this.moveToGuidelinesScreen();
   }
@@ -156,13 +155,16 @@ export abstract class ClaimStepView extends RequestStepView {
 
   async cancelAlertDismissed(button: number): Promise<void> {
     if (button !== 1) return;
-    const outcome = await macRequestStatusModel().save(cancelRequestBody(this.screenData.requestVersion));
+    const outcome = await macRequestStatusModel().save(
+      requestStatusUpdate('CAN', 'CLAIM', this.screenData.requestVersion),
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.handleCancelRequestResponse(outcome.reply);
   }
 
   handleCancelRequestResponse(reply: ScreenData): void {
     if (!StandardResponseCheck(reply)) return;
+    setBackAction(null);
     if (this.screenOptions.isFromListingScreen) {
       this.destroy();
       changeMenuItems('menu');
@@ -171,36 +173,4 @@ export abstract class ClaimStepView extends RequestStepView {
       this.moveToGuidelinesScreen();
     }
   }
-
-  /** A tapped icon that responds loads its step's saved data; changes here are not sent. */
-  async fetchDataForSelectedProgressIconScreen(target: RequestStep): Promise<void> {
-    this.screenOptions.targetScreen = target;
-    const outcome = await macWhatHappenedProgressIconModel().save(sectionRequest('CLAIM', target));
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.moveToSelectedProgressIconScreen(outcome.reply);
-  }
-
-  moveToSelectedProgressIconScreen(reply: ScreenData): void {
-    if (!StandardResponseCheck(reply)) return;
-    if (!this.iconTargets.includes(this.screenOptions.targetScreen)) return;
-    this.moveOn(reply, { isFromProgressIcon: true });
-  }
-}
-
-/** The body of a claim's cancel. */
-export function cancelRequestBody(requestVersion: unknown) {
-  return {
-    lang: bodyLang(),
-    entity: session.get('entity') ?? '',
-    requestNumber: session.get('requestNumber') ?? '',
-    status: 'CAN',
-    requestVersion,
-    requestType: 'CLAIM',
-    loginId: session.get('emailAddress') ?? '',
-    smsEnabilityParam: CLAIM_FLOW.smsEnabilityParam,
-    userType: 'member',
-    policyNumber: session.get('policyNumber') ?? '',
-    planName: session.get('planName') ?? '',
-    insuredName: session.get('insauredName') ?? '',
-  };
 }

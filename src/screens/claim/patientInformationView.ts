@@ -175,7 +175,7 @@ export class patientInformationView extends ClaimStepView {
   handleWhatHappendProgressIcons(_event: Event, target: Element): void {
     const step = (target as HTMLElement).dataset.step as RequestStep | undefined;
     // Only a step counted as completed answers its icon; the looks may say more.
-    if (step && this.completed(step)) void this.fetchDataForSelectedProgressIconScreen(step);
+    if (step && this.completed(step)) this.openStepByIcon(step);
   }
 
   handleCancelTap(event: Event): void {

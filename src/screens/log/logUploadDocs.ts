@@ -161,7 +161,8 @@ export class uploadDocumentsView extends RequestStepView {
     this.moveToSelectedProgressIconScreen(outcome.reply);
   }
 
-  moveToSelectedProgressIconScreen(reply: ScreenData): void {
+  /** Both earlier steps are reachable from here, and the stay flag must go off as the step leaves. */
+  override moveToSelectedProgressIconScreen(reply: ScreenData, _leadsTo?: readonly RequestStep[]): void {
     if (!StandardResponseCheck(reply)) return;
     this.leave(reply, { isFromProgressIcon: true });
   }

@@ -81,8 +81,10 @@ export class deviceRegisteredView extends View {
                 <tbody>
                   ${trusted.map(
                     (device, i) => html`<tr>
-                      <td>
-                        <input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId} />
+                      <td class="device-check-cell">
+                        <label class="device-check"
+                          ><input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId}
+                        /></label>
                       </td>
                       <td>${i + 1}</td>
                       <td>${String(device.deviceName ?? '')}</td>

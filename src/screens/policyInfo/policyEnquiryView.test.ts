@@ -251,6 +251,18 @@ describe('the section choice', () => {
     await vi.waitFor(() => expect(lastBody(BENEFITS_PATH)?.partyRoleRK).toBe('PR-M2'));
   });
 
+  it('sends the key back as the policy data gave it: a number stays a number', async () => {
+    member('enquiry.my@kiv.test');
+    sim.fail(
+      POLICY_DATA_PATH,
+      json({ listDependentDTO: [{ dependentName: 'Aisyah Rahman', partyRoleRk: 7 }] }),
+    );
+    sim.fail(BENEFITS_PATH, json({}));
+    await open();
+    await vi.waitFor(() => expect(requests(BENEFITS_PATH)).toHaveLength(1));
+    expect(JSON.parse(requests(BENEFITS_PATH)[0].rawBody).partyRoleRK).toBe(7);
+  });
+
   it('asks PH_LF benefit documents with the user fields and the language as stored', async () => {
     member('enquiry.ph@kiv.test', { lang: 'bhs' });
     await open();

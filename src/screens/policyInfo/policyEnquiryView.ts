@@ -13,6 +13,7 @@ import {
   type EnquiryRequestKind,
   type EnquirySession,
   ecardBody,
+  type PartyRoleKey,
   type PolicyDataReply,
   policyEnquiryBody,
 } from '../../services/policyEnquiry';
@@ -240,7 +241,7 @@ export class policyEnquiryView extends View {
     // The person's own entry, by place: two dependants may share a name.
     const entry = this.person >= 0 ? this.persons()[this.person] : undefined;
     const rawKey = entry?.partyRoleRk;
-    const key = typeof rawKey === 'string' || typeof rawKey === 'number' ? String(rawKey) : '';
+    const key: PartyRoleKey = typeof rawKey === 'string' || typeof rawKey === 'number' ? rawKey : '';
 
     this.ticket += 1;
     const ticket = this.ticket;
@@ -264,7 +265,7 @@ export class policyEnquiryView extends View {
 
   private async ask(
     kind: EnquiryRequestKind,
-    key: string,
+    key: PartyRoleKey,
     ticket: number,
     handle: (reply: unknown) => void,
   ): Promise<void> {
@@ -437,14 +438,14 @@ export class policyEnquiryView extends View {
   }
 
   /** Draws the card on its front and asks for the chosen person's picture. */
-  renderEcardModel(partyRoleKey: string): void {
+  renderEcardModel(partyRoleKey: PartyRoleKey): void {
     this.cardBack = false;
     this.cardPicture = null;
     this.showSection(this.ecardSection());
     void this.askCard(partyRoleKey, this.ticket);
   }
 
-  private async askCard(partyRoleKey: string, ticket: number): Promise<void> {
+  private async askCard(partyRoleKey: PartyRoleKey, ticket: number): Promise<void> {
     const outcome = await request<EcardReply>({
       path: ECARD_PATH,
       body: ecardBody(this.values(), partyRoleKey),

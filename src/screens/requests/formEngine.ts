@@ -31,6 +31,15 @@ type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 const isFormControl = (el: Element | null): el is Control =>
   el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
 
+/** Drops the members the server sends but does not take back; an empty `radioFullValue` goes back as it came. */
+export function stripServerMembers(item: RequestChildDTO): void {
+  delete item.fieldValidationMap;
+  delete item.configRk;
+  if (item.radioFullValue !== undefined && item.radioFullValue !== null && item.radioFullValue !== '') {
+    delete item.radioFullValue;
+  }
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class FormEngine {
@@ -161,11 +170,7 @@ export class FormEngine {
     const apart = this.settings.sentApart ?? [];
     const sent: RequestChildDTO[] = [];
     for (const item of this.items) {
-      delete item.fieldValidationMap;
-      delete item.configRk;
-      if (item.radioFullValue !== undefined && item.radioFullValue !== null && item.radioFullValue !== '') {
-        delete item.radioFullValue;
-      }
+      stripServerMembers(item);
       const code = text(item.fieldCode);
       if (!this.isShown(code)) continue;
       const control = this.control(code);
