@@ -15,6 +15,16 @@ export interface ClaimBehaviour {
   formJson?: Json;
   cancelErrors?: string[];
   whatHappenedErrors?: string[];
+  /** The treatment step comes with saved values (a Thai date, toggles on, three consultations). */
+  savedTreatment?: boolean;
+  /** The saved amount is in rupiah (`responseMap` names IDR). */
+  rupiahAmount?: boolean;
+  /** The amount row is hidden until the outside-clinic toggle shows it. */
+  amountByToggle?: boolean;
+  /** The provider label carries a script and a handler. */
+  hostileLabel?: boolean;
+  /** The treatment step asks for the limit check ("PROCEED"). */
+  limitCheck?: boolean;
 }
 
 const SG_GI_TYPES = [
@@ -66,6 +76,26 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
     purpose: 'SG_LF claim member with `dateForEntNameUpdt` true (five disclaimer items)',
     login: { dateForEntNameUpdt: true },
     claim: { hospitalTypes: SG_LF_TYPES },
+  },
+  {
+    email: 'claim.saved.thlf@kiv.test',
+    entity: 'TH_LF',
+    purpose:
+      'TH_LF claim member whose treatment step comes with saved values (dates, toggles, amount, three consultations)',
+    claim: { savedTreatment: true, limitCheck: true },
+  },
+  {
+    email: 'claim.saved.idgi@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'ID_GI claim member whose treatment step comes with a saved rupiah amount',
+    claim: { savedTreatment: true, rupiahAmount: true },
+  },
+  {
+    email: 'claim.toggled.mygi@kiv.test',
+    entity: 'MY_GI',
+    purpose:
+      'MY_GI claim member whose amount row shows only with the outside-clinic toggle; a hostile provider label',
+    claim: { amountByToggle: true, hostileLabel: true },
   },
   {
     email: 'claim.notypes.sggi@kiv.test',

@@ -183,12 +183,124 @@ function gregorianPast(value: string): boolean {
   return day.getMonth() === Number(match[2]) - 1 && day.getTime() <= Date.now();
 }
 
+const CURRENCIES: Record<string, string[]> = {
+  ID_GI: ['IDR', 'USD'],
+  TH_GI: ['THB', 'USD'],
+  TH_LF: ['THB', 'USD'],
+  MY_GI: ['MYR', 'SGD'],
+  MY_LF: ['MYR', 'SGD'],
+  PH_LF: ['PHP', 'USD'],
+  QN_GI: ['INR', 'USD'],
+};
+
+const field = (fieldRk: string, fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
+  fieldRk,
+  fieldCode,
+  fieldName,
+  isDisplay: 'N',
+  isValid: 'Y',
+  isMandatory: 'Y',
+  fieldValue: '',
+  ...extra,
+});
+
+/** The treatment fields a claim of the entity is configured with (a field no entity shows is ignored). */
+export function claimTreatmentFields(entity: string, behaviour: ClaimBehaviour = {}): Json[] {
+  const consult = ['ID_GI', 'QN_GI', 'PH_LF', 'SG_RL'].includes(entity);
+  const fields: Json[] = [
+    field(
+      '30',
+      'PROVIDER_NAME',
+      behaviour.hostileLabel
+        ? 'Provider <img src=x onerror="window.__hit=1"><b>name</b>'
+        : 'Name of <b>clinic</b> or hospital',
+    ),
+    field('31', 'SYMPTOMS', 'Symptoms'),
+    field('32', 'DATE_SYMPTOM_FIRST_STARTED', 'When did the symptoms first start?', { isMandatory: 'N' }),
+    field('33', 'DATE_OF_FIRST_CONSULTATION', 'Date of first consultation', { isMandatory: '' }),
+    field('34', 'CLINIC_OUTSIDE_INDICATOR', 'Treated outside the country?', {
+      fieldValue: 'N',
+      assocFields: { Y: behaviour.amountByToggle ? '35,47' : '35', N: '' },
+    }),
+    field('35', 'CLINIC_ADDRESS', 'Address of the clinic', { isDisplay: 'Y' }),
+    field('36', 'DATE_OF_ADMISSION', 'Date of admission'),
+    field('37', 'DATE_OF_DISCHARGE', 'Date of discharge'),
+    ...(consult
+      ? [
+          field('38', 'DATE_OF_CONSULTATION', 'Date of consultation'),
+          field('39', 'DATE_OF_CONSULTATION_TO', 'To'),
+        ]
+      : [field('38', 'DATE_OF_CONSULTATION', 'Date of consultation', { isMandatory: 'N' })]),
+    field('40', 'DIAGNOSIS', 'Diagnosis', { freeTextValue: '' }),
+    field('41', 'DATE_OF_DIAGNOSIS', 'Date of diagnosis', { isMandatory: 'N' }),
+    field('42', 'MEDICAL_TREATMENT_RECEIVED', 'Treatment received'),
+    field('43', 'PREGNANCY_INDICATOR', 'Is the claim related to a pregnancy?', {
+      fieldValue: 'N',
+      assocFields: { Y: '44', N: '' },
+    }),
+    field('44', 'PREGNANCY_NATURAL_INDICATOR', 'Natural pregnancy?', { isDisplay: 'Y', fieldValue: 'N' }),
+    field('45', 'PREVIOUS_CONSULTATION', 'Any previous consultation for this condition?', {
+      fieldValue: 'N',
+    }),
+    field('46', 'DATE_OF_TREATMENT', 'Date of treatment'),
+    field('48', 'MEDICAL_CONDITION', 'Medical condition'),
+    field('49', 'NAME_ADDRESS_DOC', 'Name and address of the doctor'),
+    field('47', 'AMOUNT_CLAIMED', 'Amount claimed', behaviour.amountByToggle ? { isDisplay: 'Y' } : {}),
+    field('50', 'CURRENCY', 'Currency'),
+    field('51', 'NAME_ADDRESS_FAMILY_DOC', 'Name and address of the family doctor', { isMandatory: 'N' }),
+    field('52', 'ORIGINAL_DOC_INDICATOR', 'Original documents', { isDisplay: 'Y' }),
+  ];
+  if (behaviour.savedTreatment) {
+    const saved: Record<string, string> = {
+      PROVIDER_NAME: 'x',
+      SYMPTOMS: 'Fever and rash',
+      DATE_OF_ADMISSION: 'x',
+      DATE_OF_DIAGNOSIS: '15/03/2024',
+      CLINIC_OUTSIDE_INDICATOR: 'Y',
+      CLINIC_ADDRESS: '12 Sukhumvit Road',
+      PREGNANCY_INDICATOR: 'Y',
+      PREVIOUS_CONSULTATION: 'Y',
+      DATE_OF_TREATMENT: '05/03/2024--12/04/2024--20/05/2024--',
+      MEDICAL_CONDITION: 'Fever--Cough--Flu--',
+      NAME_ADDRESS_DOC: 'Clinic A--Clinic B--Clinic C--',
+      DIAGNOSIS: 'OTHERS',
+      AMOUNT_CLAIMED: 'x',
+      CURRENCY: (CURRENCIES[entity] ?? ['SGD'])[0],
+    };
+    for (const entry of fields) {
+      const value = saved[String(entry.fieldCode)];
+      if (value !== undefined) entry.fieldValue = value;
+      if (entry.fieldCode === 'DIAGNOSIS') entry.freeTextValue = 'Tick bite';
+    }
+  }
+  return fields;
+}
+
 /** The treatment step's data: what was saved, else the entity's configured fields. */
-export function treatmentData(record: ClaimRecord): Json {
+export function treatmentData(record: ClaimRecord, behaviour: ClaimBehaviour = {}): Json {
   return {
     requestNumber: record.requestNumber,
     requestVersion: record.version,
-    requestChildDTOList: structuredClone(record.pages.treatmentDetails ?? []),
+    requestChildDTOList: structuredClone(
+      record.pages.treatmentDetails ?? claimTreatmentFields(record.entity, behaviour),
+    ),
+    listOfDiagnosis: [
+      { code: 'D01', description: 'Dengue fever' },
+      { code: 'D02', description: 'Fracture' },
+      { code: 'D09', description: 'OTHERS' },
+    ],
+    othersLikeDiagnosisData: ['OTHERS'],
+    listOfCurrency: CURRENCIES[record.entity] ?? ['SGD', 'USD', 'IDR'],
+    ...(behaviour.savedTreatment
+      ? {
+          providerName: 'Bangkok Care Hospital',
+          strDateOfAdm: '15/03/2024',
+          claimAmount: '1234.50',
+          responseMap: behaviour.rupiahAmount ? { currency: 'IDR' } : { currency: 'THB' },
+        }
+      : { claimAmount: '0.00' }),
+    actionClaimCheck: behaviour.limitCheck ? 'PROCEED' : '',
+    maxValueMap: { THB: '3,000', INR: 5000 },
   };
 }
 
@@ -224,7 +336,7 @@ export function defineClaimServices(sim: Simulator): void {
       }
       record.pages.whatHappened = saved;
       record.patientName = String(body.patientName);
-      return json(treatmentData(record));
+      return json(treatmentData(record, behaviour));
     },
   });
 

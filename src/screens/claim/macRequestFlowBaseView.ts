@@ -2,12 +2,8 @@ import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
 import { patientInformationView } from './patientInformationView';
+import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 
-const providerAndTreatmentDtlsView = claimStepPlaceholder(
-  'providerAndTreatmentDtlsView',
-  'macTreatmentDtlsConatainer',
-  'treatmentDetails',
-);
 const thirdPartyDtlsView = claimStepPlaceholder(
   'thirdPartyDtlsView',
   'macThirdPartyConatainer',

@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { claimsOf } from '../../../simulator/services/claim';
-import { REQUEST_PATHS, type StepSubmission, sectionRequest } from '../../services/requests';
+import {
+  REQUEST_PATHS,
+  type RequestStep,
+  type StepSubmission,
+  sectionRequest,
+} from '../../services/requests';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -258,22 +263,34 @@ describe('what happened, a new claim', () => {
 
 describe('what happened, an existing claim', () => {
   /** A claim sent past "what happened" and reopened by the treatment step's icon. */
-  async function reopen(email: string, lang = 'en', isFromListingScreen = false): Promise<string> {
+  async function reopen(email: string, lang = 'en'): Promise<string> {
     await startClaim(email, lang);
     await fillAccidentAndSend();
     const number = String([...claimsOf(sim).values()].at(-1)?.requestNumber);
-    expect($('macTreatmentDtlsConatainer')).not.toBeNull();
-    // Loaded the way a later step's icon loads it.
+    $('macTDwhatHappenedProgressIcon').click();
+    await vi.waitFor(() => expect($('macWhatHappenedConatainer')).not.toBeNull());
+    return number;
+  }
+
+  /** The same claim resumed from the claims-submitted-online list, on a page of its own. */
+  async function resumeFromList(email: string, done: RequestStep[]): Promise<string> {
+    await startClaim(email);
+    await fillAccidentAndSend();
+    const number = String([...claimsOf(sim).values()].at(-1)?.requestNumber);
+    host?.destroy();
+    host = null;
+    const region = document.createElement('div');
+    region.id = 'makeAClaimMenuContent';
+    $('container').append(region);
     session.set('requestNumber', number);
     const reply = await macWhatHappenedProgressIconModel().save(sectionRequest('CLAIM', 'whatHappened'));
     if (reply.kind !== 'ok') throw new Error('no section');
-    $('macTreatmentDtlsConatainer').closest('.view-root')?.remove();
     new macRequestFlowBaseView(reply.reply, {
       targetScreen: 'whatHappened',
       isFromProgressIcon: true,
       isReadOnly: false,
-      submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'personalInfo'],
-      isFromListingScreen,
+      submissionCompletedScreens: done,
+      isFromListingScreen: true,
       isPersonalInfoScreenAvailable: true,
     });
     return number;
@@ -288,18 +305,21 @@ describe('what happened, an existing claim', () => {
     expect($<HTMLInputElement>('DATE_OF_ACCIDENT').value).toBe('05/03/2567');
     expect($<HTMLInputElement>('PLACE_OF_ACCIDENT').value).toBe('Orchard Road');
     expect(hidden('macCancel')).toBe(false);
-    expect($('macWHtreatmentDtlsProgressIcon').className).toContain('treatmentYellowIcon');
+    // Back from treatment by its icon: only this step counts as done.
+    expect($('macWHtreatmentDtlsProgressIcon').className).toContain('treatmentGreyIcon');
     expect($('macWHadditonalInfoProgressIcon').className).toContain('addInfoGreyIcon');
     // TH_LF: documents before personal information.
     const ids = [...document.querySelectorAll('.progress-icons > *')].map((el) => el.id);
     expect(ids.indexOf('macWHuplaodDocsProgressIcon')).toBeLessThan(
       ids.indexOf('macWHPersonalInfoProgressIcon'),
     );
-    expect($('macWHPersonalInfoProgressIcon').className).toContain('personalInfoSumIcon');
+    expect($('macWHPersonalInfoProgressIcon').className).toContain('personalInfoGreyIcon');
   });
 
   it('a done icon loads its step with the claim section request; a not-done one does nothing', async () => {
-    await reopen('claim.sggi@kiv.test');
+    await resumeFromList('claim.sggi@kiv.test', ['whatHappened', 'treatmentDetails', 'personalInfo']);
+    expect($('macWHPersonalInfoProgressIcon').className).toContain('personalInfoSumIcon');
+    expect($('macWHuplaodDocsProgressIcon').className).toContain('uploadGreyIconPI');
     sim.log.length = 0;
     $('macWHadditonalInfoProgressIcon').click();
     await tick();
@@ -359,7 +379,7 @@ describe('what happened, an existing claim', () => {
   });
 
   it('cancel of a claim reopened from the list ends on a fresh start screen', async () => {
-    await reopen('claim.idgi@kiv.test', 'en', true);
+    await resumeFromList('claim.idgi@kiv.test', []);
     $('cancel').click();
     await tick();
     fake().dialogs.press(1);

@@ -79,13 +79,17 @@ export class FormEngine {
     if (!row) return;
     row.hidden = false;
     const label = this.el(`label${code}`);
-    if (label && this.settings.plainLabels) label.textContent = text(item.fieldName);
-    // The server's label is markup; only inline formatting without attributes survives.
-    else if (label) render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
+    if (label) this.labelInto(label, item);
     const control = this.control(code);
     if (isFormControl(control)) control.required = !optional;
     const star = this.el(`mandatory${code}`);
     if (star) star.hidden = optional;
+  }
+
+  /** Puts an item's label into an element: plain text, or the server's markup reduced to inline formatting. */
+  labelInto(label: HTMLElement, item: RequestChildDTO): void {
+    if (this.settings.plainLabels) label.textContent = text(item.fieldName);
+    else render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
   }
 
   private hideRow(code: string): void {
