@@ -61,7 +61,7 @@ describe('router', () => {
       myPolicy: 'myPolicyView',
       findADoctor: 'findADoctorView',
       policyEnquiry: 'policyEnquiryView',
-      logAClaim: 'macGuidelinesView',
+      logAClaim: 'logAClaimMenuView',
       letterOfGuarantee: 'logGuidelinesView',
       trackLOG: 'trackLOGView',
       trackTheClaims: 'trackTheClaimsView',

@@ -157,7 +157,7 @@ function claimRoute(): void {
     appState.back = true;
     return;
   }
-  areaRoute(areas.claim, (m) => new m.macGuidelinesView(), false)();
+  areaRoute(areas.claim, (m) => new m.logAClaimMenuView(), false)();
 }
 
 /** Destroys the slide menu with the route views (sign-out). */

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { fieldBlock, progressIcons } from './patientDetailsTemplate';
+import { fieldBlock } from '../requests/fieldBlocks';
+import { progressIcons } from './patientDetailsTemplate';
 
 const textBox = (id: string, numeric = false) =>
   html`<input type="text" id=${id} class="text-input" autocomplete="off" inputmode=${numeric ? 'decimal' : 'text'} />`;
