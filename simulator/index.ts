@@ -1,3 +1,4 @@
+import { addClaimAccounts } from './accounts/claim';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -6,6 +7,7 @@ import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineClaimServices } from './services/claim';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -33,6 +35,9 @@ export function createSimulator(): Simulator {
   defineLogServices(sim);
   addLogAccounts(sim.insurer);
   defineUploadStepServices(sim);
+  // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
+  defineClaimServices(sim);
+  addClaimAccounts(sim.insurer);
   return sim;
 }
 

@@ -70,6 +70,12 @@ export interface LogBehaviour {
   whatHappened?: 'spacedKeys' | 'scriptLabels' | 'invalidAndHidden';
   /** The "next" of "what happened" answers this error list. */
   whatHappenedErrors?: string[];
+  /** The treatment step lists no providers: the provider is typed. */
+  noProviders?: boolean;
+  /** Reloads of a saved step answer this error list. */
+  reloadErrors?: string[];
+  /** The cancel answers this error list. */
+  cancelErrors?: string[];
 }
 
 export const LOG_ACCOUNTS: readonly LogAccount[] = [
@@ -101,6 +107,16 @@ export const LOG_ACCOUNTS: readonly LogAccount[] = [
     entity: 'TH_GI',
     purpose: 'an invalid injury field, a field no toggle reveals, and a field the page does not know',
     extra: { whatHappened: 'invalidAndHidden' },
+  },
+  {
+    email: 'log.typed@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'the treatment step lists no providers (typed); reloads and the cancel answer error lists',
+    extra: {
+      noProviders: true,
+      reloadErrors: ['log.reload.failed'],
+      cancelErrors: ['log.cancel.notallowed'],
+    },
   },
   {
     email: 'log.refused@kiv.test',

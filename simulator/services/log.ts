@@ -5,6 +5,7 @@ import type { LogBehaviour } from '../accounts/log';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { requireMember } from './signin';
+import { logUploadStepReply } from './uploads';
 
 const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 
@@ -31,6 +32,8 @@ export interface SimRequestRecord {
   currentPage: string;
   /** An account that refuses the first "next" has done so. */
   refusedOnce?: boolean;
+  providerName?: string;
+  dateOfAdmission?: string;
 }
 
 const stores = new WeakMap<Simulator, Map<string, SimRequestRecord>>();
@@ -216,15 +219,75 @@ function gregorianPast(value: string): boolean {
   return day.getTime() <= Date.now();
 }
 
-/** The treatment step's data. */
-export function treatmentReply(record: SimRequestRecord, _how: LogBehaviour): Json {
+const TREATMENT_CODES: [string, string, string][] = [
+  ['PROVIDER_NAME_LOG', 'Hospital or clinic', 'Y'],
+  ['DATE_OF_ADMISSION_LOG', 'Date of admission', 'Y'],
+  ['DIAGNOSIS_LOG', 'Diagnosis', 'Y'],
+  ['SYMPTOM_DATE_LOG', 'Symptoms began on', 'N'],
+  ['SURGERY_TYPE_LOG', 'Type of surgery', 'N'],
+  ['LENGTH_OF_STAY_LOG', 'Length of stay (days)', 'N'],
+  ['ROOM_RATE_LOG', 'Room rate', 'N'],
+  ['HOSPITAL_CHARGES_LOG', 'Hospital charges', 'N'],
+  ['SURGEONS_SURGICAL_FEES_LOG', 'Surgeon’s fees', 'N'],
+  ['SURGEONS_DAILY_VISIT_FEES_LOG', 'Surgeon’s daily visits', 'N'],
+  ['ANESTHETISTS_FEES_LOG', 'Anaesthetist’s fees', 'N'],
+  ['TOTAL_APPROVAL_COST_LOG', 'Total approval cost', 'Y'],
+  ['CURRENCY_LOG', 'Currency', 'Y'],
+];
+
+/** The fields of "treatment details", in the server's own order (not the page's). */
+export function treatmentFields(): Json[] {
+  const fields = TREATMENT_CODES.map(([code, name, mandatory], i) => ({
+    fieldRk: String(30 + i),
+    fieldCode: code,
+    fieldName: name,
+    isDisplay: 'N',
+    isValid: 'Y',
+    isMandatory: mandatory,
+    fieldValue: '',
+    configRk: `C-${30 + i}`,
+  }));
+  return [fields[12], ...fields.slice(0, 12)];
+}
+
+export const PROVIDERS = ['Mount Hope Hospital', 'Harbour Medical Centre', 'OTHERS'];
+
+/** The treatment step's data, with the values saved for the request. */
+export function treatmentReply(record: SimRequestRecord, how: LogBehaviour): Json {
   return {
     requestNumber: record.requestNumber,
     requestVersion: record.version,
-    requestChildDTOList: structuredClone(record.pages.treatmentDetails ?? []),
-    listProviders: [],
-    listOfCurrency: [],
+    requestChildDTOList: structuredClone(record.pages.treatmentDetails ?? treatmentFields()),
+    listProviders: how.noProviders ? [] : [...PROVIDERS],
+    listOfCurrency: record.entity === 'ID_GI' ? ['IDR', 'USD'] : ['SGD', 'USD', 'IDR'],
+    ...(record.providerName ? { providerName: record.providerName } : {}),
+    ...(record.dateOfAdmission ? { strDateOfAdm: record.dateOfAdmission } : {}),
   };
+}
+
+/** The upload step's data, from the document services, which learn of the request here. */
+function uploadReply(sim: Simulator, record: SimRequestRecord, account: Account): Json {
+  return logUploadStepReply(sim, {
+    requestNumber: record.requestNumber,
+    email: account.email,
+    policyNumber: currentPolicy(account).policyNumber,
+    entity: record.entity,
+    requestVersion: record.version,
+  });
+}
+
+function dayOf(value: string): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
+}
+
+/** Copies the sent values over the saved page. */
+function saveItems(saved: Json[], sent: Json[]): Json[] {
+  for (const item of saved) {
+    const match = sent.find((i) => i.fieldCode === item.fieldCode);
+    if (match) Object.assign(item, { fieldValue: match.fieldValue, freeTextValue: match.freeTextValue });
+  }
+  return saved;
 }
 
 export function defineLogServices(sim: Simulator): void {
@@ -296,15 +359,106 @@ export function defineLogServices(sim: Simulator): void {
         return json({ errorList: how.whatHappenedErrors });
       }
       // The saved page: the items as sent, over the configuration the server keeps.
-      const saved = structuredClone(record.pages.whatHappened ?? whatHappenedFor(how));
-      for (const item of saved) {
-        const sent = items.find((i) => i.fieldCode === item.fieldCode);
-        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
-      }
-      record.pages.whatHappened = saved;
+      record.pages.whatHappened = saveItems(
+        structuredClone(record.pages.whatHappened ?? whatHappenedFor(how)),
+        items,
+      );
       record.patientName = String(body.patientName);
       record.currentPage = 'treatmentDetails';
       return json(treatmentReply(record, how));
+    },
+  });
+
+  sim.define(REQUEST_PATHS.treatmentdetailsnext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'treatmentDetails');
+      if (fault) return bad(fault);
+      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      if (!record || body.requestNumber === '') return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      if (body.requestType === 'LOG' && body.encodedFileHandlingFlag !== 'Y')
+        return bad('encodedFileHandlingFlag');
+      const items = body.requestChildModel as Json[];
+      if (items.some((i) => i.fieldCode === 'DATE_OF_ADMISSION_LOG'))
+        return bad('the admission date travels apart');
+      const admission = dayOf(String(body.dateOfAdmission ?? ''));
+      const midnight = new Date();
+      midnight.setHours(0, 0, 0, 0);
+      if (!admission || admission < midnight)
+        return bad('dateOfAdmission must be a Gregorian DD/MM/YYYY from today');
+      for (const key of ['providerName', 'dateOfAdmission'] as const) {
+        if (key in body && (typeof body[key] !== 'string' || body[key] === ''))
+          return bad(`${key} is absent when empty`);
+      }
+      record.pages.treatmentDetails = saveItems(
+        structuredClone(record.pages.treatmentDetails ?? treatmentFields()),
+        items,
+      );
+      record.providerName = String(body.providerName ?? '');
+      record.dateOfAdmission = String(body.dateOfAdmission);
+      record.currentPage = 'uploadLogDoc';
+      return json(uploadReply(s, record, member.account));
+    },
+  });
+
+  sim.define(REQUEST_PATHS.claimgetsection, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const { entity } = currentPolicy(member.account);
+      if (body.entity !== entity) return bad('entity');
+      if (!owns(member.account, typeof body.polNo === 'string' ? body.polNo : null))
+        return text('Forbidden', 403);
+      if (body.encodedFileHandlingFlag !== 'Y') return bad('encodedFileHandlingFlag');
+      if ('isNewAppRequest' in body !== (body.requestType === 'CLAIM'))
+        return bad('isNewAppRequest is for claims');
+      const versionFault = appVersionFault(body, entity);
+      if (versionFault) return bad(versionFault);
+      const how = behaviour(member.account);
+      if (how.reloadErrors) return json({ errorList: how.reloadErrors });
+      const record = requestsOf(s).get(String(body.requestNumber));
+      if (!record || record.email !== member.account.email) return text('Forbidden', 403);
+      if (body.pageNo === 'whatHappened') return json(whatHappenedReply(record, true, how));
+      if (body.pageNo === 'treatmentDetails') return json(treatmentReply(record, how));
+      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(s, record, member.account));
+      return bad('pageNo');
+    },
+  });
+
+  sim.define(REQUEST_PATHS.updaterequeststatus, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const { entity, policyNumber } = currentPolicy(member.account);
+      if (body.entity !== entity || body.policyNumber !== policyNumber) return bad('entity and policyNumber');
+      if (String(body.loginId).toLowerCase() !== member.account.email.toLowerCase()) return bad('loginId');
+      if (body.status !== 'CAN' && body.status !== 'SUB') return bad('status');
+      const sms = body.requestType === 'LOG' ? 'REQUEST_LOG' : 'MAKE_A_CLAIM';
+      if (body.smsEnabilityParam !== sms || body.userType !== 'member')
+        return bad('smsEnabilityParam and userType');
+      for (const key of ['lang', 'planName', 'insuredName'])
+        if (typeof body[key] !== 'string') return bad(key);
+      const record = requestsOf(s).get(String(body.requestNumber));
+      if (!record || record.email !== member.account.email) return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      const how = behaviour(member.account);
+      if (how.cancelErrors && body.status === 'CAN') return json({ errorList: how.cancelErrors });
+      record.status = body.status === 'CAN' ? 'Cancelled' : 'Submitted';
+      return json({ status: 'true' });
     },
   });
 

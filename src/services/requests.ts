@@ -242,3 +242,43 @@ export function stepSubmission(parts: StepSubmissionParts): StepSubmission {
   if (filled(parts.dateOfAdmission)) body.dateOfAdmission = parts.dateOfAdmission;
   return body;
 }
+
+/** The body that cancels ("CAN") or submits ("SUB") a request. */
+export interface RequestStatusUpdate {
+  lang: string;
+  entity: string;
+  requestNumber: string;
+  status: 'CAN' | 'SUB';
+  requestVersion: unknown;
+  requestType: RequestType;
+  loginId: string;
+  smsEnabilityParam: 'REQUEST_LOG' | 'MAKE_A_CLAIM';
+  userType: 'member';
+  policyNumber: string;
+  planName: string;
+  insuredName: string;
+  isNewAppRequest?: '2';
+}
+
+export function requestStatusUpdate(
+  status: 'CAN' | 'SUB',
+  requestType: RequestType,
+  requestVersion: unknown,
+): RequestStatusUpdate {
+  const body: RequestStatusUpdate = {
+    lang: bodyLang(),
+    entity: session.get('entity') ?? '',
+    requestNumber: session.get('requestNumber') ?? '',
+    status,
+    requestVersion,
+    requestType,
+    loginId: session.get('emailAddress') ?? '',
+    smsEnabilityParam: requestType === 'LOG' ? 'REQUEST_LOG' : 'MAKE_A_CLAIM',
+    userType: 'member',
+    policyNumber: session.get('policyNumber') ?? '',
+    planName: session.get('planName') ?? '',
+    insuredName: session.get('insauredName') ?? '',
+  };
+  if (status === 'SUB' && requestType === 'CLAIM') body.isNewAppRequest = '2';
+  return body;
+}

@@ -1,22 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-
-/** One field block: row, star, label and the control, with ids made from the field code. */
-export function fieldBlock(code: string, control: TemplateResult): TemplateResult {
-  return html`<div class="form-row" id=${`field${code}`} hidden>
-    <label class="form-label" for=${code}>
-      <span class="mandatory" id=${`mandatory${code}`}>*</span>
-      <span id=${`label${code}`}></span>
-    </label>
-    ${control}
-  </div>`;
-}
-
-export function toggleControl(code: string): TemplateResult {
-  return html`<div class="toggle-switch" id=${code}>
-    <input type="checkbox" id="toggle" name=${code} aria-labelledby=${`label${code}`} />
-    <label for="toggle" class="toggle-track"></label>
-  </div>`;
-}
+import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
 
 /** The name of a step's icon, by the stem its class starts with. */
 const STEP_NAMES: Record<string, string> = {

@@ -183,4 +183,25 @@ describe('what happened, an existing request', () => {
     expect($('logWHtreatmentDtlsProgressIcon').className).toBe('treatmentYellowIcon');
     expect($('logWHuplaodDocsProgressIcon').className).toBe('uploadGreyIcon');
   });
+
+  it('a live documents icon adds its steps at the click, and they stay when the reload is refused', async () => {
+    signedIn(sim, 'log.typed@kiv.test', { requestNumber: 'LOG-9' });
+    document.body.insertAdjacentHTML('beforeend', '<div id="letterOfGauaranteeMenuContent"></div>');
+    const data: ScreenData = {
+      requestNumber: 'LOG-9',
+      requestVersion: 1,
+      requestChildDTOList: whatHappenedFields() as ScreenData['requestChildDTOList'],
+      listOfDependents: dependents(),
+      patientName: 'PR-1',
+    };
+    const options = newRunOptions({ isFromProgressIcon: true, submissionCompletedScreens: ['summary'] });
+    new RequestFlowRouter({ whatHappened: patientDetailsView }, data, options);
+    expect($('logWHuplaodDocsProgressIcon').className).toBe('uploadSumIcon');
+    $('logWHuplaodDocsProgressIcon').click();
+    expect(options.submissionCompletedScreens).toEqual(['summary', 'treatmentDetails', 'uploadLogDoc']);
+    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['log.reload.failed']));
+    expect(options.targetScreen).toBe('uploadLogDoc');
+    expect(options.submissionCompletedScreens).toEqual(['summary', 'treatmentDetails', 'uploadLogDoc']);
+    expect($('logPatientDtlsConatainer')).not.toBeNull();
+  });
 });

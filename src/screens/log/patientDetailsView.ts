@@ -15,10 +15,10 @@ import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../
 import { customEvents } from '../../ui/eventBus';
 import { checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
-import { RequestStepView, removeCompleted, type ScreenOptions } from '../requests/flow';
+import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
-import { LOG_FLOW } from './logFlow';
+import { LogStepView } from './logStepView';
 import { patientDetailsTemplate } from './patientDetailsTemplate';
 
 const PATIENT = 'PATIENT_NAME_LOG';
@@ -30,17 +30,21 @@ interface Dependent {
 }
 
 /** The LoG step "what happened": who the patient is and whether an accident caused the stay. */
-export class patientDetailsView extends RequestStepView {
+export class patientDetailsView extends LogStepView {
+  protected readonly cancelKey = 'confirmMsg';
   protected override events = {
     'click #logWhatHappenedNextBtn': 'handleNextBtn',
     'change #toggle': 'handleToggleChange',
     'change #DATE_OF_ACCIDENT_LOG': 'handleLoGWHDOBFocus',
+    'click #logCancel': 'handleCancel',
+    'click #logWHtreatmentDtlsProgressIcon': 'handleWhatHappendProgressIcons',
+    'click #logWHuplaodDocsProgressIcon': 'handleWhatHappendProgressIcons',
   };
 
   readonly engine: FormEngine;
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
-    super(LOG_FLOW, screenData, screenOptions);
+    super(screenData, screenOptions);
     screenData.requestChildDTOList ??= [];
     this.engine = new FormEngine(this.root, screenData.requestChildDTOList, {
       kinds: {
@@ -63,6 +67,7 @@ export class patientDetailsView extends RequestStepView {
   render(): this {
     const codes = FormEngine.codes(this.screenData.requestChildDTOList);
     changeHeaderTitle('request_log');
+    this.addBackButton();
     this.draw(patientDetailsTemplate(codes));
     localize();
     this.hide('reqNumberDiv');
@@ -108,6 +113,21 @@ export class patientDetailsView extends RequestStepView {
     } else if (done.includes('treatmentDetails') && treatment) {
       treatment.className = 'treatmentYellowIcon';
     }
+  }
+
+  /** A live icon reloads its step with the saved values; the additions to the done list stay even when refused. */
+  handleWhatHappendProgressIcons(_event: Event, icon: Element): void {
+    const options = this.screenOptions;
+    if (icon.id === 'logWHtreatmentDtlsProgressIcon' && icon.className === 'treatmentYellowIcon') {
+      options.targetScreen = 'treatmentDetails';
+      addCompleted(options, 'treatmentDetails');
+    } else if (icon.id === 'logWHuplaodDocsProgressIcon' && icon.className === 'uploadSumIcon') {
+      options.targetScreen = 'uploadLogDoc';
+      addCompleted(options, 'treatmentDetails', 'uploadLogDoc');
+    } else {
+      return;
+    }
+    void this.fetchDataForSelectedProgressIconScreen(['treatmentDetails', 'uploadLogDoc']);
   }
 
   organizeFieldsDynamically(): void {

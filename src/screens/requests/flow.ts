@@ -1,7 +1,9 @@
 // The engine both request flows run on: the run's options record, the step router and the step contract.
 import '../../styles/requests.css';
-import type { RequestStep, RequestType, ScreenData } from '../../services/requests';
+import { type RequestStep, type RequestType, type ScreenData, sectionRequest } from '../../services/requests';
+import { StandardResponseCheck } from '../../shell/serviceClient';
 import { View } from '../../ui/view';
+import { macWhatHappenedProgressIconModel } from './models';
 
 /** One record per run, shared by the router and every step and changed in place: never copied. */
 export interface ScreenOptions {
@@ -101,5 +103,24 @@ export abstract class RequestStepView extends View {
     this.undelegateEvents();
     this.destroy();
     router?.moveToTargetScreen(reply, options);
+  }
+
+  /**
+   * Reloads the step the options target with its saved values, and moves there when the reply is
+   * accepted and the target is one this step leads to. Nothing of this step is sent.
+   */
+  async fetchDataForSelectedProgressIconScreen(leadsTo: readonly RequestStep[]): Promise<void> {
+    const target = this.screenOptions.targetScreen;
+    const outcome = await macWhatHappenedProgressIconModel().save(
+      sectionRequest(this.flow.requestType, target),
+    );
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.moveToSelectedProgressIconScreen(outcome.reply, leadsTo);
+  }
+
+  moveToSelectedProgressIconScreen(reply: ScreenData, leadsTo?: readonly RequestStep[]): void {
+    if (!StandardResponseCheck(reply)) return;
+    if (leadsTo && !leadsTo.includes(this.screenOptions.targetScreen)) return;
+    this.moveOn(reply, { isFromProgressIcon: true });
   }
 }

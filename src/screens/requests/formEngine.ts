@@ -23,11 +23,22 @@ export interface FormEngineSettings {
   afterPopulate?: () => void;
   /** The interface language of the dates. */
   lang: () => PickerLang;
+  /** Labels shown as plain text rather than as the server's inline markup. */
+  plainLabels?: boolean;
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 const isFormControl = (el: Element | null): el is Control =>
   el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+
+/** Drops the members the server sends but does not take back; an empty `radioFullValue` goes back as it came. */
+export function stripServerMembers(item: RequestChildDTO): void {
+  delete item.fieldValidationMap;
+  delete item.configRk;
+  if (item.radioFullValue !== undefined && item.radioFullValue !== null && item.radioFullValue !== '') {
+    delete item.radioFullValue;
+  }
+}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -68,12 +79,17 @@ export class FormEngine {
     if (!row) return;
     row.hidden = false;
     const label = this.el(`label${code}`);
-    // The server's label is markup; only inline formatting without attributes survives.
-    if (label) render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
+    if (label) this.labelInto(label, item);
     const control = this.control(code);
     if (isFormControl(control)) control.required = !optional;
     const star = this.el(`mandatory${code}`);
     if (star) star.hidden = optional;
+  }
+
+  /** Puts an item's label into an element: plain text, or the server's markup reduced to inline formatting. */
+  labelInto(label: HTMLElement, item: RequestChildDTO): void {
+    if (this.settings.plainLabels) label.textContent = text(item.fieldName);
+    else render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
   }
 
   private hideRow(code: string): void {
@@ -158,11 +174,7 @@ export class FormEngine {
     const apart = this.settings.sentApart ?? [];
     const sent: RequestChildDTO[] = [];
     for (const item of this.items) {
-      delete item.fieldValidationMap;
-      delete item.configRk;
-      if (item.radioFullValue !== undefined && item.radioFullValue !== null && item.radioFullValue !== '') {
-        delete item.radioFullValue;
-      }
+      stripServerMembers(item);
       const code = text(item.fieldCode);
       if (!this.isShown(code)) continue;
       const control = this.control(code);
