@@ -94,7 +94,10 @@ export async function received(page: Page, path: string): Promise<ReceivedReques
 export async function failNext(
   page: Page,
   path: string,
-  reply: { kind: 'text'; status?: number; body: string } | { kind: 'timeout' },
+  reply:
+    | { kind: 'text'; status?: number; body: string }
+    | { kind: 'json'; status?: number; body: unknown }
+    | { kind: 'timeout' },
   times = 1,
 ): Promise<void> {
   await page.evaluate(([p, r, n]) => window.kivSimulator?.fail(p, r, n), [path, reply, times] as const);
