@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, failNext, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  failNext,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const UPLOAD = '/webServices/requests/uploadfile';
 const ESIGN = '/webServices/requests/eSignature';
@@ -80,6 +88,7 @@ test.describe('LoG upload step', () => {
     await expect(page.locator('.upload-category:visible')).toHaveCount(3);
     await expect(page.locator('#fieldHOSPITAL_BILL_LOG')).toHaveCount(0);
     await saveScreen(page, 'log-upload');
+    await expectNoSeriousA11yViolations(page, 'log-upload');
 
     await choose(page, PHYS, file('scan.txt'));
     await alertShows(page, UNSUPPORTED);
@@ -219,6 +228,7 @@ test.describe('the signed consent letter', () => {
     await page.locator('#logEsign').click();
     await expect(page.locator('#signCanvasClearBtn')).toHaveText('CLEAR');
     await saveScreen(page, 'log-esign');
+    await expectNoSeriousA11yViolations(page, 'log-esign');
     const download = page.waitForEvent('download');
     await sign(page);
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
