@@ -1,10 +1,13 @@
+import { addAddPolicyAccounts } from './accounts/addPolicy';
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineAddPolicyServices } from './services/addPolicy';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
+import { definePolicyFormServices } from './services/policyForm';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
 
@@ -18,6 +21,9 @@ export function createSimulator(): Simulator {
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
+  definePolicyFormServices(sim);
+  defineAddPolicyServices(sim);
+  addAddPolicyAccounts(sim.insurer);
   return sim;
 }
 

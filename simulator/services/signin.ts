@@ -134,7 +134,7 @@ export function defineSigninServices(sim: Simulator): void {
       if (!('thisDeviceTrusted' in account.login)) reply.thisDeviceTrusted = deviceTrusted(account, deviceId);
       const awaitingCode =
         reply.otpRequired === 'true' && reply.thisDeviceTrusted !== true && !isReviewAccount(account.email);
-      const token = sim.insurer.issueToken(account.email, awaitingCode);
+      const token = sim.insurer.issueToken(account.email, awaitingCode, reply.thisDeviceTrusted === true);
       return json(reply, 200, { Token: token, 'Access-Control-Expose-Headers': 'Token' });
     },
   });
@@ -200,7 +200,10 @@ export function defineSigninServices(sim: Simulator): void {
         return json({ success: 'false', thisDeviceTrusted: 'false', sessionId: fields.sessionId });
       }
       open.delete(fields.sessionId);
-      if (record) record.awaitingCode = false;
+      if (record) {
+        record.awaitingCode = false;
+        record.codeVerified = true;
+      }
       let trusted = false;
       if (b.isDeviceTrusted === 'true' && fields.deviceId !== '') {
         account.trustedDevices = account.trustedDevices.filter((d) => d.DeviceId !== fields.deviceId);

@@ -231,6 +231,13 @@ class Router implements Navigator {
     this.go(fragment);
   }
 
+  /** Runs the shown route again: a new view of it, which loads what it shows. */
+  reload(): void {
+    const fragment = this.fragment;
+    if (fragment === null) return;
+    this.dispatch(fragment, fragment);
+  }
+
   /** A fragment typed into the browser's address. */
   private onHashChange = (): void => this.navigate(readFragment());
 

@@ -38,7 +38,6 @@ export class myPolicyView extends View {
   protected override events = {
     'click .policy-row': 'handlePolicySelection',
     'click #addPolicyBtn': 'handleAddPolicyBtn',
-    'click #addPolicyCancel': 'handleAddPolicyCancel',
     'click .policy-group-head': 'toggleGroup',
     'click .pager-page': 'selectPage',
     'click .pager-prev': 'selectPage',
@@ -52,6 +51,8 @@ export class myPolicyView extends View {
   /** "Y" when the subsidiary column is shown; follows the last entry of the answer. */
   private showSubName = 'N';
   private addPolicyOpen = false;
+  /** The add-policy form in its region, while open; its code is fetched on first use. */
+  private addPolicy: { destroy(): void } | null = null;
 
   constructor() {
     super(document.getElementById('container') as HTMLElement);
@@ -86,6 +87,8 @@ export class myPolicyView extends View {
     for (const { entries } of this.groups) {
       for (const entry of entries) this.showSubName = text(entry.subsidiaryName).trim() ? 'Y' : 'N';
     }
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
     this.addPolicyOpen = false;
     this.collapsed.clear();
     changeHeaderTitle('my_policy');
@@ -144,17 +147,7 @@ export class myPolicyView extends View {
         </button>
         ${this.groups.map((group) => this.groupSection(group))}
       </div>
-      <div id="addPolicyContainer" ?hidden=${!this.addPolicyOpen}>
-        ${
-          this.addPolicyOpen
-            ? html`<section class="placeholder" data-view="addPolicyView">
-                <h1 class="placeholder-title" data-i18n="add_policy"></h1>
-                <p class="placeholder-name">addPolicyView</p>
-                <button id="addPolicyCancel" type="button" class="button" data-i18n="cancel"></button>
-              </section>`
-            : nothing
-        }
-      </div>
+      <div id="addPolicyContainer" ?hidden=${!this.addPolicyOpen}></div>
     </section>`);
   }
 
@@ -316,16 +309,36 @@ export class myPolicyView extends View {
   handleAddPolicyBtn(): void {
     this.addPolicyOpen = true;
     this.redraw();
-    changeHeaderTitle('add_policy');
-    changeMenuItems();
-    localize();
+    const region = this.byId('addPolicyContainer');
+    if (!region) return;
+    import('./addPolicyView').then(
+      ({ addPolicyView }) => {
+        if (this.destroyed || !this.addPolicyOpen) return;
+        this.addPolicy?.destroy();
+        this.addPolicy = new addPolicyView(region, { close: () => this.closeAddPolicy() });
+      },
+      () => {
+        if (this.destroyed) return;
+        void showAlert('globalexception');
+        this.closeAddPolicy();
+      },
+    );
   }
 
-  handleAddPolicyCancel(): void {
+  /** Back to the list as it was; the list is not loaded again. */
+  closeAddPolicy(): void {
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
     this.addPolicyOpen = false;
     this.redraw();
     changeHeaderTitle('my_policy');
     changeMenuItems('menu');
     localize();
+  }
+
+  override destroy(): void {
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
+    super.destroy();
   }
 }

@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
 import { tokenHeaders } from '../../services/headers';
@@ -27,9 +27,57 @@ import { DEVICE_ID_SERVICE, dropUnfinishedSignIn } from './signInSequence';
 /** Entities whose status line names the number the code went to. */
 const SENT_TEXT_ENTITIES = ['PH_LF', 'SG_LF', 'SG_GI', 'SG_RL'];
 
-interface StatusLine {
+export interface StatusLine {
   key: string;
   number: string | null;
+}
+
+export interface OtpTemplateOptions {
+  email: string;
+  trustBox: boolean;
+  trustWarning: boolean;
+  /** The line `otpSent`: a text key and, in brackets after it, a number. */
+  status: StatusLine | null;
+  changeMobileLink: boolean;
+  rootId?: string;
+  /** Set where the code form is a screen of its own. */
+  viewName?: string;
+}
+
+/** The code form, shared by the code screen and the in-place code step of add policy. */
+export function otpTemplate(options: OtpTemplateOptions): TemplateResult {
+  return html`<section id=${options.rootId ?? nothing} class="otp-screen" data-view=${options.viewName ?? nothing}>
+      <form id="otpForm" class="otp-form" novalidate>
+        <p class="otp-login-id"><span data-i18n="login_id"></span><span> : </span><span class="otp-email">${options.email}</span></p>
+        <input type="hidden" id="loginId" .value=${options.email} />
+        <label class="otp-code">
+          <span class="star">*</span>
+          <input id="oneTimePassword" name="oneTimePassword" type="password" inputmode="numeric"
+            autocomplete="one-time-code" required data-i18n-placeholder="one_time_password" />
+        </label>
+        ${
+          options.trustBox
+            ? html`<div id="trustMeContainer" class="trust-me">
+              <label><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
+            </div>`
+            : nothing
+        }
+        ${options.trustWarning ? html`<p class="trust-warn" data-i18n="trust_device_warn_desc"></p>` : nothing}
+      </form>
+      <div class="otp-buttons">
+        <button id="cancelOTP" type="button" class="btn" data-i18n="cancel_btn_otp"></button>
+        <button id="submitOTP" type="button" class="btn" data-i18n="submit"></button>
+      </div>
+      <p class="otp-disclaimer" data-i18n="otp_disclaimer"></p>
+      <p id="otpSent" class="otp-sent">${
+        options.status
+          ? html`<span class="otp-sent-text" data-i18n=${options.status.key}></span>${
+              options.status.number === null ? nothing : ` ( ${options.status.number} )`
+            }`
+          : nothing
+      }</p>
+      ${!options.changeMobileLink ? nothing : html`<button id="changeMobileNo" type="button" class="otp-change-mobile link-button" data-i18n="change_mobile_no"></button>`}
+    </section>`;
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -83,40 +131,16 @@ export class otpView extends View {
   }
 
   private redraw(): void {
-    const email = session.get('emailAddress') ?? '';
-    const status = this.status;
-    this.draw(html`<section class="otp-screen" data-view="otpView">
-      <form id="otpForm" class="otp-form" novalidate>
-        <p class="otp-login-id"><span data-i18n="login_id"></span><span> : </span><span class="otp-email">${email}</span></p>
-        <input type="hidden" id="loginId" .value=${email} />
-        <label class="otp-code">
-          <span class="star">*</span>
-          <input id="oneTimePassword" name="oneTimePassword" type="password" inputmode="numeric"
-            autocomplete="one-time-code" required data-i18n-placeholder="one_time_password" />
-        </label>
-        ${
-          this.showTrustBox
-            ? html`<div id="trustMeContainer" class="trust-me">
-              <label><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
-            </div>`
-            : nothing
-        }
-        ${this.showTrustWarning ? html`<p class="trust-warn" data-i18n="trust_device_warn_desc"></p>` : nothing}
-      </form>
-      <div class="otp-buttons">
-        <button id="cancelOTP" type="button" class="btn" data-i18n="cancel_btn_otp"></button>
-        <button id="submitOTP" type="button" class="btn" data-i18n="submit"></button>
-      </div>
-      <p class="otp-disclaimer" data-i18n="otp_disclaimer"></p>
-      <p id="otpSent" class="otp-sent">${
-        status
-          ? html`<span class="otp-sent-text" data-i18n=${status.key}></span>${
-              status.number === null ? nothing : ` ( ${status.number} )`
-            }`
-          : nothing
-      }</p>
-      ${this.entity === 'PH_LF' ? nothing : html`<button id="changeMobileNo" type="button" class="otp-change-mobile link-button" data-i18n="change_mobile_no"></button>`}
-    </section>`);
+    this.draw(
+      otpTemplate({
+        email: session.get('emailAddress') ?? '',
+        trustBox: this.showTrustBox,
+        trustWarning: this.showTrustWarning,
+        status: this.status,
+        changeMobileLink: this.entity !== 'PH_LF',
+        viewName: 'otpView',
+      }),
+    );
     // The status line's text is shown at once; the page's own pass follows 100 ms later.
     const line = this.byId('otpSent');
     if (line) translatePage(line);
