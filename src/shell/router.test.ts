@@ -89,6 +89,16 @@ describe('router', () => {
     expect(appViews[0]).toBe(view);
   });
 
+  it('a reload builds the route shown anew', () => {
+    appRouter.navigate('home');
+    const view = appViews[0];
+    appRouter.reload();
+    expect(appViews).toHaveLength(1);
+    expect(appViews[0]).not.toBe(view);
+    expect(view.destroyed).toBe(true);
+    expect(appState.routes.slice(-2)).toEqual(['home', 'home']);
+  });
+
   it('records routes after their handler, inner navigations first', () => {
     appRouter.navigate('home');
     appRouter.navigate('legalInfo');

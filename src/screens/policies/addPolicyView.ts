@@ -16,7 +16,7 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
-import { t } from '../../ui/i18n';
+import { t, translatePage } from '../../ui/i18n';
 import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, getDOBValue, isDOBValid } from '../policyForm/dateOfBirth';
@@ -205,6 +205,9 @@ export class addPolicyView extends View {
       }),
       this.step,
     );
+    // The status line reads at once; the page's own pass follows.
+    const line = this.step.querySelector('#otpSent');
+    if (line) translatePage(line);
   }
 
   private setFormShown(shown: boolean): void {
