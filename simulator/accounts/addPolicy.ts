@@ -22,7 +22,7 @@ function login(entity: string, fields: Json = {}): Json {
     policyRole: 0,
     lastLoginTime: '05/03/2024 14:07:09',
     mobileNumber: '60123456789',
-    languageByEntity: ['EN', 'TH', 'BHS'],
+    languageByEntity: ['EN', 'TH'],
     serverMaintenanceMessage: ' ',
     mydocAccess: 'N',
     myDocAccesStaff: '',
@@ -68,6 +68,14 @@ export function addAddPolicyAccounts(insurer: Insurer): void {
     login: login('MY_GI'),
     urf: urf('MY_GI'),
     policies: [own('MY_GI')],
+  });
+  insurer.addAccount({
+    email: 'addpolicy.bhs@kiv.test',
+    password: ADD_POLICY_PASSWORD,
+    purpose: 'ID_GI member whose entity allows English and Bahasa: the form in Bahasa',
+    login: login('ID_GI', { languageByEntity: ['EN', 'BHS'] }),
+    urf: urf('ID_GI'),
+    policies: [own('ID_GI')],
   });
   insurer.addAccount({
     email: 'addpolicy.trusted@kiv.test',
