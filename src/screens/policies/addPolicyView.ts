@@ -57,6 +57,10 @@ export class addPolicyView extends View {
     quoteFilter: true,
     carryOverDate: false,
     greyDisabledCodes: true,
+    refusal: 'noCountry',
+    sgNote: 'country',
+    resetStarsOnCountry: false,
+    rowsByCountry: true,
   });
 
   /** The code step's node in the region, while it is shown. */

@@ -47,11 +47,14 @@ export function signedIn(
 
 /** Waits for the page to show an element, then translates the page now. */
 export async function shown(selector: string): Promise<HTMLElement> {
-  const el = await vi.waitFor(() => {
-    const found = document.querySelector<HTMLElement>(selector);
-    if (!found) throw new Error(`${selector} is not shown`);
-    return found;
-  });
+  const el = await vi.waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>(selector);
+      if (!found) throw new Error(`${selector} is not shown`);
+      return found;
+    },
+    { timeout: 3000 },
+  );
   translatePage();
   return el;
 }

@@ -68,6 +68,29 @@ export interface PolicyFormSettings {
   carryOverDate: boolean;
   /** The disabled dialling-code select is greyed. */
   greyDisabledCodes: boolean;
+  /**
+   * A refused number: "noCountry" takes the form to the no-country state keeping the dialling codes
+   * (add policy); "keepForm" leaves rows, stars and codes as they are unless no country is chosen.
+   */
+  refusal: 'noCountry' | 'keepForm';
+  /** Shows the refusal's key in place of the form's alert (registration asks with a confirm). */
+  onRefusal?: (key: string) => void;
+  /** The Singapore note follows the country ("country"), also each pattern's entity ("countryAndPattern"), or the screen alone. */
+  sgNote: 'country' | 'countryAndPattern' | 'screen';
+  /** Another country hides the six common stars before its map is asked for. */
+  resetStarsOnCountry: boolean;
+  /** The mobile row follows the country ("PH" has none). */
+  rowsByCountry: boolean;
+  /** Rows hidden when the form opens; the screen shows them by its own rules. */
+  hiddenAtOpening?: readonly string[];
+  /** A further condition before a date select is marked required. */
+  dateRequired?: () => boolean;
+  /** The screen's own steps of a country change, before the form's. */
+  onCountryChange?: (country: string) => void;
+  /** The screen's own steps of the no-country state. */
+  onNoCountry?: () => void;
+  /** The screen's own steps when the map arrives for the chosen country, before the form's. */
+  onMap?: (map: CountryConfigMap, country: string) => void;
 }
 
 /** What the host screen gives the form: its lifetime. */
@@ -143,11 +166,13 @@ export class PolicyIdentificationForm {
       <p id="MOBILE-error" class="field-error" hidden></p>
       ${
         this.settings.emailRow
-          ? html`<div id="fieldEMAIL" class="form-row">
-            <span id="mandatoryEMAIL" class="star" hidden>*</span>
-            <input id="EMAIL" name="EMAIL" type="email" class="text-input" maxlength="50" data-rule="email"
-              data-i18n-placeholder="email" />
-          </div>`
+          ? html`<div id="fieldEMAIL" class="form-row email-row">
+              <span id="mandatoryEMAIL" class="star" hidden>*</span>
+              <span class="email-label" data-i18n="UsedasLoginId"></span>
+              <input id="EMAIL" name="EMAIL" type="email" class="text-input" maxlength="50" data-rule="email"
+                data-i18n-placeholder="email" />
+            </div>
+            <p id="EMAIL-error" class="field-error" data-i18n="error_message_strEmailAddress_1" hidden></p>`
           : nothing
       }
       ${textRow('HKID', 'hk_id_pp_fin', true)}
@@ -158,10 +183,12 @@ export class PolicyIdentificationForm {
 
   /** The form's part of the set-up, once the host has drawn the rows. */
   setUp(): void {
+    const hidden = new Set(this.settings.hiddenAtOpening ?? []);
     for (const lang of DOB_LANGUAGES) {
       const row = this.own(`${lang}fieldDOB`);
-      if (row) row.hidden = false;
+      if (row) row.hidden = hidden.has('DOB');
     }
+    for (const code of ['POLNO', 'MOBILE']) if (hidden.has(code)) this.setHidden(`field${code}`, true);
     handleDate({ carryOver: this.settings.carryOverDate });
     const { signal } = this.host;
     const form = this.form();
@@ -263,6 +290,7 @@ export class PolicyIdentificationForm {
     } else {
       formState.isCountryCodesTobeRemoved = true;
     }
+    this.settings.onNoCountry?.();
   }
 
   private setCodesEnabled(enabled: boolean): void {
@@ -275,6 +303,7 @@ export class PolicyIdentificationForm {
   handleCountryChange(): void {
     this.validate();
     this.selectedCountryCode = this.value('COUNTRY');
+    this.settings.onCountryChange?.(this.selectedCountryCode);
     if (this.selectedCountryCode === '') this.organizeCommonFieldsForNoCountrySelection();
     else void this.fetchDataForSelectedCountry();
     this.host.timeout(() => this.own('COUNTRY')?.blur(), 100);
@@ -283,11 +312,13 @@ export class PolicyIdentificationForm {
   async fetchDataForSelectedCountry(): Promise<void> {
     this.selectedCountryCode = this.value('COUNTRY');
     const country = this.selectedCountryCode;
-    const sg = country === 'SG';
-    const ph = country === 'PH';
-    this.setHidden('fieldMOBILE', ph);
-    this.setHidden('MOBILE', ph);
-    this.setHidden('sgNote', !sg);
+    if (this.settings.rowsByCountry) {
+      const ph = country === 'PH';
+      this.setHidden('fieldMOBILE', ph);
+      this.setHidden('MOBILE', ph);
+    }
+    if (this.settings.sgNote !== 'screen') this.setHidden('sgNote', country !== 'SG');
+    if (this.settings.resetStarsOnCountry) for (const star of COMMON_STARS) this.setHidden(star, true);
     const outcome = await request<CountryConfigMap>({
       path: CONFIG_MAP_PATH,
       body: {},
@@ -302,6 +333,7 @@ export class PolicyIdentificationForm {
     const country = this.value('COUNTRY');
     if (country === '') return;
     this.setCodesEnabled(true);
+    this.settings.onMap?.(map, country);
     const mandatory = mapList(map, country);
     const lengths = mapList(map, `${country}-length`);
     const codes = this.own<HTMLSelectElement>('countryCode');
@@ -378,11 +410,15 @@ export class PolicyIdentificationForm {
     const pattern = reply && typeof reply === 'object' ? reply : {};
     formState.policyPatternData = pattern;
     const verdict = patternVerdict(pattern);
+    if (this.settings.sgNote === 'countryAndPattern') this.setHidden('sgNote', pattern.entity !== 'SG_RL');
     if (verdict === 'refused') {
-      const first = (pattern.errorList as unknown[])[0];
-      void showAlert(text(first), 'Unable_to_Process', 'OK');
+      const first = text((pattern.errorList as unknown[])[0]);
+      if (this.settings.onRefusal) this.settings.onRefusal(first);
+      else void showAlert(first, 'Unable_to_Process', 'OK');
       formState.isCountryCodesTobeRemoved = false;
-      this.organizeCommonFieldsForNoCountrySelection();
+      if (this.settings.refusal === 'noCountry' || this.value('COUNTRY') === '') {
+        this.organizeCommonFieldsForNoCountrySelection();
+      }
     } else if (verdict === 'accepted') {
       this.proceedWithRegistration = true;
       const lang = session.lang();
@@ -411,6 +447,7 @@ export class PolicyIdentificationForm {
     for (const id of ids) {
       const el = this.own<HTMLInputElement | HTMLSelectElement>(id);
       if (!el || !this.isShown(el)) continue;
+      if (DOB_SELECTS.includes(id) && this.settings.dateRequired && !this.settings.dateRequired()) continue;
       const star = this.starOf(id);
       if (star && this.isShown(star)) el.required = true;
     }
@@ -426,6 +463,7 @@ export class PolicyIdentificationForm {
   removeFormValidationErrorClass(ids: readonly string[]): void {
     for (const id of ids) this.own(id)?.classList.remove('error');
     this.setHidden('MOBILE-error', true);
+    this.setHidden('EMAIL-error', true);
   }
 
   /** The validator over the whole form: required marks, e-mail, and the mobile's digits and length. */
@@ -448,7 +486,19 @@ export class PolicyIdentificationForm {
         localize();
       }
     }
+    const email = this.own<HTMLInputElement>('EMAIL');
+    const emailMessage = this.own('EMAIL-error');
+    if (email && emailMessage) {
+      const wrongFormat =
+        email.value !== '' && email.classList.contains('error') && !email.validity.valueMissing;
+      emailMessage.hidden = !wrongFormat;
+    }
     return ok;
+  }
+
+  /** Clears the validator's messages and marks; the values stay (a language switch). */
+  resetValidator(): void {
+    this.removeFormValidationErrorClass(FORM_FIELDS);
   }
 
   /** Whether the member has put anything into the form. */
