@@ -116,6 +116,9 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
 
 function loginRoute(): void {
   clearAppViews();
+  // A password reset left unfinished ends here: its token is of no use to anyone any more.
+  appState.forgotpassData = null;
+  appState.forgotPassSecureToken = '';
   if (intialLoad) {
     later(() => {
       show(() => new loginView(), true);

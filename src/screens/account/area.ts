@@ -1,9 +1,11 @@
 // Registration and account recovery: one chunk, off the sign-in road.
+import '../../styles/account.css';
 import { placeholder } from '../placeholders';
 
-export const registerView = placeholder('registerView', 'register', 'langLogin', true);
-export const forgotPasswordView = placeholder('forgotPasswordView', 'forgot_password', 'langLogin', true);
-export const setPasswordView = placeholder('setPasswordView', 'setPassword', undefined);
+export { forgotPasswordView } from './forgotPasswordView';
+export { registerView } from './registerView';
+export { setPasswordView } from './setPasswordView';
+
 export const changeLoginEmailView = placeholder(
   'changeLoginEmailView',
   'change_login_email',
