@@ -1,9 +1,11 @@
+import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
 import { addHomeAccounts } from './accounts/home';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
+import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineLogoutServices } from './services/logout';
 import { definePoliciesServices } from './services/policies';
@@ -24,6 +26,8 @@ export function createSimulator(): Simulator {
   definePolicyFormServices(sim);
   defineAddPolicyServices(sim);
   addAddPolicyAccounts(sim.insurer);
+  defineAccountServices(sim);
+  addAccountAccounts(sim.insurer);
   return sim;
 }
 

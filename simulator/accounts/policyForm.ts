@@ -28,6 +28,11 @@ export const CONFIG_MAP: Record<string, string> = {
   ID: 'DOB,CERTNO',
   'ID-code': '62',
   'ID-length': '9-12',
+  // The password policy per country: only "FALSE" is the old one; PH has no flag.
+  MYIS_NEW_PASSWORD_POLICY: 'FALSE',
+  IDIS_NEW_PASSWORD_POLICY: 'FALSE',
+  SGIS_NEW_PASSWORD_POLICY: 'false',
+  THIS_NEW_PASSWORD_POLICY: 'TRUE',
 };
 
 /** How the validation of add policy answers for a policy once its details match. */
@@ -155,6 +160,8 @@ export const KNOWN_POLICIES: KnownPolicy[] = [
     secureId: 'P998877',
   }),
   known('TH', 'TH-ADD-400', ['DOB'], 'TH_LF', { dtOfBirth: '2000-03-15', countryCode: '66' }),
+  known('SG', 'SG-RL-110', ['DOB', 'EMAIL'], 'SG_RL', { dtOfBirth: '1988-08-15', countryCode: '65' }),
+  known('MY', 'MY-NOPHONE-205', ['DOB'], 'MY_GI', { dtOfBirth: '1990-01-31', countryCode: '60' }),
 ];
 
 /** A number the check answers without a verdict (no `errorList`). */

@@ -16,6 +16,7 @@ interface CodeExchange {
 }
 
 const exchanges = new WeakMap<Simulator, Map<string, CodeExchange>>();
+const verifiedExchanges = new WeakMap<Simulator, Set<string>>();
 let exchangeCounter = 0;
 
 function exchangesOf(sim: Simulator): Map<string, CodeExchange> {
@@ -33,6 +34,11 @@ export function openCodeExchange(sim: Simulator, email: string): string {
   const id = `otp-${exchangeCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   exchangesOf(sim).set(id, { email: email.toLowerCase() });
   return id;
+}
+
+/** Whether a code of this exchange has been verified (it is then closed). */
+export function codeVerified(sim: Simulator, id: string): boolean {
+  return verifiedExchanges.get(sim)?.has(id) === true;
 }
 
 export type MemberCheck = { ok: true; account: Account; token: string } | { ok: false; reply: SimReply };
@@ -200,6 +206,9 @@ export function defineSigninServices(sim: Simulator): void {
         return json({ success: 'false', thisDeviceTrusted: 'false', sessionId: fields.sessionId });
       }
       open.delete(fields.sessionId);
+      const verified = verifiedExchanges.get(sim) ?? new Set<string>();
+      verified.add(fields.sessionId);
+      verifiedExchanges.set(sim, verified);
       if (record) {
         record.awaitingCode = false;
         record.codeVerified = true;
