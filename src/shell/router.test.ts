@@ -90,6 +90,15 @@ describe('router', () => {
     expect(appViews[0]).toBe(view);
   });
 
+  it('the sign-in screen drops a password reset left unfinished', () => {
+    appRouter.navigate('home');
+    appState.forgotpassData = { emailAddress: 'a@kiv.test' };
+    appState.forgotPassSecureToken = 'T';
+    appRouter.navigate('login');
+    expect(appState.forgotpassData).toBeNull();
+    expect(appState.forgotPassSecureToken).toBe('');
+  });
+
   it('a reload builds the route shown anew', () => {
     appRouter.navigate('home');
     const view = appViews[0];
