@@ -8,6 +8,7 @@ import { Insurer } from './insurer';
 import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineLogoutServices } from './services/logout';
+import { defineMobileServices } from './services/mobile';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
 import { defineSigninServices } from './services/signin';
@@ -27,6 +28,7 @@ export function createSimulator(): Simulator {
   defineAddPolicyServices(sim);
   addAddPolicyAccounts(sim.insurer);
   defineAccountServices(sim);
+  defineMobileServices(sim);
   addAccountAccounts(sim.insurer);
   return sim;
 }

@@ -159,9 +159,63 @@ export function resetCustomerBody(
   };
 }
 
+export const CHANGE_EMAIL_PATH = '/customerFunction/changeCustEmailAddress';
+
+/** Countries whose empty mobile sends no dialling code either. */
+const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
+
+export interface ChangeEmailRequest {
+  policyNumber: string;
+  countryName?: string;
+  emailAddress?: string;
+  dateOfBirth: string;
+  countryCode: string;
+  phoneNumber: string;
+  secureId: string;
+  memberNumber: string;
+  entity?: string;
+  lang: string;
+  policyType?: string;
+  changeEmailValidationFlag: 'true' | 'false';
+  partyRoleCode?: string;
+  mandatoryFieldsData?: string;
+}
+
+/** Both stages of the change of login e-mail; the e-mail goes in the second only. */
+export function changeEmailBody(
+  values: Omit<PolicyFormValues, 'dtOfBirth' | 'country'> & { dateOfBirth: string },
+  pattern: PolicyPattern | null,
+  emailStage: boolean,
+): ChangeEmailRequest {
+  const country = member(pattern, 'countryName') ?? '';
+  let countryCode = values.countryCode;
+  let phoneNumber = values.phoneNumber;
+  if (country === 'PH' || (CODE_ONLY_WITH_NUMBER.includes(country) && phoneNumber === '')) {
+    countryCode = '';
+    phoneNumber = '';
+  }
+  return {
+    policyNumber: wireValue(CHANGE_EMAIL_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
+    countryName: member(pattern, 'countryName'),
+    emailAddress: emailStage ? wireValue(CHANGE_EMAIL_PATH, 'emailAddress', values.emailAddress) : undefined,
+    dateOfBirth: values.dateOfBirth,
+    countryCode,
+    phoneNumber: wireValue(CHANGE_EMAIL_PATH, 'phoneNumber', phoneNumber),
+    secureId: values.secureId,
+    memberNumber: values.memberNumber,
+    entity: member(pattern, 'entity'),
+    lang: values.lang.toUpperCase(),
+    policyType: member(pattern, 'policyType'),
+    changeEmailValidationFlag: emailStage ? 'true' : 'false',
+    partyRoleCode: member(pattern, 'partyRoleCd'),
+    mandatoryFieldsData: fieldMapText(pattern),
+  };
+}
+
 export interface AccountReply {
   status?: unknown;
   errorList?: unknown;
+  emailAddress?: unknown;
 }
 
 /** The first key of a refusal, or the general error text when the server gave none. */

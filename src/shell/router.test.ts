@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
 import { session } from '../state/session';
 import { startAtSignIn, stopApp } from '../test/app';
 import { fake } from '../test/fakePlatform';
@@ -16,6 +17,8 @@ function shownView(): string | null {
 
 beforeEach(async () => {
   appState.memberSignedIn = true;
+  // Screens that ask the server as they open find it.
+  persistent.set('docURL', config.webServiceURL);
   await startAtSignIn();
 });
 afterEach(stopApp);

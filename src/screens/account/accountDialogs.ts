@@ -5,14 +5,14 @@ import type { View } from '../../ui/view';
 
 /**
  * A result dialog of the account screens: the success one (`accountSuccess`) or the failure one
- * (`accountFailure`, its title bar in the error look). The text is a translation key, written as
- * text, and again 1,000 ms after opening. It goes with the screen.
+ * (`accountFailure`, its title bar in the error look). The text is a translation key (or made by the
+ * caller), written as text, and again 1,000 ms after opening. It goes with the screen.
  */
 export function showResult(
   host: View,
   kind: 'success' | 'failure',
   titleKey: string,
-  textKey: string,
+  textKey: string | (() => string),
   onClose?: () => void,
 ): void {
   const failure = kind === 'failure';
@@ -24,7 +24,7 @@ export function showResult(
   );
   const write = () => {
     const message = dialog.element.querySelector('p');
-    if (message) message.textContent = t(textKey);
+    if (message) message.textContent = typeof textKey === 'string' ? t(textKey) : textKey();
     if (failure) dialog.element.querySelector('.modal-title')?.classList.add('modal-title-error');
   };
   write();

@@ -1,16 +1,9 @@
 // Registration and account recovery: one chunk, off the sign-in road.
 import '../../styles/account.css';
-import { placeholder } from '../placeholders';
 
+export { changeLoginEmailView } from './changeLoginEmailView';
+export { changeMobileView } from './changeMobileView';
 export { forgotPasswordView } from './forgotPasswordView';
+export { registerMobileView } from './registerMobileView';
 export { registerView } from './registerView';
 export { setPasswordView } from './setPasswordView';
-
-export const changeLoginEmailView = placeholder(
-  'changeLoginEmailView',
-  'change_login_email',
-  'langLogin',
-  true,
-);
-export const changeMobileView = placeholder('changeMobileView', 'change_mobile_header', 'back');
-export const registerMobileView = placeholder('registerMobileView', 'register_mobile_header', 'back');

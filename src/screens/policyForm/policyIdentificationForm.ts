@@ -60,6 +60,8 @@ export interface PolicyFormSettings {
   functionType: string;
   /** Whether the form has the `EMAIL` row. */
   emailRow: boolean;
+  /** The e-mail row's inner part (label, star, input) starts hidden; the screen shows it. */
+  emailInnerHidden?: boolean;
   /** Focus-out of an empty policy number with a country chosen: the check goes out all the same. */
   checkEmptyPolicyNumber: boolean;
   /** The quote filter on the text inputs. */
@@ -167,10 +169,12 @@ export class PolicyIdentificationForm {
       ${
         this.settings.emailRow
           ? html`<div id="fieldEMAIL" class="form-row email-row">
-              <span id="mandatoryEMAIL" class="star" hidden>*</span>
-              <span class="email-label" data-i18n="UsedasLoginId"></span>
-              <input id="EMAIL" name="EMAIL" type="email" class="text-input" maxlength="50" data-rule="email"
-                data-i18n-placeholder="email" />
+              <div id="checkEmailVisibility" class="email-inner" ?hidden=${this.settings.emailInnerHidden === true}>
+                <span id="mandatoryEMAIL" class="star" hidden>*</span>
+                <span class="email-label" data-i18n="UsedasLoginId"></span>
+                <input id="EMAIL" name="EMAIL" type="email" class="text-input" maxlength="50" data-rule="email"
+                  data-i18n-placeholder="email" />
+              </div>
             </div>
             <p id="EMAIL-error" class="field-error" data-i18n="error_message_strEmailAddress_1" hidden></p>`
           : nothing
@@ -473,7 +477,7 @@ export class PolicyIdentificationForm {
     let ok = checkForm(form);
     const mobile = this.own<HTMLInputElement>('MOBILE');
     const message = this.own('MOBILE-error');
-    if (mobile && message && this.isShown(mobile) && mobile.value !== '') {
+    if (mobile && message && this.isShown(mobile) && !mobile.disabled && mobile.value !== '') {
       let key = '';
       if (/\D/.test(mobile.value)) key = 'mobile_only_digits';
       else if (this.mobileMin !== null && mobile.value.length < this.mobileMin)

@@ -82,6 +82,24 @@ export function otpTemplate(options: OtpTemplateOptions): TemplateResult {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Where the code screen's back arrow leads: sign-in for a sign-in or a reset, else by the register flag. */
+export function codeScreenBackRoute(): string {
+  const navPage = appState.navPage;
+  if (navPage === 'login' || navPage === 'forgotPass') return 'login';
+  return session.get('registerMobileNavPage') === 'true' ? 'login' : 'myPolicy';
+}
+
+/**
+ * Leaving the code screen's flow without a verified code (its back arrow, and the change of mobile
+ * opened from it): a waiting policy switch goes, and an unfinished sign-in with it.
+ */
+export function leaveCodeScreen(): void {
+  const route = codeScreenBackRoute();
+  appState.pendingPolicySwitch = null;
+  if (route === 'login' && !appState.memberSignedIn) dropUnfinishedSignIn();
+  appRouter.navigate(route);
+}
+
 /** The one-time password screen: verify the code sent by SMS, ask for another, or change the number. */
 export class otpView extends View {
   protected override events = {
@@ -95,7 +113,6 @@ export class otpView extends View {
   private status: StatusLine | null = null;
   private showTrustBox = false;
   private showTrustWarning = false;
-  private backRoute = 'login';
   private backHandler: (() => void) | null = null;
 
   constructor() {
@@ -112,12 +129,7 @@ export class otpView extends View {
     const trustApplicable = session.get('isTrustMeApplicable') === 'true';
     this.showTrustWarning = trustApplicable;
     this.showTrustBox = trustApplicable && navPage !== 'forgotPass';
-    if (navPage === 'login' || navPage === 'forgotPass') {
-      this.handleApplicableLanguages();
-      this.backRoute = 'login';
-    } else {
-      this.backRoute = session.get('registerMobileNavPage') === 'true' ? 'login' : 'myPolicy';
-    }
+    if (navPage === 'login' || navPage === 'forgotPass') this.handleApplicableLanguages();
     this.bindBack();
     if (SENT_TEXT_ENTITIES.includes(this.entity)) {
       this.status = { key: 'OTP_sent_msg', number: session.get('maskMobNo') ?? '' };
@@ -164,16 +176,9 @@ export class otpView extends View {
   private bindBack(): void {
     const back = document.getElementById('back');
     if (!back) return;
-    const handler = () => this.timeout(() => this.leave(), 200);
+    const handler = () => this.timeout(() => leaveCodeScreen(), 200);
     this.backHandler = handler;
     back.onclick = handler;
-  }
-
-  /** Leaving without a verified code: a waiting switch is dropped, and an unfinished sign-in with it. */
-  private leave(): void {
-    appState.pendingPolicySwitch = null;
-    if (this.backRoute === 'login' && !appState.memberSignedIn) dropUnfinishedSignIn();
-    appRouter.navigate(this.backRoute);
   }
 
   private codeField(): HTMLInputElement | null {
