@@ -20,7 +20,7 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
-import { checkForm } from '../../ui/formCheck';
+import { checkControl } from '../../ui/formCheck';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, dobRowsTemplate, getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { leaveCodeScreen } from '../signin/otpView';
@@ -105,9 +105,14 @@ export class changeMobileView extends View {
       if (this.mobile.validate()) void this.changeMobileNo();
       return;
     }
-    const form = this.byId('changeMobileForm');
-    if (!form || !checkForm(form)) return;
-    void this.validateInputs();
+    // Stage 1 checks its own fields: the number row is not shown yet.
+    const lang = session.lang();
+    let ok = true;
+    for (const id of ['POLNO', `${lang}DOBDay`, `${lang}DOBMonth`, `${lang}DOBYear`]) {
+      const control = this.byId<HTMLInputElement | HTMLSelectElement>(id);
+      if (control && !checkControl(control)) ok = false;
+    }
+    if (ok) void this.validateInputs();
   }
 
   private async validateInputs(): Promise<void> {
