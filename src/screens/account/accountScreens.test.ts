@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
 import { setAppRouter } from '../../shell/navigation';
@@ -10,7 +10,7 @@ import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage } from '../../ui/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import type { View } from '../../ui/view';
-import { shown, simulatorForFile } from '../policies/testSupport';
+import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
 import { forgotPasswordView } from './forgotPasswordView';
 import { registerView } from './registerView';
 import { setPasswordView } from './setPasswordView';
@@ -60,8 +60,8 @@ function select(id: string, value: string): void {
 async function chooseCountry(code: string): Promise<void> {
   const before = sim.requestsTo(MAP).length;
   select('COUNTRY', code);
-  await vi.waitFor(() => expect(sim.requestsTo(MAP)).toHaveLength(before + 1));
-  await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+  await waitFor(() => expect(sim.requestsTo(MAP)).toHaveLength(before + 1));
+  await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
   await settle();
 }
 
@@ -69,7 +69,7 @@ async function leavePolicyNumber(value: string): Promise<void> {
   const before = sim.requestsTo(PATTERN).length;
   el<HTMLInputElement>('POLNO').value = value;
   el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-  await vi.waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(before + 1));
+  await waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(before + 1));
   await settle();
 }
 
@@ -153,7 +153,7 @@ describe('self registration', () => {
     });
     expect(el('successMessage').textContent).toContain('Thank you for registering');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(routes).toEqual(['login']));
   });
 
   it('"PH" sends an empty phone and code', async () => {
@@ -265,7 +265,7 @@ describe('forgotten password', () => {
       { emailAddress: 'reset.my@kiv.test', language: 'th', countryName: 'SG' },
     ]);
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(routes).toEqual(['login']));
   });
 
   it('a refused simplified request falls back silently to the policy rows, "PH" too', async () => {
@@ -273,7 +273,7 @@ describe('forgotten password', () => {
     await chooseCountry('PH');
     el<HTMLInputElement>('EMAIL').value = 'nobody@kiv.test';
     tap('submit');
-    await vi.waitFor(() => expect(isHidden('fieldPOLNO')).toBe(false));
+    await waitFor(() => expect(isHidden('fieldPOLNO')).toBe(false));
     expect(isHidden('fieldMOBILE')).toBe(false);
     expect(isHidden('changeMobileCheckBox')).toBe(true);
     expect(fake().dialogs.shown).toHaveLength(0);
@@ -326,7 +326,7 @@ describe('forgotten password', () => {
 
   it('"FALSE": the reply hands over to the code screen, the token kept in memory only', async () => {
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await vi.waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(routes).toEqual(['otp']));
     expect(appState.navPage).toBe('forgotPass');
     expect(appState.sessId).not.toBe('');
     expect(appState.forgotPassSecureToken).not.toBe('');
@@ -347,14 +347,14 @@ describe('forgotten password', () => {
     ['MY-NOPHONE-205', 'OTP Send Failed'],
   ])('%s: "%s" and the screen stays', async (policy, message) => {
     await fullOldPolicy(policy, ['31', '01', '1990']);
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual([message]));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual([message]));
     expect(routes).toEqual([]);
   });
 
   it('no code asked: straight to the new password, no hand-over keys written', async () => {
     session.set('emailAddress', 'earlier@kiv.test');
     await fullOldPolicy('MY-NOTYPE-201', ['31', '01', '1990']);
-    await vi.waitFor(() => expect(routes).toEqual(['setPass']));
+    await waitFor(() => expect(routes).toEqual(['setPass']));
     expect(session.get('emailAddress')).toBe('earlier@kiv.test');
   });
 
@@ -373,7 +373,7 @@ describe('forgotten password', () => {
       }),
     );
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await vi.waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(routes).toEqual(['otp']));
     expect(session.get('countrycodePhNo')).toBe('+639171234567');
   });
 
@@ -422,7 +422,7 @@ describe('set new password', () => {
     const screen = new setPasswordView();
     view = screen;
     screen.render();
-    await vi.waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(routes).toEqual(['login']));
   });
 
   it('checks lengths, then the match before the rule; sends no headers', async () => {
@@ -434,10 +434,10 @@ describe('set new password', () => {
     expect(isHidden('password-error')).toBe(true);
     type('weakweak1', 'weakweak2');
     tap('savePass');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['The entered passwords do not match']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['The entered passwords do not match']));
     type('weakweak1', 'weakweak1');
     tap('savePass');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fake().dialogs.messages().at(-1)).toBe(
         'The password does not follow the KIV password policy guidelines',
       ),
@@ -473,6 +473,6 @@ describe('set new password', () => {
     expect(appState.forgotPassSecureToken).toBe('');
     expect(appState.forgotpassData).toBeNull();
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(routes).toEqual(['login']));
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
 import { changeEmailBody } from '../../services/account';
@@ -11,7 +11,7 @@ import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage } from '../../ui/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import type { View } from '../../ui/view';
-import { shown, simulatorForFile } from '../policies/testSupport';
+import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
 import { formState } from '../policyForm/formState';
 import { leaveCodeScreen } from '../signin/otpView';
 import { changeLoginEmailView } from './changeLoginEmailView';
@@ -82,10 +82,10 @@ describe('the change of login e-mail', () => {
     view = new changeLoginEmailView();
     await shown('#changeLoginEmailForm');
     select('COUNTRY', 'MY');
-    await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+    await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
     el<HTMLInputElement>('POLNO').value = 'MY-ADD-200';
     el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-    await vi.waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(1));
+    await waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(1));
     await settle();
     date('15', '03', '2000');
     el<HTMLInputElement>('HKID').value = 'S1234567A';
@@ -95,10 +95,10 @@ describe('the change of login e-mail', () => {
     await verified(['POLNO', 'DOB', 'EMAIL', 'HKID']);
     el<HTMLInputElement>('HKID').value = 'WRONG';
     tap('submit');
-    await vi.waitFor(() => expect(fake().dialogs.shown).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.shown).toHaveLength(1));
     el<HTMLInputElement>('HKID').value = 'S1234567A';
     tap('submit');
-    await vi.waitFor(() => expect(el('checkEmailVisibility').hidden).toBe(false));
+    await waitFor(() => expect(el('checkEmailVisibility').hidden).toBe(false));
     el<HTMLInputElement>('EMAIL').value = 'new@kiv.test';
     tap('submit');
     await shown('#accountSuccess');
@@ -111,7 +111,7 @@ describe('the change of login e-mail', () => {
     await verified(['DOB', 'HKID']);
     tap('submit');
     tap('submit');
-    await vi.waitFor(() => expect(sim.requestsTo(CHANGE_EMAIL)).toHaveLength(2));
+    await waitFor(() => expect(sim.requestsTo(CHANGE_EMAIL)).toHaveLength(2));
     await settle();
     expect(el('checkEmailVisibility').hidden).toBe(false);
     expect(document.getElementById('accountSuccess')).toBeNull();
@@ -122,7 +122,7 @@ describe('the change of login e-mail', () => {
     await verified(['DOB', 'HKID']);
     el<HTMLInputElement>('POLNO').value = 'MY-WRONG';
     el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-    await vi.waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(2));
+    await waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(2));
     await settle();
     fake().dialogs.press(1);
     tap('submit');
@@ -176,7 +176,7 @@ describe('the change of mobile number', () => {
     el<HTMLInputElement>('POLNO').value = 'my-add-200';
     date('15', '03', '2000');
     tap('submit');
-    await vi.waitFor(() => expect(el('fieldMOBILE').hidden).toBe(false));
+    await waitFor(() => expect(el('fieldMOBILE').hidden).toBe(false));
   }
 
   it("locks all nine date selects and fills the sign-in's codes with their lengths", async () => {
@@ -203,19 +203,19 @@ describe('the change of mobile number', () => {
     await verify();
     el<HTMLInputElement>('MOBILE').value = '012345678';
     tap('submit');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['Provide a valid data']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['Provide a valid data']));
     expect(el<HTMLInputElement>('MOBILE').value).toBe('012345678');
     el<HTMLInputElement>('MOBILE').value = '198765432';
     sim.fail(OTP, json({ sessionId: '' }));
     tap('submit');
     await shown('#accountSuccess');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toContain('OTP Send Failed'));
+    await waitFor(() => expect(fake().dialogs.messages()).toContain('OTP Send Failed'));
     expect(session.get('maskMobNo')).toBe('*****5432');
     tap('submit');
     await shown('#accountSuccess');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(routes).toEqual(['otp']));
     const tokens = bodies(UPDATE).map((b) => b.tokenId);
     expect(new Set(tokens).size).toBe(1);
     expect(
@@ -283,7 +283,7 @@ describe('the registration of a missing number', () => {
     sim.fail(INSERT, json({ status: 'false', message: 'error.concurrent.user' }));
     el<HTMLInputElement>('MOBILE').value = '12345678';
     tap('submit');
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await waitFor(() => expect(routes).toEqual(['logOut']));
     expect(sim.requestsTo(OTP)).toHaveLength(0);
   });
 
@@ -291,7 +291,7 @@ describe('the registration of a missing number', () => {
     await open('10', 'PH_LF');
     el<HTMLInputElement>('MOBILE').value = '9171234567';
     tap('submit');
-    await vi.waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(routes).toEqual(['otp']));
     expect(session.get('registerMobileNavPage')).toBe('true');
     expect(session.get('maskMobNo')).toBe('********4567');
     expect(session.get('countrycodePhNo')).toBe('+609171234567');

@@ -10,7 +10,7 @@ import { useTestTranslations } from '../../test/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import { addPolicyView } from './addPolicyView';
 import { myPolicyView } from './myPolicyView';
-import { shown, signedIn, simulatorForFile } from './testSupport';
+import { shown, signedIn, simulatorForFile, waitFor } from './testSupport';
 
 const { sim, server } = simulatorForFile();
 beforeAll(async () => {
@@ -94,10 +94,10 @@ async function fill(
   fields: Record<string, string> = {},
 ): Promise<void> {
   select('COUNTRY', country);
-  await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+  await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
   el<HTMLInputElement>('POLNO').value = policyNumber;
   el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-  await vi.waitFor(() => expect(sim.requestsTo(PATTERN).length).toBeGreaterThan(0));
+  await waitFor(() => expect(sim.requestsTo(PATTERN).length).toBeGreaterThan(0));
   await settle();
   const lang = session.lang();
   el<HTMLSelectElement>(`${lang}DOBDay`).value = dob[0];
@@ -118,7 +118,7 @@ describe('the submit', () => {
     member();
     await open();
     select('COUNTRY', 'MY');
-    await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+    await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
     tap('submit');
     await settle();
     expect(sim.requestsTo(VALIDATE)).toHaveLength(0);
@@ -143,7 +143,7 @@ describe('the submit', () => {
     await open();
     await fill('MY', 'ANY', [...dob]);
     tap('submit');
-    await vi.waitFor(() => expect(fake().dialogs.shown).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.shown).toHaveLength(1));
     expect(fake().dialogs.messages()[0]).toContain(message);
     expect(fake().dialogs.shown[0].title).toBe('Unable to Process');
     expect(sim.requestsTo(VALIDATE)).toHaveLength(0);
@@ -194,20 +194,20 @@ describe('the submit', () => {
     expect(sim.requestsTo(ADD)).toHaveLength(0);
     expect(el('successMessage').textContent).toBe('Your policy has been added successfully');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(reloads).toBe(1));
+    await waitFor(() => expect(reloads).toBe(1));
   });
 
   it('Enter in the policy number sends the check and then submits with the state of that instant', async () => {
     member();
     await open();
     select('COUNTRY', 'MY');
-    await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+    await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
     el<HTMLInputElement>('POLNO').value = 'MY-ADD-200';
     el('POLNO').focus();
     el('POLNO').dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
     );
-    await vi.waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(1));
+    await waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(1));
     // No pattern was accepted when the submit ran: nothing sent.
     expect(sim.requestsTo(VALIDATE)).toHaveLength(0);
     await settle();
@@ -228,7 +228,7 @@ describe('the submit', () => {
     expect(el<HTMLInputElement>('HKID').value).toBe('WRONG');
     sim.fail(VALIDATE, json({ status: 'false', errorList: [] }));
     tap('submit');
-    await vi.waitFor(() => expect(sim.requestsTo(VALIDATE)).toHaveLength(2));
+    await waitFor(() => expect(sim.requestsTo(VALIDATE)).toHaveLength(2));
     await settle();
     expect(document.getElementById('accountFailure')).toBeNull();
   });
@@ -248,7 +248,7 @@ describe('the submit', () => {
         el<HTMLInputElement>('oneTimePassword').value = VALID_OTP;
         tap(which === 'resend' ? 'cancelOTP' : 'submitOTP');
       }
-      await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+      await waitFor(() => expect(routes).toEqual(['logOut']));
       expect(document.getElementById('accountFailure')).toBeNull();
     },
   );
@@ -270,7 +270,7 @@ describe('the code step', () => {
     expect(el('back').hidden).toBe(false);
     el('back').click();
     expect(document.getElementById('otpMainId')).not.toBeNull();
-    await vi.waitFor(() => expect(document.getElementById('otpMainId')).toBeNull());
+    await waitFor(() => expect(document.getElementById('otpMainId')).toBeNull());
     expect(el('addPolicyTemp').hidden).toBe(false);
     expect(el<HTMLInputElement>('HKID').value).toBe('S1234567A');
     expect(el('back').hidden).toBe(true);
@@ -289,13 +289,13 @@ describe('the code step', () => {
     const first = appState.sessId;
     el<HTMLInputElement>('oneTimePassword').value = '000000';
     tap('submitOTP');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fake().dialogs.messages()).toContain('The OTP code entered is incorrect. Please try again.'),
     );
     expect(el<HTMLInputElement>('oneTimePassword').value).toBe('');
     expect(appState.sessId).toBe(first);
     tap('cancelOTP');
-    await vi.waitFor(() => expect(appState.sessId).not.toBe(first));
+    await waitFor(() => expect(appState.sessId).not.toBe(first));
     expect(el('otpSent').textContent).toBe('OTP has been resent to mobile number ( 60123456789 )');
     const [verify, resend] = bodies(OTP);
     expect(verify).toMatchObject({
@@ -335,7 +335,7 @@ describe('the code step', () => {
     await fillMy200();
     await submitToStep();
     tap('cancelOTP');
-    await vi.waitFor(() => expect(el('otpSent').textContent).toBe(line));
+    await waitFor(() => expect(el('otpSent').textContent).toBe(line));
   });
 
   it('a resend reply without otpMsg shows the text alone; one without a session id alerts', async () => {
@@ -345,10 +345,10 @@ describe('the code step', () => {
     await submitToStep();
     sim.fail(OTP, json({ sessionId: 'S-2' }));
     tap('cancelOTP');
-    await vi.waitFor(() => expect(el('otpSent').textContent).toBe('OTP has been resent to mobile number'));
+    await waitFor(() => expect(el('otpSent').textContent).toBe('OTP has been resent to mobile number'));
     sim.fail(OTP, json({ sessionId: '' }));
     tap('cancelOTP');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['OTP Resend Failed']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['OTP Resend Failed']));
     expect(appState.sessId).toBe('S-2');
   });
 
@@ -370,7 +370,7 @@ describe('the code step', () => {
     await open();
     await fill('MY', 'MY-NOSESS-202', ['31', '01', '1990']);
     tap('submit');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['OTP Send Failed']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['OTP Send Failed']));
     expect(document.getElementById('otpMainId')).toBeNull();
     expect(el('addPolicyTemp').hidden).toBe(false);
   });
@@ -417,17 +417,17 @@ describe('cancel', () => {
     tap('cancel');
     expect(closed).toBe(1);
     select('COUNTRY', 'MY');
-    await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+    await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
     tap('cancel');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     expect(fake().dialogs.shown[0]).toMatchObject({ title: 'Confirm', buttons: ['OK', 'Cancel'] });
     fake().dialogs.press(2);
     await settle();
     expect(closed).toBe(1);
     tap('cancel');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(closed).toBe(2));
+    await waitFor(() => expect(closed).toBe(2));
   });
 });
 
@@ -452,7 +452,7 @@ describe('inside my policies', () => {
     tap('submit');
     await shown('#accountSuccess');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await vi.waitFor(() => expect(reloads).toBe(1));
+    await waitFor(() => expect(reloads).toBe(1));
     page.destroy();
   });
 });

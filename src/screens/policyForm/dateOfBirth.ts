@@ -57,8 +57,16 @@ function option(value: string, label: string): HTMLOptionElement {
 
 /** Keeps the placeholder (the first option) and drops the rest. */
 function keepPlaceholder(el: HTMLSelectElement): void {
-  while (el.options.length > 1) el.remove(1);
+  const placeholder = el.options[0];
+  el.replaceChildren(...(placeholder ? [placeholder] : []));
   el.selectedIndex = 0;
+}
+
+/** Adds the options in one go. */
+function fill(el: HTMLSelectElement, options: HTMLOptionElement[]): void {
+  const fragment = document.createDocumentFragment();
+  fragment.append(...options);
+  el.append(fragment);
 }
 
 interface Chosen {
@@ -106,12 +114,20 @@ export function handleDate(options: HandleDateOptions): void {
     const block = document.getElementById(`${other}DOB`);
     if (block) block.hidden = other !== lang;
   }
-  MONTHS[lang].forEach((name, i) => {
-    month.append(option(two(i + 1), name));
-  });
-  for (let d = 1; d <= 31; d += 1) day.append(option(two(d), String(d)));
+  fill(
+    month,
+    MONTHS[lang].map((name, i) => option(two(i + 1), name)),
+  );
+  fill(
+    day,
+    Array.from({ length: 31 }, (_, i) => option(two(i + 1), String(i + 1))),
+  );
   const thisYear = (options.today ?? new Date()).getFullYear() + (lang === 'th' ? BUDDHIST_OFFSET : 0);
-  for (let y = thisYear - (YEARS - 1); y <= thisYear; y += 1) year.append(option(String(y), String(y)));
+  const first = thisYear - (YEARS - 1);
+  fill(
+    year,
+    Array.from({ length: YEARS }, (_, i) => option(String(first + i), String(first + i))),
+  );
 
   if (!options.carryOver) return;
   if (earlier) {

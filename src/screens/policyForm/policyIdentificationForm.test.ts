@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { json, type ServiceDef } from '../../../simulator/core';
 import { config } from '../../config';
 import { persistent } from '../../state/persistent';
@@ -6,7 +6,7 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { addPolicyView } from '../policies/addPolicyView';
-import { recordNavigation, shown, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, shown, simulatorForFile, waitFor } from '../policies/testSupport';
 import { formState } from './formState';
 
 // The form as add policy hosts it, before sign-in matters: its three services take no token.
@@ -44,15 +44,15 @@ async function chooseCountry(code: string): Promise<void> {
   select.value = code;
   select.dispatchEvent(new Event('change', { bubbles: true }));
   if (code === '') return;
-  await vi.waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(before + 1));
-  await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
+  await waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(before + 1));
+  await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
 }
 
 async function leavePolicyNumber(value: string): Promise<void> {
   const before = sim.requestsTo('/customerFunction/checkPolicyPattern').length;
   el<HTMLInputElement>('POLNO').value = value;
   el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-  await vi.waitFor(() =>
+  await waitFor(() =>
     expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(before + 1),
   );
   // Let the reply be applied.
@@ -105,9 +105,7 @@ describe('opening', () => {
     const region = document.createElement('div');
     document.body.append(region);
     view = new addPolicyView(region, { close: () => undefined });
-    await vi.waitFor(() =>
-      expect(fake().dialogs.messages()).toContain('Error has occurred .Please try again.'),
-    );
+    await waitFor(() => expect(fake().dialogs.messages()).toContain('Error has occurred .Please try again.'));
     expect(sim.requestsTo('/customerFunction/countryDropDown')).toHaveLength(1);
     expect(document.getElementById('addPolicyForm')).toBeNull();
   });
@@ -186,7 +184,7 @@ describe('configuring a country', () => {
     select.value = '';
     select.dispatchEvent(new Event('change', { bubbles: true }));
     release();
-    await vi.waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(1));
+    await waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(optionValues('countryCode')).toEqual(['']);
     expect(isHidden('mandatoryenDOB')).toBe(true);
@@ -198,7 +196,7 @@ describe('configuring a country', () => {
     const select = el<HTMLSelectElement>('COUNTRY');
     select.value = 'HK';
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    await vi.waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(true));
+    await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(true));
     expect(optionValues('countryCode')).toEqual(['']);
   });
 });
@@ -208,7 +206,7 @@ describe('the policy-number check', () => {
     await openForm();
     el<HTMLInputElement>('POLNO').value = 'MY-ADD-200';
     el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['Enter all mandatory fields']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['Enter all mandatory fields']));
     expect(fake().dialogs.shown[0].title).toBe('Unable to Process');
     expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(0);
   });
@@ -217,7 +215,7 @@ describe('the policy-number check', () => {
     await openForm();
     el<HTMLInputElement>('POLNO').value = 'my-add-200';
     await chooseCountry('MY');
-    await vi.waitFor(() => expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(1));
+    await waitFor(() => expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(1));
     const [sent] = sim.requestsTo('/customerFunction/checkPolicyPattern');
     expect(sent.body).toEqual({ countryName: 'MY', policyNumber: 'MY-ADD-200', functionType: 'ADD POLICY' });
     expect(sent.headers.token).toBeUndefined();
