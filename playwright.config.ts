@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from './scripts/chromium.mjs';
+import { requireChromium } from './scripts/chromium.mjs';
 
 // One free port for the whole run: workers inherit it from the main process.
 if (!process.env.E2E_PORT) {
@@ -15,7 +15,8 @@ if (!process.env.E2E_PORT) {
   ).trim();
 }
 const port = Number(process.env.E2E_PORT);
-const executablePath: string = findChromium();
+// A missing browser is one line on how to install it, not a stack.
+const executablePath: string = requireChromium();
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';

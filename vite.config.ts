@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 // @ts-expect-error plain JavaScript helper shared with the tests
 import { dictionaryFiles } from './scripts/dictionaries.mjs';
+import { MAP_TILE_URL_DEFAULT } from './src/config';
 
 const require = createRequire(import.meta.url);
 
@@ -47,16 +48,31 @@ function dictionaries(): Plugin {
   };
 }
 
+/** The page's content policy lets map tiles come from the tile server's origin, and from nowhere else. */
+function tileOrigin(mode: string): Plugin {
+  const tiles = loadEnv(mode, process.cwd(), 'VITE_').VITE_MAP_TILE_URL || MAP_TILE_URL_DEFAULT;
+  const origin = new URL(tiles.replace(/\{[^}]*\}/g, '0')).origin;
+  return {
+    name: 'tile-origin',
+    transformIndexHtml: (html) =>
+      html.replace("img-src 'self' data: blob:", `img-src 'self' data: blob: ${origin}`),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
     base: './',
-    plugins: demo ? [dictionaries(), simulatorWorker()] : [dictionaries()],
+    plugins: demo
+      ? [dictionaries(), simulatorWorker(), tileOrigin(mode)]
+      : [dictionaries(), tileOrigin(mode)],
     define: { __SIMULATOR__: JSON.stringify(demo) },
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       emptyOutDir: true,
       sourcemap: demo,
+      // The bundle check reads which chunks the first screen loads.
+      manifest: true,
       target: 'es2022',
     },
     server: { host: '127.0.0.1', port: 5173 },

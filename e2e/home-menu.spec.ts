@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   deviceDialog,
-  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -131,7 +130,6 @@ test.describe('home tiles', () => {
       await expect(page.locator('#pageTitle')).toHaveText('Home');
       await expect(page.locator('.home-welcome-label')).toHaveText('WELCOME TO');
       await expect(page.locator('#loading')).toBeHidden();
-      await saveScreen(page, `home-${email.split('@')[0]}`);
       const empty = page.locator('.db-grid .db-slot-empty').first();
       if ((await empty.count()) > 0) {
         await empty.click();
@@ -282,7 +280,6 @@ test.describe('menu card and entries', () => {
         await expect(menu.locator(always)).toBeVisible();
       }
       await expect(menu.locator('#menuLastLogin')).toHaveText('05/03/2024 14:07 (Local Time)');
-      if (email === 'tiles.all@kiv.test') await saveScreen(page, 'menu-open');
     });
   }
 });
@@ -385,7 +382,8 @@ test('15:00 idle does nothing; the next second signs out, alerting after the sig
     last: (window as unknown as { kivDebug: { state(): { sess_lastActivity: number } } }).kivDebug.state()
       .sess_lastActivity,
   }));
-  await page.clock.pauseAt(now + 5);
+  // A margin for a busy machine: pausing at a moment already past fails.
+  await page.clock.pauseAt(now + 2_000);
   await page.evaluate(() => {
     const order: string[] = [];
     (window as unknown as { __order: string[] }).__order = order;
@@ -400,7 +398,7 @@ test('15:00 idle does nothing; the next second signs out, alerting after the sig
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.clock.runFor(last + 15 * 60_000 - (now + 5));
+  await page.clock.runFor(last + 15 * 60_000 - (now + 2_000));
   expect(await page.evaluate(() => Date.now())).toBe(last + 15 * 60_000);
   await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   await expect(deviceDialog(page)).toHaveCount(0);

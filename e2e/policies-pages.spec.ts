@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, saveScreen, sessionEntries, shownView, signInToHome, startApp } from './support';
+import { deviceDialog, sessionEntries, shownView, signInToHome, startApp } from './support';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await startApp(page);
@@ -52,7 +52,6 @@ test('trusted devices: a flip and the trust box make the save body', async ({ pa
   await go(page, 'deviceRegistered');
   await expect(page.locator('.device-table tbody tr')).toHaveCount(2);
   await expect(page.locator('#loading')).toBeHidden();
-  await saveScreen(page, 'trusted-devices');
   await page.locator('input[data-device-id="RGV2aWNlLU9mZmljZQ=="]').uncheck();
   await page.locator('#regitserThisDevice').check();
   await page.locator('#submitChangeMobile').click();
@@ -109,7 +108,6 @@ test.describe('the policy switch', () => {
     await go(page, 'myPolicy');
     await expect(page.locator('#table-MY_GI tbody tr')).toHaveCount(5);
     await expect(page.locator('#loading')).toBeHidden();
-    await saveScreen(page, 'my-policies');
     await page.locator('#table-MY_GI tbody tr').nth(2).click();
     await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
     await expect(tileTexts(page)).toHaveText(['Find a Doctor', 'Track My Claims', 'BENEFITS & LIMITS']);
@@ -245,7 +243,6 @@ test.describe('legal information per entity and language', () => {
       await expect(page.locator('.legal-text')).not.toHaveText(english.get(following.at(-1) ?? '') ?? '');
       if (lang === 'th') {
         await expect(page.locator('#loading')).toBeHidden();
-        await saveScreen(page, 'legal-information');
       }
 
       for (const entity of following) {

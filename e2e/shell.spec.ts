@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { POLICY_DATA_PATH } from '../src/services/policyEnquiry';
 import {
   deviceDialog,
+  failNext,
   goToFragment,
   openedPages,
   PLAIN_MEMBER,
   recordOpenedPages,
-  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -26,7 +27,6 @@ test.describe('start-up', () => {
     const docURL = await page.evaluate(() => localStorage.getItem('docURL'));
     expect(docURL).toMatch(/\/DORODODuv$/);
     await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
-    await saveScreen(page, 'sign-in');
   });
 
   test('refuses paste in an input rendered long after start', async ({ page }) => {
@@ -73,6 +73,8 @@ test.describe('router', () => {
   test('each fragment reaches its screen', async ({ page }) => {
     await startApp(page);
     await signInForTests(page);
+    // This member holds no enquiry data: the answer never comes, so the enquiry screen stays to be seen.
+    await failNext(page, POLICY_DATA_PATH, { kind: 'timeout' });
     for (const [fragment, view] of fragments) {
       await goToFragment(page, fragment);
       await expect(shownView(page), fragment).toHaveAttribute('data-view', view);

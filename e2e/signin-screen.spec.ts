@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
-import { deviceDialog, recordOpenedPages, saveScreen, sessionEntries, startApp } from './support';
+import { deviceDialog, recordOpenedPages, sessionEntries, startApp } from './support';
 
 const loginId = (page: Page) => page.locator('#loginId');
 const password = (page: Page) => page.locator('#password');
@@ -25,7 +25,6 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('#rememberMe')).not.toBeChecked();
     await expect(page.locator('#loading')).toBeHidden();
     await expect(deviceDialog(page)).toHaveCount(0);
-    await saveScreen(page, 'sign-in-screen');
   });
 
   test('empty fields show the mandatory message; Enter runs the same test', async ({ page }) => {
@@ -82,7 +81,6 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Help');
     await expect(page.locator('#back')).toBeVisible();
     await expect(page.locator('#langLogin')).toBeHidden();
-    await saveScreen(page, 'sign-in-help');
 
     await page.locator('#back').click();
     await expect(page.locator('#loginContainer')).toBeVisible();

@@ -8,7 +8,6 @@ import {
   openedPages,
   pageState,
   received,
-  saveScreen,
   sessionEntries,
   shownView,
   startApp,
@@ -400,7 +399,6 @@ test.describe('sign-in sequence', () => {
       // Philippine and Singapore members are told where the code went; Philippine ones cannot change the number.
       await expect(status).toHaveText(sentText ? `OTP is sent to mobile number ( ${masked} )` : '');
       await expect(page.locator('#changeMobileNo')).toHaveCount(entity === 'PH_LF' ? 0 : 1);
-      await saveScreen(page, `code-screen-${entity}`);
 
       const firstSession = (await pageState(page)).sessId;
       await page.click('#cancelOTP');

@@ -13,5 +13,18 @@ export function findChromium() {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+  throw new Error(MISSING);
+}
+
+export const MISSING =
+  'Chromium not found: install it with `sudo apt-get install chromium` (Debian, Ubuntu) or set CHROMIUM_PATH to its executable';
+
+/** The browser's path, or one line on how to install it and an exit (command-line scripts and the test config). */
+export function requireChromium() {
+  try {
+    return findChromium();
+  } catch {
+    console.error(MISSING);
+    process.exit(1);
+  }
 }

@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http, type RequestHandler } from 'msw';
 import { type SimReply, type Simulator, serviceBases, servicePath } from './core';
+import { doctorMapHandlers } from './services/doctors';
 import { signinScreenHandlers } from './services/signinScreen';
 
 /** The HTTP answer of a simulator reply; a time-out never answers. */
@@ -37,5 +38,5 @@ export function createHandlers(sim: Simulator): RequestHandler[] {
       return toResponse(reply);
     }),
   );
-  return [...onBases, ...signinScreenHandlers(sim)];
+  return [...onBases, ...signinScreenHandlers(sim), ...doctorMapHandlers(sim)];
 }

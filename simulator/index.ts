@@ -1,18 +1,25 @@
 import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
+import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
+import { addLogAccounts } from './accounts/log';
 import { addPoliciesAccounts } from './accounts/policies';
+import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
+import { defineDoctorsServices } from './services/doctors';
+import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineMobileServices } from './services/mobile';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
+import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
 import { defineSigninScreenServices } from './services/signinScreen';
+import { defineUploadServices, defineUploadStepServices } from './services/uploads';
 
 /** A simulator with every service of the insurer defined. */
 export function createSimulator(): Simulator {
@@ -21,6 +28,8 @@ export function createSimulator(): Simulator {
   addHomeAccounts(sim.insurer);
   definePoliciesServices(sim);
   addPoliciesAccounts(sim.insurer);
+  definePolicyInfoServices(sim);
+  addPolicyInfoAccounts(sim.insurer);
   defineSigninScreenServices(sim);
   addSigninAccounts(sim.insurer);
   defineSigninServices(sim);
@@ -30,6 +39,12 @@ export function createSimulator(): Simulator {
   defineAccountServices(sim);
   defineMobileServices(sim);
   addAccountAccounts(sim.insurer);
+  defineDoctorsServices(sim);
+  addDoctorsAccounts(sim.insurer);
+  defineUploadServices(sim);
+  defineLogServices(sim);
+  addLogAccounts(sim.insurer);
+  defineUploadStepServices(sim);
   return sim;
 }
 

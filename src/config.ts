@@ -12,6 +12,9 @@ function setting(name: string, fallback: string): string {
 export type EntityCode =
   'SG_GI' | 'SG_LF' | 'SG_RL' | 'MY_GI' | 'MY_LF' | 'TH_GI' | 'TH_LF' | 'ID_GI' | 'PH_LF' | 'QN_GI';
 
+/** Map tiles: {z}/{x}/{y}, and {client} for the client id the doctor criteria reply names. */
+export const MAP_TILE_URL_DEFAULT = 'https://maps.kiv-insurer.example/tiles/{z}/{x}/{y}.png?client={client}';
+
 export const config = {
   /** The server base of the resource bundle; it ends in the fixed service path. */
   webServiceURL: setting('WEB_SERVICE_URL', 'https://members.kiv-insurer.example/DORODODuv'),
@@ -49,4 +52,12 @@ export const config = {
     ID_GI: setting('CONTACT_ID_GI', 'https://id.kiv-insurer.example/contact'),
     QN_GI: setting('CONTACT_QN_GI', 'https://in.kiv-insurer.example/contact'),
   } satisfies Record<EntityCode, string>,
+
+  mapTileURL: setting('MAP_TILE_URL', MAP_TILE_URL_DEFAULT),
+  /** The map's credit line, shown as text. */
+  mapAttribution: setting('MAP_ATTRIBUTION', '© KIV map data'),
+  /** Address geocoding: GET with `address` and `region`, JSON with `status` and `results`. */
+  geocodeURL: setting('GEOCODE_URL', 'https://maps.kiv-insurer.example/geocode/json'),
+  /** Directions to a provider, given `daddr` "lat,lng". */
+  directionsURL: setting('DIRECTIONS_URL', 'https://maps.kiv-insurer.example/directions'),
 } as const;

@@ -179,4 +179,43 @@ export function addPoliciesAccounts(insurer: Insurer): void {
     policies: [policy('SG_GI', 1)],
     trustedDevices: [],
   });
+
+  insurer.addAccount({
+    email: 'screens.tour@kiv.test',
+    password: 'Screens#1',
+    purpose:
+      'Every built screen with long texts, for the screenshots: ID_GI with a code, EN and TH, online consultation, a paged group with some subsidiaries, an inactive TH_GI, two trusted devices',
+    login: login('ID_GI', {
+      otpRequired: 'true',
+      thisDeviceTrusted: false,
+      mobileNumber: '628123456789',
+      languageByEntity: ['EN', 'TH'],
+      mydocAccess: 'Y',
+      showSubsFlag: 'Y',
+      showSubsName: 'PT KIV Jakarta Selatan Regional Branch',
+    }),
+    urf: { IDGIIND: codes, SGGIIND: codes, THGIIND: codes },
+    policies: [
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
+        policy(
+          'ID_GI',
+          n,
+          n % 3 === 1
+            ? { subsidiaryName: 'PT KIV Jakarta Selatan Regional Branch', showSubsName: 'Y' }
+            : { insuredName: n === 2 ? 'Maria Goretti Anastasia Kusumawardhani' : `Insured ID_GI ${n}` },
+          true,
+        ),
+      ),
+      policy('SG_GI', 1, { planName: 'Corporate Comprehensive Outpatient and Hospitalisation Plan' }),
+      policy('TH_GI', 1, { polStatus: 'I' }),
+    ],
+    trustedDevices: [
+      {
+        DeviceId: 'VG91ci1QaG9uZQ==',
+        deviceName: 'Ann’s Android phone (Pixel 7, work profile)',
+        isTrusted: true,
+      },
+      { DeviceId: 'VG91ci1UYWJsZXQ=', deviceName: 'Family tablet', isTrusted: true },
+    ],
+  });
 }

@@ -1,5 +1,6 @@
+import { readChosenFile } from './fileChooser';
 import { MemoryKeyStore, MemoryStore } from './memoryStore';
-import type { ConnectionType, DeviceInfo, Dialogs, Platform } from './types';
+import type { ChosenFile, ConnectionType, DeviceInfo, Dialogs, Files, GeoPosition, Platform } from './types';
 
 export interface DialogRecord {
   kind: 'alert' | 'confirm';
@@ -49,6 +50,39 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
+/** One position request the app made; the test answers it, or leaves it unanswered. */
+export interface PositionAsk {
+  timeoutMs: number;
+  resolve(position: GeoPosition): void;
+  reject(reason: Error): void;
+}
+
+/** Keeps written files by name; a test can make the next write or open fail. */
+export class FakeFiles implements Files {
+  readonly written = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  readonly opened: { name: string; mimeType: string }[] = [];
+  failWrite = false;
+  failOpen = false;
+
+  async write(name: string, bytes: Uint8Array): Promise<string> {
+    if (this.failWrite) throw new Error('write failed');
+    this.written.set(name, bytes.slice());
+    this.writes.push(name);
+    return `fake://data/${name}`;
+  }
+
+  async open(location: string, mimeType: string): Promise<void> {
+    if (this.failOpen) throw new Error('open failed');
+    this.opened.push({ name: location.replace('fake://data/', ''), mimeType });
+  }
+
+  text(name: string): string | undefined {
+    const bytes = this.written.get(name);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+}
+
 type Listener = () => void;
 
 function listenerSet<T extends (...args: never[]) => void>() {
@@ -70,6 +104,7 @@ function listenerSet<T extends (...args: never[]) => void>() {
 export interface FakePlatform extends Platform {
   dialogs: FakeDialogs;
   keyStore: MemoryKeyStore;
+  files: FakeFiles;
   device: DeviceInfo;
   setConnection(type: ConnectionType): void;
   pressBack(): void;
@@ -77,6 +112,13 @@ export interface FakePlatform extends Platform {
   hideKeyboard(): void;
   readonly opened: { url: string; target: 'system' | 'inApp'; options?: string }[];
   backgroundCount: number;
+  /** Position requests in the order made; each can be answered once. */
+  readonly positionAsks: PositionAsk[];
+  /** The tel: addresses handed to the dialler. */
+  readonly dialled: string[];
+  /** What the device's chooser gives at its next openings, oldest first; null is a cancel. */
+  readonly chooserAnswers: (ChosenFile | null)[];
+  chooserOpened: number;
 }
 
 export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatform {
@@ -86,6 +128,8 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
   const shown = listenerSet<Listener>();
   const hidden = listenerSet<Listener>();
   const opened: FakePlatform['opened'] = [];
+  const positionAsks: PositionAsk[] = [];
+  const dialled: string[] = [];
   const platform: FakePlatform = {
     dialogs: new FakeDialogs(),
     network: {
@@ -104,6 +148,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     sessionStore: new MemoryStore(),
     persistentStore: new MemoryStore(),
     keyStore: new MemoryKeyStore(),
+    files: new FakeFiles(),
     keys: {
       onBackButton: (listener, signal) => back.add(listener, signal),
       moveToBackground: () => {
@@ -126,8 +171,24 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     pressBack: () => back.fire(),
     showKeyboard: () => shown.fire(),
     hideKeyboard: () => hidden.fire(),
+    fileChooser: {
+      choose: async () => {
+        platform.chooserOpened += 1;
+        return platform.chooserAnswers.shift() ?? null;
+      },
+      read: readChosenFile,
+    },
     opened,
     backgroundCount: 0,
+    geolocation: {
+      currentPosition: (timeoutMs) =>
+        new Promise<GeoPosition>((resolve, reject) => positionAsks.push({ timeoutMs, resolve, reject })),
+    },
+    dialler: { dial: (telUrl) => dialled.push(telUrl) },
+    positionAsks,
+    dialled,
+    chooserAnswers: [],
+    chooserOpened: 0,
   };
   return platform;
 }

@@ -3,11 +3,15 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
+import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { readChosenFile } from './fileChooser';
 import { webStore } from './memoryStore';
+import { createNativeFiles } from './nativeFiles';
 import { NativeKeyStore } from './nativeKeyStore';
-import type { ConnectionType, Dialogs, Platform, PlatformName } from './types';
+import type { ConnectionType, Dialogs, FileChooser, Platform, PlatformName } from './types';
 import { WebDialogs } from './webDialogs';
 
 /** Ties a plugin listener to a signal: the listener goes when the signal aborts. */
@@ -30,6 +34,22 @@ function nativeDialogs(): Dialogs {
     confirm: (message, title, buttons) => inPage.confirm(message, title, buttons),
   };
 }
+
+/** The phone's document chooser; the web view's own file reader reads what the page's inputs took. */
+const nativeFileChooser: FileChooser = {
+  async choose() {
+    try {
+      const { files } = await FilePicker.pickFiles({ limit: 1, readData: true });
+      const file = files[0];
+      if (!file || typeof file.data !== 'string') return null;
+      return { name: file.name, size: file.size, data: file.data };
+    } catch {
+      // Cancelling rejects too; either way nothing was chosen.
+      return null;
+    }
+  },
+  read: readChosenFile,
+};
 
 /** Capacitor answers asynchronously; the app reads device facts synchronously, so they are read once here. */
 export async function createNativePlatform(): Promise<Platform> {
@@ -87,6 +107,20 @@ export async function createNativePlatform(): Promise<Platform> {
       },
     },
     keyStore: new NativeKeyStore(),
+    geolocation: {
+      async currentPosition(timeoutMs) {
+        const { coords } = await Geolocation.getCurrentPosition({ timeout: timeoutMs });
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      },
+    },
+    // The web view hands addresses it cannot load, such as tel:, to the phone.
+    dialler: {
+      dial(telUrl) {
+        window.location.assign(telUrl);
+      },
+    },
+    fileChooser: nativeFileChooser,
+    files: createNativeFiles(),
     browser: {
       // The web view hands "_system" targets to the phone's own browser.
       openSystem(url, options) {

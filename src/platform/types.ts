@@ -61,6 +61,49 @@ export interface SecureKeyStore {
   remove(service: string, key: string): Promise<void>;
 }
 
+/** A position in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's position service. */
+export interface Geolocation {
+  /**
+   * Asks once for the current position; rejects when it is refused or not found. The limit is passed on,
+   * but a browser counts it only after the permission answer, so callers keep a timer of their own.
+   */
+  currentPosition(timeoutMs: number): Promise<GeoPosition>;
+}
+
+/** The phone's handling of telephone links, which offers a call. */
+export interface Dialler {
+  /** Hands a "tel:" address to the phone. */
+  dial(telUrl: string): void;
+}
+
+/** A file the member chose: its name as chosen, its size in bytes and its bytes in base64. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+  data: string;
+}
+
+export interface FileChooser {
+  /** The device's own file chooser, one file; null when the member cancels or the chooser fails. */
+  choose(): Promise<ChosenFile | null>;
+  /** Reads a file that the page's file input took; rejects when it cannot be read. */
+  read(file: File): Promise<ChosenFile>;
+}
+
+/** Documents written for viewing, in the app's private documents folder. */
+export interface Files {
+  /** Writes the bytes as the whole content of the named file (created or replaced); resolves with its location. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Opens a written file in the device's viewer for its type. */
+  open(location: string, mimeType: string): Promise<void>;
+}
+
 export interface Platform {
   dialogs: Dialogs;
   network: Network;
@@ -71,4 +114,8 @@ export interface Platform {
   keyboard: Keyboard;
   browser: Browser;
   keyStore: SecureKeyStore;
+  geolocation: Geolocation;
+  dialler: Dialler;
+  fileChooser: FileChooser;
+  files: Files;
 }

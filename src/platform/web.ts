@@ -1,7 +1,19 @@
+import { webFileChooser } from './fileChooser';
 import { webStore } from './memoryStore';
-import type { Browser, ConnectionType, DeviceInfo, HardwareKeys, Keyboard, Network, Platform } from './types';
+import type {
+  Browser,
+  ConnectionType,
+  DeviceInfo,
+  Dialler,
+  Geolocation,
+  HardwareKeys,
+  Keyboard,
+  Network,
+  Platform,
+} from './types';
 import { modelFromUserAgent, platformFromUserAgent, versionFromUserAgent } from './userAgent';
 import { WebDialogs } from './webDialogs';
+import { createWebFiles } from './webFiles';
 import { createWebKeyStore } from './webKeyStore';
 
 const UUID_KEY = 'kiv.deviceUuid';
@@ -67,6 +79,29 @@ const webBrowser: Browser = {
   },
 };
 
+const webGeolocation: Geolocation = {
+  currentPosition(timeoutMs) {
+    return new Promise((resolve, reject) => {
+      if (!('geolocation' in navigator)) {
+        reject(new Error('no position service'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(new Error(error.message)),
+        { timeout: timeoutMs },
+      );
+    });
+  },
+};
+
+// A tel: address opened in the page is handed to the phone's dialler.
+const webDialler: Dialler = {
+  dial(telUrl) {
+    window.open(telUrl, '_self');
+  },
+};
+
 export function createWebPlatform(): Platform {
   const persistentStore = webStore('local');
   return {
@@ -79,5 +114,9 @@ export function createWebPlatform(): Platform {
     keyboard: webKeyboard(),
     browser: webBrowser,
     keyStore: createWebKeyStore(),
+    geolocation: webGeolocation,
+    dialler: webDialler,
+    fileChooser: webFileChooser(),
+    files: createWebFiles(),
   };
 }

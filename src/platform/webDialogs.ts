@@ -53,11 +53,13 @@ export class WebDialogs implements Dialogs {
     text.className = 'device-dialog-message';
     text.textContent = pending.message;
     const row = document.createElement('div');
-    row.className = 'device-dialog-buttons';
+    row.className = 'device-dialog-buttons btn-row';
+    const last = pending.buttons.length - 1;
     pending.buttons.forEach((label, index) => {
       const button = document.createElement('button');
       button.type = 'button';
-      button.className = 'device-dialog-button';
+      // The last button is the dialog's own action, as on the phone.
+      button.className = `device-dialog-button btn ${index === last ? 'btn-primary' : 'btn-secondary'}`;
       button.textContent = label;
       button.addEventListener('click', () => this.answer(index + 1));
       row.append(button);

@@ -47,6 +47,7 @@ beforeEach(async () => {
   session.set('entity', 'TH_GI');
   session.set('policyNumber', 'TH-GI-500600');
   session.set('lang', 'th');
+  session.set('patientAbove21', 'Signed by Policyholder');
   appRouter.navigate('home');
   await vi.advanceTimersByTimeAsync(200);
   expect(menuBuilt()).toBe(true);
@@ -66,6 +67,7 @@ function expectSignedOut(): void {
   expect(shown()).toBe('loginView');
   expect(menuBuilt()).toBe(false);
   expect(session.get('menuLoaded')).toBeNull();
+  expect(session.get('patientAbove21')).toBeNull();
   expect(session.get('entity')).toBe('');
   expect(session.get('lang')).toBe('th');
   expect(session.get('policyNumber')).toBe('TH-GI-500600');
@@ -151,6 +153,13 @@ describe('after a sign-out', () => {
     expectSignedOut();
     expect(appState.pendingPolicySwitch).toBeNull();
     expect(applySwitch).not.toHaveBeenCalled();
+  });
+
+  it("the member's e-card picture is gone, so the next member on the device cannot see it", () => {
+    persistent.set('ecardImage', 'iVBORw0KGgo=');
+    appRouter.navigate('logOut');
+    expectSignedOut();
+    expect(persistent.get('ecardImage')).toBeNull();
   });
 
   it('failed requests on the sign-in screen never reach home', async () => {

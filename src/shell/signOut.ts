@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { LOGOUT_PATH, logoutBody } from '../services/logout';
 import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
 import { session } from '../state/session';
 import { changeLanguage, localize } from '../ui/i18n';
 import { appRouter } from './navigation';
@@ -40,6 +41,8 @@ export function signOut(): Promise<void> {
 function tearDown(): void {
   destroySlideMenu();
   session.remove('menuLoaded');
+  // The signature note belongs to one member's claim; the next sign-in starts without it.
+  session.remove('patientAbove21');
   session.set('entity', '');
   const lang = session.get('lang') ?? 'en';
   session.set('lang', lang);
@@ -54,5 +57,7 @@ function tearDown(): void {
   appState.optSessCnt = false;
   appState.memberSignedIn = false;
   appState.pendingPolicySwitch = null;
+  // The card picture is the member's own: the next member on this device must not see it.
+  persistent.remove('ecardImage');
   appRouter.navigate('login');
 }

@@ -41,6 +41,8 @@ export interface AppState {
    * verified, and drops it when left without one.
    */
   pendingPolicySwitch: (() => void) | null;
+  /** The file counter of the upload screens: one for the whole run, it only grows. */
+  fileindex: number;
   sess_pollInterval: number;
   sess_expirationMinutes: number;
   sess_intervalID: ReturnType<typeof setInterval> | null;
@@ -74,6 +76,7 @@ function initialState(): AppState {
     forgotpassData: null,
     forgotPassSecureToken: '',
     pendingPolicySwitch: null,
+    fileindex: 0,
     sess_pollInterval: 1000,
     sess_expirationMinutes: 15,
     sess_intervalID: null,

@@ -53,9 +53,28 @@ export async function loadLanguage(lang: string): Promise<void> {
   loaded.add(lang);
 }
 
-export async function changeLanguage(lang: string): Promise<void> {
-  await loadLanguage(lang);
-  await instance.changeLanguage(lang);
+/** How many language changes are under way, and what waits for them all to finish. */
+let switching = 0;
+const afterSwitch: (() => void)[] = [];
+
+export function changeLanguage(lang: string): Promise<void> {
+  switching += 1;
+  return loadLanguage(lang)
+    .then(() => instance.changeLanguage(lang))
+    .then(() => undefined)
+    .finally(() => {
+      switching -= 1;
+      if (switching === 0) for (const callback of afterSwitch.splice(0)) callback();
+    });
+}
+
+/**
+ * Runs `callback` now when no language change is under way, else once every change has finished,
+ * so that texts composed in code (dialogs) follow one language, not half the old one.
+ */
+export function afterLanguageSwitch(callback: () => void): void {
+  if (switching === 0) callback();
+  else afterSwitch.push(callback);
 }
 
 /** The text of a key in the current language; a key found nowhere reads as itself. */

@@ -1,4 +1,4 @@
 // Find a doctor: one chunk.
-import { placeholder } from '../placeholders';
+import '../../styles/doctors.css';
 
-export const findADoctorView = placeholder('findADoctorView', 'find_a_doctor', 'menu', true);
+export { findADoctorView } from './findADoctorView';

@@ -1,4 +1,4 @@
 // The LoG request flow: one chunk.
-import { placeholder } from '../placeholders';
+import '../../styles/log.css';
 
-export const logGuidelinesView = placeholder('logGuidelinesView', 'request_log', 'menu', true);
+export { logGuidelinesView } from './logGuidelinesView';

@@ -9,7 +9,7 @@ export function helpGuideTemplate(): TemplateResult {
   return html`<div class="help-guide">
     ${HELP_SECTIONS.map(
       (section) => html`<section id=${section.id} class="help-section">
-        ${section.heading ? html`<h2 data-i18n=${section.heading}></h2>` : ''}
+        ${section.heading ? html`<h2 class="section-heading" data-i18n=${section.heading}></h2>` : ''}
         ${section.blocks.map(
           (block) => html`${block.heading ? html`<h3 data-i18n=${block.heading}></h3>` : ''}
           ${block.paragraphs.map((key) => html`<p data-i18n-html=${key}></p>`)}`,

@@ -19,7 +19,7 @@ export class onlineConsultationView extends View {
     changeHeaderTitle('onlineConsultationHeader');
     this.draw(html`<section class="online-consultation" data-view="onlineConsultationView">
       <div class="consultation-banner" role="img" aria-label="online consultation"></div>
-      <button id="continueToMyDocApp" type="button" class="button" data-i18n="continue_to_my_doc"></button>
+      <button id="continueToMyDocApp" type="button" class="btn btn-primary" data-i18n="continue_to_my_doc"></button>
     </section>`);
     // No inactivity sign-out while the member may be in the partner's page.
     sessClearInterval();

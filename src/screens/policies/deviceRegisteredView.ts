@@ -61,16 +61,16 @@ export class deviceRegisteredView extends View {
           ? nothing
           : html`<div class="trust-this-device">
               <p data-i18n="trust_this_device_part1"></p>
-              <label class="trust-box"
+              <label class="trust-box check-row"
                 ><input type="checkbox" id="regitserThisDevice" /><span data-i18n="trust_this_device"></span
               ></label>
-              <p class="trust-warning" data-i18n="trust_device_warn_desc"></p>
+              <p class="trust-warning notice" data-i18n="trust_device_warn_desc"></p>
             </div>`
       }
       ${
         this.deviceListArr.length > 0
           ? html`<p data-i18n="trusted_device_list"></p>
-              <table class="device-table">
+              <table class="device-table data-table">
                 <thead>
                   <tr>
                     <th></th>
@@ -81,8 +81,10 @@ export class deviceRegisteredView extends View {
                 <tbody>
                   ${trusted.map(
                     (device, i) => html`<tr>
-                      <td>
-                        <input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId} />
+                      <td class="device-check-cell">
+                        <label class="device-check"
+                          ><input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId}
+                        /></label>
                       </td>
                       <td>${i + 1}</td>
                       <td>${String(device.deviceName ?? '')}</td>
@@ -92,7 +94,9 @@ export class deviceRegisteredView extends View {
               </table>`
           : nothing
       }
-      <button id="submitChangeMobile" type="button" class="button" data-i18n="savePass"></button>
+      <div class="btn-row">
+        <button id="submitChangeMobile" type="button" class="btn btn-primary" data-i18n="savePass"></button>
+      </div>
     </section>`);
     localize();
     return this;

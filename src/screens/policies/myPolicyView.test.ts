@@ -118,13 +118,9 @@ describe('the policy list', () => {
     expect(rowsOf('SG_GI')).toHaveLength(5);
     expect(document.querySelector('#pager-MY_GI .pager')).toBeNull();
     expect(rowsOf('MY_GI')).toHaveLength(5);
-    // The column follows the answer's last entry (an ID_GI policy with a subsidiary), in every table.
-    expect(texts('#table-MY_GI thead th')).toEqual([
-      'Product Name',
-      'Policy Holder',
-      'Subsidiary Name',
-      'Insured Name',
-    ]);
+    // The last entry's subsidiary counts only where its own row shows it: a Singapore session shows none.
+    expect(texts('#table-MY_GI thead th')).toEqual(['Product Name', 'Policy Holder', 'Insured Name']);
+    expect(document.querySelectorAll('.subsidiary-cell')).toHaveLength(0);
 
     const show = vi.spyOn(spinner, 'show');
     const hide = vi.spyOn(spinner, 'hide');
@@ -149,18 +145,53 @@ describe('the policy list', () => {
     expect(rowsOf('SG_LF')).toHaveLength(Math.min(5, count - (page - 1) * 5));
   });
 
-  it('shows the subsidiary column and cells by the rules of each road', async () => {
-    memberWith(
-      [
-        entry('ID_GI', 1, { subsidiaryName: 'Branch A' }),
-        ...many('SG_GI', 6, { subsidiaryName: 'Branch B', showSubsName: 'Y' }),
-      ],
-      { entity: 'ID_GI' },
+  /** Each row of a table as its cells' texts, keyed by the header above them. */
+  const tableOf = (entity: string) => {
+    const heads = texts(`#table-${entity} thead th`);
+    return [...rowsOf(entity)].map((row) => {
+      const cells = [...row.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '');
+      expect(cells).toHaveLength(heads.length);
+      return Object.fromEntries(heads.map((h, i) => [h, cells[i]]));
+    });
+  };
+  const subsidiaries = (entity: string) => tableOf(entity).map((row) => row['Subsidiary Name']);
+
+  describe('the subsidiary column', () => {
+    const mixed = [
+      entry('ID_GI', 1, { subsidiaryName: 'Branch A' }),
+      entry('ID_GI', 2, { subsidiaryName: ' ' }),
+      entry('ID_GI', 3, { subsidiaryName: 'Branch C' }),
+    ];
+    // Paged rows go by the flag; page 2 holds no row that shows one.
+    const paged = many('SG_GI', 7, { subsidiaryName: 'Branch P' }).map((e, i) =>
+      i === 1 ? { ...e, showSubsName: 'Y' } : e,
     );
-    await open();
-    expect(texts('#table-ID_GI thead th')).toContain('Subsidiary Name');
-    expect(texts('#table-ID_GI .subsidiary-cell')).toEqual(['Branch A']);
-    expect(texts('#table-SG_GI .subsidiary-cell')).toHaveLength(5);
+
+    it('keeps every cell under its own header in tables with mixed rows, none, and pages', async () => {
+      memberWith([...mixed, ...many('MY_GI', 2, { showSubsName: 'Y' }), ...paged], {
+        entity: 'ID_GI',
+      });
+      await open();
+      expect(subsidiaries('ID_GI')).toEqual(['Branch A', '', 'Branch C']);
+      expect(tableOf('ID_GI')[1]['Insured Name']).toBe('Insured 2');
+      // Drawn at once, a flag without a name shows nothing: no column.
+      expect(texts('#table-MY_GI thead th')).not.toContain('Subsidiary Name');
+      expect(subsidiaries('SG_GI')).toEqual(['', 'Branch P', '', '', '']);
+      tap(document.querySelector('#pager-SG_GI .pager-next'));
+      expect(subsidiaries('SG_GI')).toEqual(['', '']);
+      expect(tableOf('SG_GI')[0]['Insured Name']).toBe('Insured 6');
+    });
+
+    it.each([
+      ['the session is not Indonesian', 'MY_GI', [entry('ID_GI', 1, { subsidiaryName: 'Branch A' })]],
+      ['no row has a name', 'ID_GI', [entry('ID_GI', 1), entry('ID_GI', 2, { subsidiaryName: '  ' })]],
+      ['paged rows carry names but no flag', 'ID_GI', many('ID_GI', 6, { subsidiaryName: 'Branch A' })],
+    ])('draws no column when %s', async (_case, sessionEntity, policies) => {
+      memberWith(policies, { entity: sessionEntity });
+      await open();
+      expect(texts('#table-ID_GI thead th')).toEqual(['Product Name', 'Policy Holder', 'Insured Name']);
+      expect(document.querySelectorAll('.subsidiary-cell')).toHaveLength(0);
+    });
   });
 
   it('asks nothing without a sign-in, so no failure moves the member elsewhere', async () => {
@@ -210,6 +241,7 @@ describe('the policy switch', () => {
       polStatus: 'I',
       disableFlag: 'Y',
       subsidiaryName: 'Kept',
+      patientAbove21: 'Signed by Policyholder',
     });
     await open();
     tap(rowsOf('MY_LF')[0]);
@@ -235,6 +267,7 @@ describe('the policy switch', () => {
     expect(appState.urfListDisp).toEqual(CODES.split(','));
     expect(appState.loginMobile).toBe('65900001');
     expect(session.get('menuLoaded')).toBeNull();
+    expect(session.get('patientAbove21')).toBeNull();
     // The sign-in policy's flags stay.
     expect([session.get('polStatus'), session.get('disableFlag'), session.get('subsidiaryName')]).toEqual([
       'I',

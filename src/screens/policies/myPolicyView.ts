@@ -28,6 +28,12 @@ const PAGE_SIZE = 5;
 const PAGE_LINKS = 3;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Whether a row names its subsidiary: Indonesian policies only, by the flag on paged rows. */
+function showsSubsidiary(entry: PolicyListEntry, paged: boolean): boolean {
+  if (session.get('entity') !== 'ID_GI') return false;
+  return paged ? entry.showSubsName === 'Y' : text(entry.subsidiaryName).trim() !== '';
+}
+
 interface Group {
   entity: string;
   entries: PolicyListEntry[];
@@ -48,8 +54,6 @@ export class myPolicyView extends View {
   /** Page shown per paged group. */
   private pages = new Map<string, number>();
   private collapsed = new Set<string>();
-  /** "Y" when the subsidiary column is shown; follows the last entry of the answer. */
-  private showSubName = 'N';
   private addPolicyOpen = false;
   /** The add-policy form in its region, while open; its code is fetched on first use. */
   private addPolicy: { destroy(): void } | null = null;
@@ -83,10 +87,6 @@ export class myPolicyView extends View {
     this.groups = Object.entries((reply ?? {}) as Record<string, unknown>)
       .filter((pair): pair is [string, PolicyListEntry[]] => Array.isArray(pair[1]) && pair[1].length > 0)
       .map(([entity, entries]) => ({ entity, entries }));
-    this.showSubName = 'N';
-    for (const { entries } of this.groups) {
-      for (const entry of entries) this.showSubName = text(entry.subsidiaryName).trim() ? 'Y' : 'N';
-    }
     this.addPolicy?.destroy();
     this.addPolicy = null;
     this.addPolicyOpen = false;
@@ -157,37 +157,44 @@ export class myPolicyView extends View {
     const rows = paged ? entries.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) : entries;
     const offset = paged ? (page - 1) * PAGE_SIZE : 0;
     const collapsed = this.collapsed.has(entity);
+    // The column belongs to the whole group, so it stays put from page to page and every row fills it.
+    const subsidiaryColumn = entries.some((entry) => showsSubsidiary(entry, paged));
     return html`<div class="policy-group" data-entity=${entity}>
       <h3 class="policy-group-head" data-entity=${entity} aria-expanded=${collapsed ? 'false' : 'true'}>
         <span class="policy-group-name">${text(entries[0].entityQualifiedName)}</span>
         <span class="policy-group-count">${`[ ${entries.length} ]`}</span>
         <span id=${`pager-${entity}`} class="pager-place">${paged ? this.pager(entity, entries.length, page) : nothing}</span>
       </h3>
-      <table id=${`table-${entity}`} class="policy-table" ?hidden=${collapsed}>
+      <table id=${`table-${entity}`} class="policy-table data-table" ?hidden=${collapsed}>
         <thead>
           <tr>
             <th data-i18n="product_name"></th>
             <th data-i18n="policy_holder"></th>
-            ${this.showSubName === 'Y' ? html`<th data-i18n="subsidiary_name"></th>` : nothing}
+            ${subsidiaryColumn ? html`<th data-i18n="subsidiary_name"></th>` : nothing}
             <th data-i18n="insured_name"></th>
           </tr>
         </thead>
         <tbody>
-          ${rows.map((entry, i) => this.row(entity, entry, offset + i, paged))}
+          ${rows.map((entry, i) => this.row(entity, entry, offset + i, paged, subsidiaryColumn))}
         </tbody>
       </table>
     </div>`;
   }
 
-  private row(entity: string, entry: PolicyListEntry, index: number, paged: boolean): TemplateResult {
-    const idgi = session.get('entity') === 'ID_GI';
-    const subsidiary = paged
-      ? idgi && entry.showSubsName === 'Y'
-      : idgi && text(entry.subsidiaryName).trim() !== '';
+  private row(
+    entity: string,
+    entry: PolicyListEntry,
+    index: number,
+    paged: boolean,
+    subsidiaryColumn: boolean,
+  ): TemplateResult {
+    const subsidiary = subsidiaryColumn
+      ? html`<td class="subsidiary-cell">${showsSubsidiary(entry, paged) ? text(entry.subsidiaryName) : ''}</td>`
+      : nothing;
     return html`<tr class="policy-row" data-entity=${entity} data-index=${String(index)}>
       <td>${text(entry.planName)}</td>
       <td>${text(entry.ownerName)}</td>
-      ${subsidiary ? html`<td class="subsidiary-cell">${text(entry.subsidiaryName)}</td>` : nothing}
+      ${subsidiary}
       <td>${text(entry.insuredName)}</td>
     </tr>`;
   }
@@ -241,6 +248,7 @@ export class myPolicyView extends View {
       appState.urfListDisp = codes;
       appState.loginMobile = text(entry.mobileNumber);
       session.remove('menuLoaded');
+      session.remove('patientAbove21');
       changeKivEntityLogos();
     };
 
@@ -264,7 +272,7 @@ export class myPolicyView extends View {
     openModal(
       html`<div class="modal-title modal-title-error" data-i18n=${titleKey}></div>
         <p id="policyStatusMsg" data-i18n=${textKey}></p>
-        <button type="button" class="button modal-close" data-i18n="OK"></button>`,
+        <div class="btn-row"><button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button></div>`,
       'policyExpiredMsg',
     );
   }

@@ -1,4 +1,4 @@
 // Policy enquiry, benefits, exclusions, documents and the e-card: one chunk.
-import { placeholder } from '../placeholders';
+import '../../styles/policyInfo.css';
 
-export const policyEnquiryView = placeholder('policyEnquiryView', 'policy_enquiry', 'menu');
+export { policyEnquiryView } from './policyEnquiryView';

@@ -6,7 +6,7 @@ import { initSessionMonitor } from '../../shell/sessionMonitor';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
-import { t } from '../../ui/i18n';
+import { afterLanguageSwitch, t } from '../../ui/i18n';
 import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
 import { entityDisplayName, expiryNotice, localDateTime } from './policyText';
@@ -74,7 +74,10 @@ export class homeView extends View {
     localize();
     initSessionMonitor();
     appState.sessionAlert = true;
-    this.showOneTimeAlerts();
+    // The menu may just have switched the language the entity does not allow; its dictionary comes later.
+    afterLanguageSwitch(() => {
+      if (!this.destroyed) this.showOneTimeAlerts();
+    });
     this.decideMyDocButton();
     this.timeout(() => this.checkExpiry(), 100);
     return this;
@@ -166,7 +169,7 @@ export class homeView extends View {
       html`<div class="modal-box modal-error">
         <h2 class="modal-title" data-i18n=${titleKey}></h2>
         <p class="modal-text" data-i18n=${textKey}></p>
-        <button type="button" class="modal-close modal-button" data-i18n="OK"></button>
+        <div class="btn-row"><button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button></div>
       </div>`,
       'policyExpiryDialog',
     );

@@ -90,7 +90,7 @@ export function loginHelpTemplate() {
   return html`<div class="login-help scrollEnable" data-view="loginHelpView">
     ${HELP_SECTIONS.map(
       (section) => html`<section id=${section.id} class="help-section">
-        ${section.heading ? html`<h2 data-i18n=${section.heading}></h2>` : null}
+        ${section.heading ? html`<h2 class="section-heading" data-i18n=${section.heading}></h2>` : null}
         ${section.blocks.map(
           (block) => html`${block.heading ? html`<h3 data-i18n=${block.heading}></h3>` : null}
           ${block.paragraphs.map(paragraph)}`,

@@ -5,7 +5,7 @@ export function loginTemplate() {
   return html`<section class="login-screen" data-view="loginView">
     <div id="loginContainer" class="login-container">
       <div class="login-banner" role="img" aria-label="KIV"></div>
-      <div class="loginError" role="alert" hidden>Invalid Id or password</div>
+      <div class="loginError notice notice-error" role="alert" hidden>Invalid Id or password</div>
       <div class="login-help-row">
         <button id="needHelp" class="need-help" type="button" data-i18n-aria-label="Help">?</button>
       </div>
@@ -13,6 +13,7 @@ export function loginTemplate() {
         <div class="login-field">
           <input
             id="loginId"
+            class="text-input"
             name="loginId"
             type="email"
             required
@@ -28,6 +29,7 @@ export function loginTemplate() {
         <div class="login-field">
           <input
             id="password"
+            class="text-input"
             name="password"
             type="password"
             required
@@ -37,13 +39,13 @@ export function loginTemplate() {
           />
           <span class="field-error" data-for="password" hidden></span>
         </div>
-        <label class="remember-me">
+        <label class="remember-me check-row">
           <input id="rememberMe" name="rememberMe" type="checkbox" />
           <span data-i18n="rememberMe"></span>
         </label>
       </form>
       <p id="loginErrorMsg" class="login-error-msg" hidden data-i18n="username_mandatory"></p>
-      <div class="login-actions">
+      <div class="login-actions btn-row">
         <button id="register" class="btn btn-secondary" type="button" data-i18n="sign_up_now"></button>
         <button id="login" class="btn btn-primary" type="button" data-i18n="login"></button>
       </div>
@@ -60,7 +62,7 @@ export function loginTemplate() {
 export function rememberMeNotice() {
   return html`<div id="warningMessage" class="warning-message">
     <button class="modal-close" type="button" data-i18n-aria-label="close">×</button>
-    <h2 data-i18n="Remember_me_title"></h2>
+    <h2 class="section-heading" data-i18n="Remember_me_title"></h2>
     <p data-i18n="Remember_me_desc"></p>
   </div>`;
 }

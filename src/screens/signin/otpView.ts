@@ -52,21 +52,21 @@ export function otpTemplate(options: OtpTemplateOptions): TemplateResult {
         <input type="hidden" id="loginId" .value=${options.email} />
         <label class="otp-code">
           <span class="star">*</span>
-          <input id="oneTimePassword" name="oneTimePassword" type="password" inputmode="numeric"
+          <input id="oneTimePassword" class="text-input" name="oneTimePassword" type="password" inputmode="numeric"
             autocomplete="one-time-code" required data-i18n-placeholder="one_time_password" />
         </label>
         ${
           options.trustBox
             ? html`<div id="trustMeContainer" class="trust-me">
-              <label><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
+              <label class="check-row"><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
             </div>`
             : nothing
         }
-        ${options.trustWarning ? html`<p class="trust-warn" data-i18n="trust_device_warn_desc"></p>` : nothing}
+        ${options.trustWarning ? html`<p class="trust-warn notice" data-i18n="trust_device_warn_desc"></p>` : nothing}
       </form>
-      <div class="otp-buttons">
-        <button id="cancelOTP" type="button" class="btn" data-i18n="cancel_btn_otp"></button>
-        <button id="submitOTP" type="button" class="btn" data-i18n="submit"></button>
+      <div class="otp-buttons btn-row">
+        <button id="cancelOTP" type="button" class="btn btn-secondary" data-i18n="cancel_btn_otp"></button>
+        <button id="submitOTP" type="button" class="btn btn-primary" data-i18n="submit"></button>
       </div>
       <p class="otp-disclaimer" data-i18n="otp_disclaimer"></p>
       <p id="otpSent" class="otp-sent">${

@@ -16,7 +16,7 @@ import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { t } from '../../ui/i18n';
+import { changeLanguage, t } from '../../ui/i18n';
 import { localDateTime } from '../shell/policyText';
 import { readRemembered, writeRemembered } from './rememberedCredentials';
 import { dayFirstDateTime, login, type SignInScreen } from './signInSequence';
@@ -153,6 +153,19 @@ describe('sign-in without a second factor', () => {
     // Thai years are added only when home composes the alert.
     expect(localDateTime(appState.serverMntfromDate, 'th')).toBe('01/06/2567 22:00');
     expect(localDateTime(appState.serverMntfromDate, 'en')).toBe('01/06/2024 22:00');
+  });
+
+  it('composes the one-time alerts in English only once an English-only entity has switched a Thai sign-in', async () => {
+    session.set('lang', 'th');
+    await changeLanguage('th');
+    await signIn('maintenance@kiv.test', new FakeScreen(), 'Passw0rd!');
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(session.get('lang')).toBe('en');
+    expect(dialogs()[0]).toMatchObject({
+      title: 'Maintenance alert',
+      message: 'System will be under maintenance from 01/06/2030 22:00 to 02/06/2030 02:00 (Local Time)',
+      buttons: ['OK'],
+    });
   });
 
   it.each([

@@ -22,7 +22,7 @@ const ID_GI_KEYS: readonly { heading: string; paragraphs: string[] }[] = [
 
 export const ID_GIlegalinfo =
   (): TemplateResult => html`<article class="legal-text" data-template="ID_GIlegalinfo">
-  <h2 data-i18n="idgi_legal_notice"></h2>
+  <h2 class="section-heading" data-i18n="idgi_legal_notice"></h2>
   ${ID_GI_KEYS.map(
     ({ heading, paragraphs }) => html`<h3 data-i18n=${heading}></h3>
       ${paragraphs.map((key) => html`<p data-i18n=${key}></p>`)}`,

@@ -34,8 +34,8 @@ const block = ([heading, text]: [string, string]) => html`<h3>${heading}</h3>
 
 export const PH_LFlegalinfo =
   (): TemplateResult => html`<article class="legal-text" data-template="PH_LFlegalinfo">
-  <h2>Terms of Use</h2>
+  <h2 class="section-heading">Terms of Use</h2>
   ${TERMS.map(block)}
-  <h2>Privacy Statement</h2>
+  <h2 class="section-heading">Privacy Statement</h2>
   ${PRIVACY.map(block)}
 </article>`;

@@ -21,7 +21,7 @@ const SECTIONS: [string, string][] = [
 
 export const QN_GIlegalinfo =
   (): TemplateResult => html`<article class="legal-text" data-template="QN_GIlegalinfo">
-  <h2>Privacy Policy</h2>
+  <h2 class="section-heading">Privacy Policy</h2>
   ${SECTIONS.map(
     ([heading, text]) => html`<h3>${heading}</h3>
       <p>${text}</p>`,

@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 
 export const TH_GIlegalinfo =
   (): TemplateResult => html`<article class="legal-text" data-template="TH_GIlegalinfo">
-  <h2 data-i18n="termsncon"></h2>
+  <h2 class="section-heading" data-i18n="termsncon"></h2>
   <h3 data-i18n="aboutThis"></h3>
   <p data-i18n="aboutThGI"></p>
   <p data-i18n="aboutThGI1"></p>
@@ -16,7 +16,7 @@ const HEALTH_SERVICE_CENTER = 'https://life.th.kiv-insurer.example/health-servic
 
 export const TH_LFlegalinfo =
   (): TemplateResult => html`<article class="legal-text" data-template="TH_LFlegalinfo">
-  <h2 data-i18n="termsncon"></h2>
+  <h2 class="section-heading" data-i18n="termsncon"></h2>
   <h3 data-i18n="aboutThis"></h3>
   <p data-i18n="termspara"></p>
   <h3 data-i18n="dataPrivacy"></h3>

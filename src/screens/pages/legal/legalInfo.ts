@@ -15,7 +15,7 @@ const accessNewer = html`<p>
 /** Terms of access to and use of the portal, in seven numbered sections. */
 export function legalInfo(newerNames: boolean): TemplateResult {
   return html`<article class="legal-text" data-template="legalInfo">
-    <h2>Terms and Conditions</h2>
+    <h2 class="section-heading">Terms and Conditions</h2>
     <h3>1. Access</h3>
     <div class="legal-access" data-version=${newerNames ? 'newer' : 'older'}>
       ${newerNames ? accessNewer : accessOlder}

@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerDialogs, received, saveScreen, signInToHome, startApp } from './support';
+
+const NEXT = '/webServices/requests/whathappenednext';
+
+async function openFirstStep(page: Page, email: string, thai = false): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, 'Request#1');
+  if (thai) await chooseOtherLanguage(page, 'ไทย');
+  await page.evaluate(() =>
+    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('letterOfGuarantee'),
+  );
+  await page.locator('#logClaimGuidelinesNextBtn').click();
+  await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
+}
+
+async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
+  await page.locator('#menu').dispatchEvent('click');
+  const menu = page.locator('#slideMenu');
+  await menu.locator('#langArrow').click();
+  await menu.locator('#langOther').click();
+  await expect(menu.locator('#langCurrent')).toHaveText(shown);
+  await page.locator('#menu').dispatchEvent('click');
+  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
+}
+
+const row = (page: Page, code: string) => page.locator(`#field${code}`);
+
+async function pickFifthOfMarch2024(page: Page): Promise<void> {
+  await page.locator('#DATE_OF_ACCIDENT_LOG').click();
+  const picker = page.locator('.date-picker:visible');
+  await picker.locator('.dp-year').selectOption('2024');
+  await picker.locator('.dp-month').selectOption('3');
+  await picker.locator('button[data-day="5"]').click();
+}
+
+test.describe('what happened', () => {
+  test('only listed, valid, shown fields; "12,13" reveals both and "12, 13" only the first', async ({
+    page,
+  }) => {
+    await openFirstStep(page, 'log.mylf@kiv.test');
+    await expect(row(page, 'DATE_OF_ACCIDENT_LOG')).toBeHidden();
+    await page.locator('.toggle-track').click();
+    await expect(row(page, 'DATE_OF_ACCIDENT_LOG')).toBeVisible();
+    await expect(row(page, 'INJURY_DETAILS_LOG')).toBeVisible();
+    await saveScreen(page, 'log-what-happened');
+
+    await page.reload();
+    await openFirstStep(page, 'log.spaced@kiv.test');
+    await page.locator('.toggle-track').click();
+    await expect(row(page, 'DATE_OF_ACCIDENT_LOG')).toBeVisible();
+    await expect(row(page, 'INJURY_DETAILS_LOG')).toBeHidden();
+
+    await page.reload();
+    await openFirstStep(page, 'log.fields@kiv.test');
+    await expect(row(page, 'DATE_OF_ACCIDENT_LOG')).toBeVisible();
+    await page.locator('.toggle-track').click();
+    // Invalid for this request: never shown, not even by its toggle.
+    await expect(row(page, 'INJURY_DETAILS_LOG')).toBeHidden();
+    await expect(page.locator('[id*="UNKNOWN_FIELD_LOG"]')).toHaveCount(0);
+  });
+
+  test('Next stops with red borders, then sends the step; quotes stay in the injury box', async ({
+    page,
+  }) => {
+    await openFirstStep(page, 'log.mylf@kiv.test');
+    await page.locator('.toggle-track').click();
+    await page.locator('#logWhatHappenedNextBtn').click();
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveClass(/error/);
+    await pickFifthOfMarch2024(page);
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2024');
+    await page.locator('#INJURY_DETAILS_LOG').fill('   ');
+    await page.locator('#logWhatHappenedNextBtn').click();
+    await expect(page.locator('#INJURY_DETAILS_LOG')).toHaveClass(/error/);
+    expect(await received(page, NEXT)).toEqual([]);
+
+    await page.locator('#INJURY_DETAILS_LOG').fill('');
+    await page.locator('#INJURY_DETAILS_LOG').pressSequentially('Fell "hard" on the \\ step');
+    await page.locator('#PATIENT_NAME_LOG').selectOption('PR-3');
+    await page.locator('#logWhatHappenedNextBtn').click();
+    await expect(page.locator('#logPatientDtlsConatainer')).toHaveCount(0);
+    const [sent] = await received(page, NEXT);
+    expect(sent.body).toMatchObject({ page: 'whatHappened', requestNumber: '', patientName: 'PR-3' });
+    expect(sent.body.requestChildModel).toEqual([
+      expect.objectContaining({ fieldCode: 'ACCIDENT_INDICATOR_LOG', fieldValue: 'Y' }),
+      expect.objectContaining({ fieldCode: 'DATE_OF_ACCIDENT_LOG', fieldValue: '05/03/2024' }),
+      expect.objectContaining({
+        fieldCode: 'INJURY_DETAILS_LOG',
+        fieldValue: 'Fell "hard" on the \\ step',
+        freeTextValue: 'Fell "hard" on the \\ step',
+      }),
+    ]);
+  });
+
+  test('labels keep their inline markup and never run a script; an error list keeps the entries', async ({
+    page,
+  }) => {
+    await openFirstStep(page, 'log.labels@kiv.test');
+    await expect(page.locator('#labelPATIENT_NAME_LOG i')).toHaveText('name');
+    await expect(page.locator('#labelACCIDENT_INDICATOR_LOG img, #labelPATIENT_NAME_LOG script')).toHaveCount(
+      0,
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { __labelRan?: boolean }).__labelRan),
+    ).toBeUndefined();
+    await page.locator('.toggle-track').click();
+    await pickFifthOfMarch2024(page);
+    await page.locator('#INJURY_DETAILS_LOG').fill('sprain');
+    await page.locator('#logWhatHappenedNextBtn').click();
+    expect(await answerDialogs(page, 1)).toEqual(['log.whathappened.invalid']);
+    await expect(page.locator('#INJURY_DETAILS_LOG')).toHaveValue('sprain');
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2024');
+  });
+
+  test('in Thai the picker shows 2567 and the step sends 2024', async ({ page }) => {
+    await openFirstStep(page, 'log.thlf@kiv.test', true);
+    await page.locator('.toggle-track').click();
+    await page.locator('#DATE_OF_ACCIDENT_LOG').click();
+    await expect(page.locator('.date-picker:visible .dp-year option[value="2024"]')).toHaveText('2567');
+    await pickFifthOfMarch2024(page);
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2567');
+    await page.locator('#logWhatHappenedNextBtn').click();
+    await expect(page.locator('#logPatientDtlsConatainer')).toHaveCount(0);
+    const [sent] = await received(page, NEXT);
+    expect(sent.body.lang).toBe('th');
+    expect(sent.body.requestChildModel).toContainEqual(
+      expect.objectContaining({ fieldCode: 'DATE_OF_ACCIDENT_LOG', fieldValue: '05/03/2024' }),
+    );
+  });
+
+  test('a language change between picking and sending keeps the day', async ({ page }) => {
+    await openFirstStep(page, 'log.thlf@kiv.test', true);
+    await page.locator('.toggle-track').click();
+    await pickFifthOfMarch2024(page);
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2567');
+    await chooseOtherLanguage(page, 'EN');
+    await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2024');
+    await page.locator('#logWhatHappenedNextBtn').click();
+    await expect(page.locator('#logPatientDtlsConatainer')).toHaveCount(0);
+    const [sent] = await received(page, NEXT);
+    expect(sent.body.lang).toBe('en');
+    expect(sent.body.requestChildModel).toContainEqual(
+      expect.objectContaining({ fieldCode: 'DATE_OF_ACCIDENT_LOG', fieldValue: '05/03/2024' }),
+    );
+  });
+});

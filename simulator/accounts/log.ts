@@ -1,0 +1,146 @@
+// Members of every entity who request letters of guarantee.
+import type { Insurer, Json } from '../insurer';
+
+export const LOG_PASSWORD = 'Request#1';
+
+const ENTITIES = ['SG_GI', 'SG_LF', 'SG_RL', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF', 'ID_GI', 'PH_LF', 'QN_GI'];
+const CODES = ['REQLOG', 'MKACLM', 'LOGPEND', 'LOGHIS', 'TRCKCLM', 'FNDDOC', 'ECARD', 'BENLIM'];
+
+function urf(): Record<string, string[]> {
+  const codes: Record<string, string[]> = {};
+  for (const entity of ENTITIES) {
+    for (const role of ['IND', 'MBR']) codes[entity.replace('_', '') + role] = [...CODES];
+  }
+  return codes;
+}
+
+/** The LoG policy number of an account's entity. */
+export const logPolicyNumber = (entity: string): string => `${entity.replace('_', '')}-LOG-0001`;
+
+function login(entity: string, fields: Json = {}): Json {
+  return {
+    status: 'true',
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    wsPolicyNumber: logPolicyNumber(entity),
+    wsEntity: entity,
+    wsEntityName: `KIV ${entity}`,
+    wsEntityQualifiedName_en: `Welcome to KIV ${entity}`,
+    wsEntityQualifiedName_th: `KIV ${entity}`,
+    wsPolicyHolder: 'Lim Ai Ling',
+    insauredName: 'Lim Ai Ling',
+    wsPlanName: 'Hospital Care Plan',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M-4410',
+    policyRole: '1',
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN', 'TH', 'BHS'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+    ...fields,
+  };
+}
+
+interface LogAccount {
+  email: string;
+  entity: string;
+  purpose: string;
+  login?: Json;
+  extra?: Json;
+}
+
+/** What the LoG services do differently for an account (kept in `extra.log`). */
+export interface LogBehaviour {
+  /** "guidelinenext" answers this error list. */
+  startErrors?: string[];
+  /** "guidelinenext" answers the concurrent sign-in. */
+  startConcurrent?: boolean;
+  /** The form download answers this JSON in place of the form. */
+  formJson?: Json;
+  /** How "what happened" is configured: keys written "12, 13"; labels with a script; fields not valid. */
+  whatHappened?: 'spacedKeys' | 'scriptLabels' | 'invalidAndHidden';
+  /** The "next" of "what happened" answers this error list. */
+  whatHappenedErrors?: string[];
+  /** The treatment step lists no providers: the provider is typed. */
+  noProviders?: boolean;
+  /** Reloads of a saved step answer this error list. */
+  reloadErrors?: string[];
+  /** The cancel answers this error list. */
+  cancelErrors?: string[];
+}
+
+export const LOG_ACCOUNTS: readonly LogAccount[] = [
+  ...ENTITIES.map((entity) => ({
+    email: `log.${entity.replace('_', '').toLowerCase()}@kiv.test`,
+    entity,
+    purpose: `${entity}: the LoG start screen and a request run`,
+  })),
+  {
+    email: 'log.sggi.new@kiv.test',
+    entity: 'SG_GI',
+    purpose: 'SG_GI with `dateForEntNameUpdt` "true": the new disclaimer texts',
+    login: { dateForEntNameUpdt: 'true' },
+  },
+  {
+    email: 'log.spaced@kiv.test',
+    entity: 'MY_LF',
+    purpose: 'the accident toggle lists its fields as "12, 13": only 12 is revealed',
+    extra: { whatHappened: 'spacedKeys' },
+  },
+  {
+    email: 'log.labels@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'labels holding a script and an event handler; the first "next" answers an error list',
+    extra: { whatHappened: 'scriptLabels', whatHappenedErrors: ['log.whathappened.invalid'] },
+  },
+  {
+    email: 'log.fields@kiv.test',
+    entity: 'TH_GI',
+    purpose: 'an invalid injury field, a field no toggle reveals, and a field the page does not know',
+    extra: { whatHappened: 'invalidAndHidden' },
+  },
+  {
+    email: 'log.typed@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'the treatment step lists no providers (typed); reloads and the cancel answer error lists',
+    extra: {
+      noProviders: true,
+      reloadErrors: ['log.reload.failed'],
+      cancelErrors: ['log.cancel.notallowed'],
+    },
+  },
+  {
+    email: 'log.refused@kiv.test',
+    entity: 'MY_GI',
+    purpose: 'the LoG start answers the error list ["log.start.notallowed"]; forms answer an error list',
+    extra: { startErrors: ['log.start.notallowed'], formJson: { errorList: ['form.notavailable'] } },
+  },
+  {
+    email: 'log.concurrent@kiv.test',
+    entity: 'TH_LF',
+    purpose: 'the LoG start answers the concurrent sign-in; a form download answers a JSON record',
+    extra: { startConcurrent: true, formJson: { status: 'true' } },
+  },
+];
+
+export function addLogAccounts(insurer: Insurer): void {
+  for (const account of LOG_ACCOUNTS) {
+    insurer.addAccount({
+      email: account.email,
+      password: LOG_PASSWORD,
+      purpose: account.purpose,
+      login: login(account.entity, account.login),
+      urf: urf(),
+      extra: { log: account.extra ?? {} },
+    });
+  }
+}

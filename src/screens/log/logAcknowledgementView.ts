@@ -1,0 +1,112 @@
+import { html, type TemplateResult } from 'lit-html';
+import { appRouter } from '../../shell/navigation';
+import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { session } from '../../state/session';
+import { View } from '../../ui/view';
+import { markBack, setBackAction } from '../requests/backArrow';
+import { LOG_FLOW } from './logFlow';
+import { addLogPendingBackButton } from './logPending';
+import { showGuidelines } from './logStepView';
+
+const BLOCKS: Record<string, string[]> = {
+  TH_LF: ['acknowledgement_text_LOG_THLF'],
+  TH_GI: ['acknowledgement_text_LOG_THGI'],
+  MY_GI: [
+    'acknowledgement_text_LoG_MYGI',
+    'acknowledgement_text_LoG_MYGI_li1',
+    'acknowledgement_text_LoG_MYGI_li2',
+    'acknowledgement_text_LoG_MYGI_li3',
+    'acknowledgement_text_LoG_MYGI_li4',
+  ],
+  MY_LF: ['acknowledgement_text_LOG_MYLF'],
+  SG_GI: ['acknowledgement_text_LOG_SGGI'],
+  SG_LF: ['acknowledgement_text_LOG_SGLF'],
+  PH_LF: ['acknowledgement_text_LOG_PHLF'],
+};
+
+function template(): TemplateResult {
+  return html`<section id="logAcknowledgement" class="request-step">
+    ${Object.entries(BLOCKS).map(
+      ([entity, keys]) => html`<div id=${`logAcknowledgement${entity}`} class="acknowledgement-text" hidden>
+        ${keys.map((key) => html`<p data-i18n=${key}></p>`)}
+      </div>`,
+    )}
+    <div class="btn-row step-actions">
+      <button type="button" id="trackLOG" class="btn btn-primary" data-i18n="track_log"></button>
+      <a id="submitLOG" href="#" class="step-cancel" data-i18n="submit_new_log"></a>
+    </div>
+  </section>`;
+}
+
+/** The end of a LoG run: thanks by entity, and the ways on. */
+export class logAcknowledgementView extends View {
+  protected override events = {
+    'click #trackLOG': 'handletrackLOG',
+    'click #submitLOG': 'handlesubmitLOG',
+  };
+
+  readonly isFromListingScreen: boolean;
+
+  constructor(options: { isFromListingScreen: boolean }) {
+    super(document.getElementById(LOG_FLOW.hostId) as HTMLElement);
+    this.isFromListingScreen = options.isFromListingScreen;
+    this.render();
+  }
+
+  render(): this {
+    changeHeaderTitle('request_log');
+    this.addBackButton();
+    this.draw(template());
+    const entity = session.get('entity') ?? '';
+    this.byId(`logAcknowledgement${entity}`)?.removeAttribute('hidden');
+    localize();
+    return this;
+  }
+
+  addBackButton(): void {
+    changeMenuItems('back');
+    markBack('claimsList', true);
+    setBackAction(() => {
+      setBackAction(null);
+      this.leave();
+    });
+  }
+
+  private leave(): void {
+    if (this.isFromListingScreen) this.moveToLogPendingScreen();
+    else this.moveToGuidelinesScreen();
+  }
+
+  handletrackLOG(): void {
+    if (this.isFromListingScreen) {
+      this.moveToLogPendingScreen();
+      return;
+    }
+    changeMenuItems('menu');
+    appRouter.navigate('trackLOG');
+  }
+
+  handlesubmitLOG(event: Event): void {
+    event.preventDefault();
+    if (this.isFromListingScreen) {
+      changeMenuItems('menu');
+      appRouter.navigate('letterOfGuarantee');
+      return;
+    }
+    this.moveToGuidelinesScreen();
+  }
+
+  moveToLogPendingScreen(): void {
+    addLogPendingBackButton();
+    this.undelegateEvents();
+    changeHeaderTitle('log_pending');
+    this.destroy();
+    localize();
+  }
+
+  moveToGuidelinesScreen(): void {
+    this.undelegateEvents();
+    this.destroy();
+    showGuidelines();
+  }
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, text } from '../../../simulator/core';
+import { logUploadStepReply } from '../../../simulator/services/uploads';
+import type { ScreenData } from '../../services/requests';
+import { appState } from '../../state/appState';
+import { session } from '../../state/session';
+import { fake } from '../../test/fakePlatform';
+import { useTestTranslations } from '../../test/i18n';
+import { signedIn, simulatorForFile } from '../policies/testSupport';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { uploadDocumentsView } from './logUploadDocs';
+
+const { sim } = simulatorForFile();
+const SECTION = '/webServices/requests/claimgetsection';
+const NEXT = '/webServices/requests/uploadDocumentNext';
+
+/** Stands in for the steps around the upload step: records what the router built. */
+const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
+const recorder = (step: string) =>
+  class {
+    constructor(data: ScreenData, options: ScreenOptions) {
+      built.push({
+        step,
+        data,
+        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
+      });
+    }
+  };
+
+let counter = 0;
+let requestNumber = '';
+let view: uploadDocumentsView | null = null;
+
+beforeAll(async () => {
+  await useTestTranslations();
+});
+beforeEach(() => {
+  built.length = 0;
+  sim.log.length = 0;
+  sim.clearFaults();
+});
+afterEach(() => {
+  view?.destroy();
+  view = null;
+});
+
+function member(entity = 'SG_GI'): ScreenData {
+  counter += 1;
+  const email = `upload.step${counter}@kiv.test`;
+  requestNumber = `LOG-${entity}-9${counter}`;
+  sim.insurer.addAccount({ email, password: 'x', purpose: 'unit test', login: { wsEntity: entity } });
+  signedIn(sim, email, { entity, policyNumber: `${entity}-P`, policyRoleLogin: '0', memberIdLogin: 'M1' });
+  appState.memberSignedIn = true;
+  appState.routes = ['home', 'letterOfGuarantee'];
+  return logUploadStepReply(sim, {
+    requestNumber,
+    email,
+    policyNumber: `${entity}-P`,
+    entity,
+    requestVersion: 3,
+  }) as ScreenData;
+}
+
+/** The step host of the LoG start screen, and the step built in it by the run's router. */
+function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
+  const host = document.createElement('div');
+  host.id = 'letterOfGauaranteeMenuContent';
+  document.getElementById('container')?.append(host);
+  const run = newRunOptions({ targetScreen: 'uploadLogDoc', ...options });
+  new RequestFlowRouter(
+    {
+      uploadLogDoc: class extends uploadDocumentsView {
+        constructor(d: ScreenData, o: ScreenOptions) {
+          super(d, o);
+          view = this;
+        }
+      },
+      summary: recorder('summary'),
+      whatHappened: recorder('whatHappened'),
+      treatmentDetails: recorder('treatmentDetails'),
+    },
+    data,
+    run,
+  );
+  return run;
+}
+
+const blockOrder = () => [...document.querySelectorAll('.upload-category')].map((el) => el.id);
+const click = (id: string) => (document.getElementById(id) as HTMLElement).click();
+const idle = () => vi.waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
+
+describe('entering the upload step', () => {
+  it('shows the request number as text, the known blocks in their fixed order and keeps the error flag', () => {
+    const data = member();
+    data.requestNumber = '<b>LOG-1</b>';
+    data.requestChildDTOList = [...(data.requestChildDTOList ?? [])].reverse();
+    openStep(data);
+    expect(session.get('requestNumber')).toBe('<b>LOG-1</b>');
+    expect(document.getElementById('requestNumber')?.textContent).toBe('<b>LOG-1</b>');
+    expect(blockOrder()).toEqual([
+      'fieldPHYSICIAN_STATEMENT_LOG',
+      'fieldCONSENT_LETTER_LOG',
+      'fieldOTHER_DOCUMENTS_LOG',
+    ]);
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+    expect(document.getElementById('back')?.hidden).toBe(false);
+    expect(document.getElementById('pageTitle')?.dataset.i18n).toBe('request_log');
+  });
+
+  it.each([
+    ['SG_GI', true, 'consentstmt'],
+    ['SG_LF', true, 'consentstmt'],
+    ['MY_GI', false, 'consentstmt'],
+    ['PH_LF', false, 'consentstmtPH'],
+  ])('%s: the consent letter is signed (%s) or attached; hint %s', (entity, signed, hint) => {
+    openStep(member(entity));
+    expect(document.getElementById('eSignLink') !== null).toBe(signed);
+    expect(document.getElementById('normalUpload') !== null).toBe(!signed);
+    expect(
+      document.querySelector('#fieldCONSENT_LETTER_LOG .upload-hint em')?.getAttribute('data-i18n'),
+    ).toBe(hint);
+  });
+});
+
+describe('next', () => {
+  it('sends the live files of the shown categories in the server order and opens the summary', async () => {
+    const data = member('MY_GI');
+    const stored = data.uploadHolder as { requestUploadList: Record<string, unknown>[] };
+    data.requestChildDTOList = [...(data.requestChildDTOList ?? [])].reverse();
+    const options = openStep(data, { submissionCompletedScreens: ['whatHappened', 'summary'] });
+    expect(stored.requestUploadList.map((e) => e.category)).toEqual(['HOSPITAL_BILL_LOG']);
+
+    const choose = async (category: string, name: string) => {
+      const input = document.getElementById(category) as HTMLInputElement;
+      Object.defineProperty(input, 'files', { value: [new File(['%PDF-1.4'], name)], configurable: true });
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      await idle();
+    };
+    await choose('PHYSICIAN_STATEMENT_LOG', 'ps.pdf');
+    await choose('CONSENT_LETTER_LOG', 'signed.png');
+    // A file whose upload was refused waits unlisted, and is not sent.
+    sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
+    await choose('OTHER_DOCUMENTS_LOG', 'referral.jpg');
+    click('logUploadDocs');
+    await vi.waitFor(() => expect(built).toHaveLength(1));
+
+    const [sent] = sim.requestsTo(NEXT);
+    const body = sent.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'requestNumber',
+      'actionType',
+      'requestType',
+      'entity',
+      'lang',
+      'requestVersion',
+      'requestUploadList',
+      'userType',
+      'encodedFileHandlingFlag',
+    ]);
+    expect(body).toMatchObject({ requestNumber, actionType: 'next', requestType: 'LOG', requestVersion: 3 });
+    const list = body.requestUploadList as { category: string; uploadedFilesFileName: string[] }[];
+    expect(list.map((e) => [e.category, e.uploadedFilesFileName])).toEqual([
+      ['CONSENT_LETTER_LOG', ['ConsentLetter.png']],
+      ['PHYSICIAN_STATEMENT_LOG', ['ps.pdf']],
+    ]);
+    expect(built[0].step).toBe('summary');
+    expect(built[0].options).toMatchObject({ targetScreen: 'summary', isFromProgressIcon: false });
+    expect(options.submissionCompletedScreens).toEqual(['whatHappened']);
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+    expect(document.getElementById('logUploadDocsConatainer')).toBeNull();
+  });
+
+  it.each([
+    ['the server lacks documents', undefined, ['mandatory_documents_missing']],
+    [
+      'the request fails',
+      text('', 500),
+      ['Failed to upload selected files. Please try again now (or) later'],
+    ],
+  ])('stays when %s, and next can be tapped again', async (_case, fault, alerts) => {
+    openStep(member());
+    if (fault) sim.fail(NEXT, fault);
+    click('logUploadDocs');
+    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(alerts));
+    await idle();
+    expect(built).toEqual([]);
+    expect(document.getElementById('logUploadDocsConatainer')).not.toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+    click('logUploadDocs');
+    await vi.waitFor(() => expect(sim.requestsTo(NEXT)).toHaveLength(2));
+  });
+
+  it('offline, alerts and sends nothing', () => {
+    openStep(member());
+    fake().setConnection('none');
+    click('logUploadDocs');
+    expect(fake().dialogs.messages()).toEqual([
+      'Network connection is not available, Please try again later',
+    ]);
+    expect(sim.requestsTo(NEXT)).toEqual([]);
+  });
+});
+
+describe('the progress icons', () => {
+  it.each([
+    ['logUploadWhatHappenedIcon', 'whatHappened', 'SG_RL', undefined],
+    ['logUploadTreatmentDtlsIcon', 'treatmentDetails', 'TH_LF', 1],
+  ])('%s loads %s and opens it', async (icon, step, entity, version) => {
+    const options = openStep(member(entity));
+    sim.fail(SECTION, json({ requestNumber, requestChildDTOList: [] }));
+    click(icon);
+    await vi.waitFor(() => expect(built).toHaveLength(1));
+    const body = JSON.parse(sim.requestsTo(SECTION)[0].rawBody) as Record<string, unknown>;
+    expect(body).toMatchObject({ pageNo: step, requestType: 'LOG', requestNumber, polNo: `${entity}-P` });
+    expect(body.appVersionNo).toBe(version);
+    expect(built[0]).toMatchObject({ step, options: { isFromProgressIcon: true, targetScreen: step } });
+    expect(options.submissionCompletedScreens).toEqual(['treatmentDetails']);
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
+  it('an error list keeps the step and what the tap set', async () => {
+    const options = openStep(member());
+    sim.fail(SECTION, json({ errorList: ['section_error'] }));
+    click('logUploadWhatHappenedIcon');
+    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['section_error']));
+    expect(built).toEqual([]);
+    expect(options).toMatchObject({
+      targetScreen: 'whatHappened',
+      submissionCompletedScreens: ['treatmentDetails'],
+    });
+    expect(document.getElementById('logUploadDocsConatainer')).not.toBeNull();
+  });
+});

@@ -1,0 +1,200 @@
+// The LoG step "uploadLogDoc": the request's document categories on the upload engine, the consent
+// letter signed on the screen for the Singapore GI and LF entities, and the ways out of the step.
+import { html, type TemplateResult } from 'lit-html';
+import { platform } from '../../platform';
+import { type RequestStep, type ScreenData, sectionRequest } from '../../services/requests';
+import {
+  type StoredCategoryFiles,
+  UPLOAD_DOCUMENT_NEXT_PATH,
+  type UploadCategoryFiles,
+} from '../../services/uploads';
+import { showAlert } from '../../shell/alerts';
+import {
+  changeHeaderTitle,
+  changeMenuItems,
+  enableScrollForAndroid,
+  enableScrollForLowEndiPhone,
+  localize,
+} from '../../shell/pageHelpers';
+import { StandardResponseCheck } from '../../shell/serviceClient';
+import { appState } from '../../state/appState';
+import { session } from '../../state/session';
+import { addCompleted, RequestStepView, removeCompleted, type ScreenOptions } from '../requests/flow';
+import { macWhatHappenedProgressIconModel, RequestModel } from '../requests/models';
+import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
+import { LOG_FLOW } from './logFlow';
+
+export const PHYSICIAN_STATEMENT_LOG = 'PHYSICIAN_STATEMENT_LOG';
+export const CONSENT_LETTER_LOG = 'CONSENT_LETTER_LOG';
+export const OTHER_DOCUMENTS_LOG = 'OTHER_DOCUMENTS_LOG';
+/** The page's blocks, always in this order. */
+const KNOWN_CATEGORIES = [PHYSICIAN_STATEMENT_LOG, CONSENT_LETTER_LOG, OTHER_DOCUMENTS_LOG] as const;
+const SIGNING_ENTITIES = ['SG_GI', 'SG_LF'];
+
+/** The body of the step's "next": names and keys of the stored files, no contents. */
+export interface UploadDocumentNextRequest {
+  requestNumber: string;
+  actionType: 'next';
+  requestType: 'LOG';
+  entity: string;
+  lang: string;
+  requestVersion: unknown;
+  requestUploadList: UploadCategoryFiles[];
+  userType: 'member';
+  encodedFileHandlingFlag: 'Y';
+}
+
+/** "uploadDocumentNext": its reply opens the summary. */
+export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH);
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export class uploadDocumentsView extends RequestStepView {
+  protected override events = {
+    'click #logUploadDocs': 'handleNextBtn',
+    'click #logUploadWhatHappenedIcon': 'handleUploadDocsProgressIcons',
+    'click #logUploadTreatmentDtlsIcon': 'handleUploadDocsProgressIcons',
+    'click #logEsign': 'handlelogEsign',
+  };
+
+  /** The step's category codes, in the order the server lists them. */
+  readonly categoryCodes: string[];
+  engine: DocumentUploadEngine | null = null;
+
+  constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
+    super(LOG_FLOW, screenData, screenOptions);
+    this.categoryCodes = (screenData.requestChildDTOList ?? []).map((item) => text(item.fieldCode));
+    session.set('requestNumber', text(screenData.requestNumber));
+    this.render();
+  }
+
+  private get entity(): string {
+    return session.get('entity') ?? '';
+  }
+
+  private block(code: string): TemplateResult {
+    if (code === PHYSICIAN_STATEMENT_LOG) return uploadCategoryBlock(code, 'physicianattach');
+    if (code === OTHER_DOCUMENTS_LOG) return uploadCategoryBlock(code, 'other_docs_disclaimer');
+    const signing = SIGNING_ENTITIES.includes(this.entity);
+    const esign = html`<span id="eSignLink" class="esign-link">
+      <a id="logEsign" role="button" tabindex="0" data-i18n="e_sign"></a><span class="esign-icon" aria-hidden="true"></span>
+    </span>`;
+    return uploadCategoryBlock(code, this.entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
+      esign: signing ? esign : undefined,
+      attachAreaId: signing ? undefined : 'normalUpload',
+    });
+  }
+
+  render(): this {
+    appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
+    changeHeaderTitle('request_log');
+    changeMenuItems('back');
+    const shown = KNOWN_CATEGORIES.filter((code) => this.categoryCodes.includes(code));
+    this.draw(html`<section id="logUploadDocsConatainer" class="request-step">
+        <div id="logUDScrollView" class="scrollEnable">
+          <div class="progress-icons">
+            <button type="button" id="logUploadWhatHappenedIcon" class="incidentYellowIcon" aria-label="whatHappened"></button>
+            <button type="button" id="logUploadTreatmentDtlsIcon" class="treatmentYellowIcon" aria-label="treatmentDetails"></button>
+            <span class="uploadBlueIcon" aria-current="step"></span>
+          </div>
+          <div id="uploadScreenFieldsDiv">
+            <div id="reqNumberDiv"><span data-i18n="req_number"></span><span id="requestNumber"></span></div>
+            <h3 class="section-heading" data-i18n="upload_docs"></h3>
+            ${shown.map((code) => this.block(code))}
+          </div>
+          <div id="actionBtnsDiv" class="btn-row">
+            <button type="button" id="logUploadDocs" class="btn btn-primary" data-i18n="next"></button>
+            <a id="logWHCancel" role="button" tabindex="0"><span id="cancel" data-i18n="cancel"></span></a>
+          </div>
+        </div>
+      </section>
+      <div id="eSign" hidden></div>`);
+    localize();
+    const number = this.byId('requestNumber');
+    if (number) number.textContent = session.get('requestNumber') ?? '';
+    const holder = this.screenData.uploadHolder as { requestUploadList?: unknown } | undefined;
+    const stored = Array.isArray(holder?.requestUploadList)
+      ? (holder.requestUploadList as StoredCategoryFiles[])
+      : [];
+    this.engine = new DocumentUploadEngine(
+      this.root,
+      {
+        fields: this.screenData.requestChildDTOList ?? [],
+        stored,
+        allowedFileTypes: text(this.screenData.allowedFileTypes),
+        requestType: 'LOG',
+        consentCategory: CONSENT_LETTER_LOG,
+        signatureHolderId: 'eSign',
+        // The note of the claim's signature never shows here.
+        signatureNote: null,
+      },
+      this.signal,
+    );
+    this.engine.start();
+    if (platform().device.platform === 'android') enableScrollForAndroid('logUDScrollView');
+    else enableScrollForLowEndiPhone();
+    return this;
+  }
+
+  handlelogEsign(): void {
+    this.engine?.handleEsign();
+  }
+
+  override undelegateEvents(): void {
+    super.undelegateEvents();
+    this.engine?.stopEvents();
+  }
+
+  /** The step's way out: the shell flag goes off just before the step leaves. */
+  private leave(reply: ScreenData, changes: Partial<Omit<ScreenOptions, 'baseViewInstance'>>): void {
+    appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
+    this.moveOn(reply, changes);
+  }
+
+  /** The what-happened and treatment icons always answer: both steps are done by now. */
+  async handleUploadDocsProgressIcons(_event: Event, target: Element): Promise<void> {
+    addCompleted(this.screenOptions, 'treatmentDetails');
+    const step: RequestStep = target.id === 'logUploadWhatHappenedIcon' ? 'whatHappened' : 'treatmentDetails';
+    this.screenOptions.targetScreen = step;
+    const outcome = await macWhatHappenedProgressIconModel().save(sectionRequest('LOG', step));
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.moveToSelectedProgressIconScreen(outcome.reply);
+  }
+
+  /** Both earlier steps are reachable from here, and the stay flag must go off as the step leaves. */
+  override moveToSelectedProgressIconScreen(reply: ScreenData, _leadsTo?: readonly RequestStep[]): void {
+    if (!StandardResponseCheck(reply)) return;
+    this.leave(reply, { isFromProgressIcon: true });
+  }
+
+  prepareFormSubmissionData(): UploadCategoryFiles[] {
+    return this.engine?.requestUploadList(this.categoryCodes) ?? [];
+  }
+
+  async handleNextBtn(): Promise<void> {
+    if (platform().network.connectionType() === 'none') {
+      void showAlert('nointernet');
+      return;
+    }
+    const body: UploadDocumentNextRequest = {
+      requestNumber: session.get('requestNumber') ?? '',
+      actionType: 'next',
+      requestType: 'LOG',
+      entity: this.entity,
+      lang: session.lang(),
+      requestVersion: this.screenData.requestVersion,
+      requestUploadList: this.prepareFormSubmissionData(),
+      userType: 'member',
+      encodedFileHandlingFlag: 'Y',
+    };
+    const outcome = await macSummaryModel().save(body);
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.moveToSummaryScreen(outcome.reply);
+  }
+
+  moveToSummaryScreen(reply: ScreenData): void {
+    if (!StandardResponseCheck(reply)) return;
+    removeCompleted(this.screenOptions, 'summary');
+    this.leave(reply, { targetScreen: 'summary', isFromProgressIcon: false });
+  }
+}

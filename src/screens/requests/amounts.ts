@@ -1,0 +1,62 @@
+// Amounts of the request steps, worked on as digit strings so no amount is ever rounded by binary
+// floating point (1.005 is 1.01; a 20-digit rupiah amount stays exact).
+
+/** The most characters a numeric field takes: 20 for rupiah, else 9. */
+export function amountLimit(currency: string): number {
+  return currency === 'IDR' ? 20 : 9;
+}
+
+/** The key-up rule: one character too many goes; otherwise only digits and the first point stay. */
+export function keyUpAmount(value: string, limit: number): string {
+  if (value.length > limit) return value.slice(0, -1);
+  let seenPoint = false;
+  let out = '';
+  for (const ch of value) {
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (ch === '.' && !seenPoint) {
+      seenPoint = true;
+      out += ch;
+    }
+  }
+  return out;
+}
+
+/** "," before every group of three digits of a whole-number text, counted from its right end. */
+export function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Adds one to a digit string. */
+function increment(digits: string): string {
+  const chars = digits.split('');
+  for (let i = chars.length - 1; i >= 0; i -= 1) {
+    if (chars[i] === '9') chars[i] = '0';
+    else {
+      chars[i] = String(Number(chars[i]) + 1);
+      return chars.join('');
+    }
+  }
+  return `1${chars.join('')}`;
+}
+
+/**
+ * The blur rule: separators out, the text read as a decimal number, then either its whole part (rounded
+ * down) or two decimals (a half rounds up), with thousands separators. Null when the text holds no
+ * number; an empty text stays empty.
+ */
+export function formatAmount(text: string, wholeOnly: boolean): string | null {
+  const plain = text.replace(/,/g, '').trim();
+  if (plain === '') return '';
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null;
+  let whole = match[1].replace(/^0+(?=\d)/, '') || '0';
+  const fraction = match[2] ?? '';
+  if (wholeOnly) return groupThousands(whole);
+  let cents = `${fraction}000`.slice(0, 2);
+  if (Number(fraction.charAt(2) || '0') >= 5) {
+    const raised = increment(whole + cents);
+    whole = raised.slice(0, -2) || '0';
+    cents = raised.slice(-2);
+  }
+  return `${groupThousands(whole)}.${cents}`;
+}

@@ -1,0 +1,80 @@
+// The signature dialog of the consent letter: a pen on a canvas, Clear and Done.
+import { html, nothing, render } from 'lit-html';
+import SignaturePad from 'signature_pad';
+
+export interface SignatureDialogOptions {
+  /** The hidden holder the dialog is drawn into. */
+  holder: HTMLElement;
+  lang: string;
+  note?: string | null;
+  /** The drawn image: PNG in base64, without the data-URL header. */
+  onDone(image: string): void;
+}
+
+const PAD_HEIGHT = 200;
+
+function captions(lang: string): { clear: string; done: string } {
+  return lang === 'en' ? { clear: 'CLEAR', done: 'DONE' } : { clear: 'ล้างข้อมูล', done: 'เสร็จสิ้น' };
+}
+
+/** The canvas drawn at the screen's pixel density, so the pen's line stays sharp. */
+function fitCanvas(canvas: HTMLCanvasElement): void {
+  const ratio = Math.max(window.devicePixelRatio || 1, 1);
+  const width = canvas.offsetWidth || canvas.parentElement?.clientWidth || 300;
+  canvas.width = width * ratio;
+  canvas.height = PAD_HEIGHT * ratio;
+  canvas.getContext('2d')?.scale(ratio, ratio);
+}
+
+export function openESignCanvas(options: SignatureDialogOptions): void {
+  const { holder } = options;
+  const remove = (): void => {
+    render(nothing, holder);
+    holder.hidden = true;
+  };
+  try {
+    const { clear, done } = captions(options.lang);
+    const note = options.note?.trim() ? options.note : null;
+    render(
+      html`<dialog id="eSignCanvasSuccess" class="page-modal esign-dialog">
+        <button type="button" class="modal-close esign-close" aria-label="close">×</button>
+        ${note ? html`<p class="esign-note"><span>*</span> ${note}</p>` : nothing}
+        <div id="eSignCanvasZoomDiv" class="esign-pad">
+          <canvas id="signature" style=${`height:${PAD_HEIGHT}px`}></canvas>
+        </div>
+        <div class="btn-row esign-buttons">
+          <button type="button" id="signCanvasClearBtn" class="btn btn-secondary">${clear}</button>
+          <button type="button" id="signCanvasDoneBtn" class="btn btn-primary">${done}</button>
+        </div>
+      </dialog>`,
+      holder,
+    );
+    const dialog = holder.querySelector<HTMLDialogElement>('#eSignCanvasSuccess');
+    const canvas = holder.querySelector<HTMLCanvasElement>('#signature');
+    if (!dialog || !canvas) return;
+    let finished = false;
+    dialog.addEventListener(
+      'close',
+      () => {
+        if (!finished) remove();
+      },
+      { once: true },
+    );
+    holder.hidden = false;
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    fitCanvas(canvas);
+    const pad = new SignaturePad(canvas);
+    holder.querySelector('#signCanvasClearBtn')?.addEventListener('click', () => pad.clear());
+    holder.querySelector('#signCanvasDoneBtn')?.addEventListener('click', () => {
+      const url = pad.toDataURL('image/png');
+      finished = true;
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      remove();
+      options.onDone(url.slice(url.indexOf(',') + 1));
+    });
+  } catch {
+    // A dialog that cannot be drawn shows nothing; the member can tap eSign again.
+    remove();
+  }
+}

@@ -1,0 +1,669 @@
+// The document upload engine of the request flows: per category, the member's files are checked,
+// read, uploaded at once as base64 text, listed, opened and deleted. Every upload screen (LoG and
+// claim uploads, open-claim documents, the bank book) runs one engine with its own settings.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { platform } from '../../../platform';
+import { tokenHeaders } from '../../../services/headers';
+import {
+  DELETE_DOC_PATH,
+  type DeleteDocumentRequest,
+  DOC_DOWNLOAD_PATH,
+  type DocumentDownloadRequest,
+  ESIGNATURE_PATH,
+  type ESignatureRequest,
+  type RequestType,
+  type StandardReply,
+  type StoredCategoryFiles,
+  UPLOAD_FILE_PATH,
+  type UploadCategoryFiles,
+  type UploadFilesReply,
+  type UploadFilesRequest,
+} from '../../../services/uploads';
+import { showAlert } from '../../../shell/alerts';
+import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
+import { hideiOSStatusBar } from '../../../shell/pageHelpers';
+import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
+import { appState } from '../../../state/appState';
+import { session } from '../../../state/session';
+import { t } from '../../../ui/i18n';
+import { spinner } from '../../../ui/spinner';
+import { openESignCanvas } from './signatureDialog';
+import '../../../styles/upload.css';
+
+/** One document category of a step, as the server describes it. */
+export interface UploadField {
+  fieldCode?: unknown;
+  fieldName?: unknown;
+  isDisplay?: unknown;
+  isValid?: unknown;
+  isMandatory?: unknown;
+}
+
+export type FileUploadStatus = 0 | 1 | 2 | 3;
+
+/** One file of a category. Live files (1 uploaded now, 2 stored before) are the ones that count. */
+export interface fileDetails {
+  name: string;
+  type?: string;
+  dataString?: string;
+  filePath?: string;
+  uploadStatus?: unknown;
+  fileUploadStatus: FileUploadStatus;
+  fileCode?: string;
+  fileDisplayElementId?: string;
+}
+
+export interface UploadSettings {
+  /** The step's document categories (`requestChildDTOList`). */
+  fields: readonly UploadField[];
+  /** The files stored for the request when the step opened (`uploadHolder.requestUploadList`). */
+  stored: readonly StoredCategoryFiles[];
+  /** Allowed extensions, one text separated by ",". */
+  allowedFileTypes: string;
+  requestType: RequestType;
+  /** The category of the consent letter: one live file at most, named "ConsentLetter.<ext>". */
+  consentCategory: string;
+  /** The element the signature dialog is drawn into. */
+  signatureHolderId: string;
+  /** A line shown above the signature pad; none when empty. */
+  signatureNote?: string | null;
+}
+
+const MIB = 1_048_576;
+const MAX_WHOLE_MIB = 8;
+export const CONSENT_LETTER_PDF = 'ConsentLetter.pdf';
+
+/** The extension: what follows the last dot; none for a name without a dot. */
+export function extensionOf(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : name.slice(dot + 1);
+}
+
+function baseOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(0, dot);
+}
+
+const isLive = (file: fileDetails): boolean => file.fileUploadStatus === 1 || file.fileUploadStatus === 2;
+const texts = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
+  document.getElementById(id) as T | null;
+
+/** The page-wide file counter, one for the whole run and every upload screen. */
+function nextFileIndex(): number {
+  appState.fileindex += 1;
+  return appState.fileindex;
+}
+
+function alertText(text: string): void {
+  void platform().dialogs.alert(text, t('alert'), t('OK'));
+}
+
+/** A signature reply that holds a PDF; anything else has been answered already and is null. */
+function signedLetterFrom(body: string): string | null {
+  const first = body.trimStart().charAt(0);
+  if (first === '' || first === '{' || first === '[') {
+    let reply: unknown = null;
+    try {
+      reply = JSON.parse(body);
+    } catch {
+      // Not even JSON: told below like any unusable reply.
+    }
+    if (reply !== null && !StandardResponseCheck(reply as StandardReply)) return null;
+    void showAlert('globalexception');
+    return null;
+  }
+  const bytes = decodeArrayBuffer(body);
+  const head = bytes ? String.fromCharCode(...bytes.subarray(0, 5)) : '';
+  if (head !== '%PDF-') {
+    void showAlert('globalexception');
+    return null;
+  }
+  return body.trim();
+}
+
+/**
+ * A category's block: its row with star, label and attach control, the file rows below the row and
+ * the hint line. `esign` adds the signature control; `attachAreaId` wraps attach icon and input.
+ */
+export function uploadCategoryBlock(
+  code: string,
+  hintKey: string,
+  options: { esign?: TemplateResult; attachAreaId?: string } = {},
+): TemplateResult {
+  const attach = html`<label class="upload-attach" id=${`upload${code}`} for=${code}>
+      <span class="upload-icon" aria-hidden="true"></span><span class="visually-hidden" data-i18n="attach_file"></span>
+    </label>
+    <input type="file" class="upload-input" id=${code} name=${code} />`;
+  return html`<div class="upload-category" id=${`field${code}`} hidden>
+    <ul class="upload-list">
+      <li class="upload-category-row" id=${`li${code}`}>
+        <span class="mandatory" id=${`mandatory${code}`}>*</span>
+        <span class="upload-label" id=${`label${code}`}></span>
+        ${options.esign ?? nothing}
+        ${options.attachAreaId ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>` : attach}
+      </li>
+      <li class="upload-hint"><em data-i18n=${hintKey}></em></li>
+    </ul>
+  </div>`;
+}
+
+export class DocumentUploadEngine {
+  /** Per category, its files in the order they were added. */
+  readonly uploadedFilesDetails: Record<string, fileDetails[]> = {};
+  /** The name of every file with a row, for the duplicate check across the screen's categories. */
+  readonly uploadedFilesArray: string[] = [];
+  /** The category the current upload, deletion or opening works on. */
+  elementId = '';
+  deleteFileElementId = '';
+  deleteConsentFilesForESign = false;
+  isEsignPdfToBeDisplayed = false;
+  sigImageDataString = '';
+  eSignPdfData = '';
+
+  private readonly categories: string[];
+  private events: AbortController | null = null;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly settings: UploadSettings,
+    private readonly lifetime: AbortSignal,
+  ) {
+    this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
+    for (const code of this.categories) this.uploadedFilesDetails[code] = [];
+  }
+
+  private get gone(): boolean {
+    return this.lifetime.aborted;
+  }
+
+  files(category: string): fileDetails[] {
+    this.uploadedFilesDetails[category] ??= [];
+    return this.uploadedFilesDetails[category];
+  }
+
+  /** After the host has drawn its blocks: the field rule, the stored files, the controls. */
+  start(): void {
+    this.organizeFieldsDynamically();
+    this.displayAlreadyUploadedFiles();
+    if (this.isKitKat()) {
+      for (const code of this.categories) {
+        const input = byId<HTMLInputElement>(code);
+        if (input?.type === 'file') {
+          input.hidden = true;
+          input.disabled = true;
+        }
+      }
+    }
+    this.bindEvents();
+  }
+
+  /** Stops answering taps, as a step does before it hands over. */
+  stopEvents(): void {
+    this.events?.abort();
+    this.events = null;
+  }
+
+  bindEvents(): void {
+    this.stopEvents();
+    const controller = new AbortController();
+    this.events = controller;
+    this.lifetime.addEventListener('abort', () => controller.abort(), { once: true });
+    const options = { signal: controller.signal };
+    this.host.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        if (!target) return;
+        if (target instanceof HTMLInputElement && target.classList.contains('upload-input')) {
+          this.emptyFileValue(event);
+          return;
+        }
+        const link = target.closest<HTMLElement>('.macUploadAttachments');
+        if (link) {
+          const name = link.querySelector<HTMLElement>('.upload-file-name');
+          this.elementId = name?.dataset.category ?? '';
+          void this.downloadAndDisplayUploadedFile((name?.id ?? '').replace(/^fileName/, ''));
+          return;
+        }
+        const remove = target.closest<HTMLElement>('.removeDocs');
+        if (remove) {
+          this.elementId = remove.dataset.category ?? '';
+          this.deleteFileElementId = remove.closest('li')?.id ?? '';
+          void this.sendDeletedFileDetailsToServer();
+          return;
+        }
+        const attach = target.closest<HTMLElement>('.upload-attach');
+        if (attach && this.isKitKat()) {
+          event.preventDefault();
+          this.elementId = attach.id.replace(/^upload/, '');
+          void this.fileUploadForAndroidKitkatVersions();
+        }
+      },
+      options,
+    );
+    this.host.addEventListener(
+      'change',
+      (event) => {
+        if (event.target instanceof HTMLInputElement && event.target.classList.contains('upload-input')) {
+          void this.handleFileSelect(event);
+        }
+      },
+      options,
+    );
+  }
+
+  private isKitKat(): boolean {
+    const { device } = platform();
+    return device.platform === 'android' && device.version.startsWith('4.4');
+  }
+
+  /** Shows, labels and marks required the categories the server shows. */
+  organizeFieldsDynamically(): void {
+    for (const field of this.settings.fields) {
+      const code = String(field.fieldCode ?? '');
+      const section = byId(`field${code}`);
+      if (!section) continue;
+      section.hidden = true;
+      if (field.isDisplay !== 'N' || field.isValid !== 'Y') continue;
+      section.hidden = false;
+      const label = byId(`label${code}`);
+      if (label) label.textContent = String(field.fieldName ?? '');
+      const control = byId<HTMLInputElement>(code);
+      if (control) control.required = true;
+      if (field.isMandatory !== 'Y') {
+        const star = byId(`mandatory${code}`);
+        if (star) star.hidden = true;
+        if (control) control.required = false;
+      }
+    }
+  }
+
+  private isShown(category: string): boolean {
+    const section = byId(`field${category}`);
+    return !!section && !section.hidden;
+  }
+
+  /** Lists the files stored for the request, in the shown categories of the step. */
+  displayAlreadyUploadedFiles(): void {
+    for (const entry of this.settings.stored) {
+      const category = String(entry?.category ?? '');
+      if (!this.categories.includes(category) || !this.isShown(category)) continue;
+      const paths = texts(entry.filePathList);
+      texts(entry.uploadedFilesFileName).forEach((value, i) => {
+        const name = String(value);
+        const fileCode = `${category}${nextFileIndex()}`;
+        const file: fileDetails = {
+          name,
+          type: extensionOf(name),
+          filePath: paths[i] === undefined ? undefined : String(paths[i]),
+          fileUploadStatus: 2,
+          fileCode,
+          uploadStatus: entry.uploadStatus,
+          fileDisplayElementId: `file${fileCode}`,
+        };
+        this.insertRow(file, category);
+        this.uploadedFilesArray.push(name);
+        this.files(category).push(file);
+      });
+    }
+  }
+
+  /** Clears the input, so that choosing the same file again is a new choice. */
+  emptyFileValue(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = '';
+  }
+
+  checkFileTypeOfSelectedFilesIsValid(fileTypes: (string | undefined)[]): boolean {
+    if (fileTypes.some((type) => type === undefined)) return false;
+    const chosen = fileTypes.map((type) => (type as string).toLowerCase()).join(',');
+    return this.settings.allowedFileTypes
+      .split(',')
+      .map((entry) => entry.toLowerCase())
+      .includes(chosen);
+  }
+
+  checkIfSelectedFileIsAlreadyUploaded(selectedFileNamesArray: string[]): boolean {
+    return selectedFileNamesArray.some((name) => this.uploadedFilesArray.includes(name));
+  }
+
+  /** True when the current category holds no live file. */
+  isAllCosentLetterFilesDeleted(): boolean {
+    return !this.files(this.elementId).some(isLive);
+  }
+
+  /** The checks of a choice; false (its alert shown, the spinner down) when it is refused. */
+  private choiceAccepted(names: string[], totalSize: number, category: string): boolean {
+    const refuse = (key: string | null, text?: string): false => {
+      if (key) void showAlert(key);
+      else if (text) alertText(text);
+      spinner.hide();
+      return false;
+    };
+    if (!this.checkFileTypeOfSelectedFilesIsValid(names.map(extensionOf))) {
+      return refuse(null, t('Selected_file_format_not_supported') + this.settings.allowedFileTypes);
+    }
+    if (this.checkIfSelectedFileIsAlreadyUploaded(names)) return refuse('duplicate_fileUplaod_alert');
+    if (Math.trunc(Number((totalSize / MIB).toFixed(2))) > MAX_WHOLE_MIB) {
+      return refuse('file_size_exceed_maximum_limit');
+    }
+    if (category === this.settings.consentCategory && !this.isAllCosentLetterFilesDeleted()) {
+      return refuse('consent_letter_duplicate');
+    }
+    return true;
+  }
+
+  /** A new consent letter replaces any earlier one still waiting for its upload. */
+  private dropWaitingConsentLetters(category: string): void {
+    if (category !== this.settings.consentCategory) return;
+    const list = this.files(category);
+    const kept = list.filter((file) => file.fileUploadStatus !== 0);
+    list.splice(0, list.length, ...kept);
+  }
+
+  private nameOf(category: string, chosen: string, counter: number | null): string {
+    const extension = extensionOf(chosen) ?? '';
+    if (category === this.settings.consentCategory) return `ConsentLetter.${extension}`;
+    if (counter === null || platform().device.platform === 'android') return chosen;
+    return `${baseOf(chosen)}${counter}.${extension}`;
+  }
+
+  /** A choice through a category's file input. */
+  async handleFileSelect(evt: Event): Promise<void> {
+    const input = evt.target as HTMLInputElement;
+    const category = input.id;
+    if (platform().device.platform === 'ios') hideiOSStatusBar();
+    spinner.show();
+    this.elementId = category;
+    const chosen = [...(input.files ?? [])];
+    if (chosen.length === 0) {
+      spinner.hide();
+      return;
+    }
+    const total = chosen.reduce((sum, file) => sum + file.size, 0);
+    if (
+      !this.choiceAccepted(
+        chosen.map((file) => file.name),
+        total,
+        category,
+      )
+    )
+      return;
+    const read: fileDetails[] = [];
+    for (const file of chosen) {
+      let data: string;
+      try {
+        data = (await platform().fileChooser.read(file)).data;
+      } catch {
+        // An unreadable file: nothing goes, and the member can choose again.
+        spinner.hide();
+        return;
+      }
+      const name = this.nameOf(category, file.name, nextFileIndex());
+      read.push({ name, type: extensionOf(name), dataString: data, fileUploadStatus: 0 });
+    }
+    if (this.gone) return;
+    this.dropWaitingConsentLetters(category);
+    this.files(category).push(...read);
+    this.isEsignPdfToBeDisplayed = false;
+    await this.uploadFiles();
+  }
+
+  /** A choice through the device's own chooser (Android 4.4), for the current category. */
+  async fileUploadForAndroidKitkatVersions(): Promise<void> {
+    const category = this.elementId;
+    const chosen = await platform().fileChooser.choose();
+    if (!chosen || this.gone) return;
+    spinner.show();
+    if (!this.choiceAccepted([chosen.name], chosen.size, category)) return;
+    const name = this.nameOf(category, chosen.name, null);
+    this.dropWaitingConsentLetters(category);
+    this.files(category).push({
+      name,
+      type: extensionOf(name),
+      dataString: chosen.data,
+      fileUploadStatus: 0,
+    });
+    this.isEsignPdfToBeDisplayed = false;
+    await this.uploadFiles();
+  }
+
+  /** Sends every file of the current category still waiting for its upload. */
+  async uploadFiles(): Promise<void> {
+    const category = this.elementId;
+    const waiting = this.files(category).filter((file) => file.fileUploadStatus === 0);
+    const body: UploadFilesRequest = {
+      dataString: waiting.map((file) => file.dataString ?? ''),
+      name: waiting.map((file) => file.name),
+      requestNumber: session.get('requestNumber') ?? '',
+      category,
+      type: waiting.map((file) => file.type ?? null),
+      entity: session.get('entity') ?? '',
+      lang: session.lang(),
+      requestType: this.settings.requestType,
+      encodedFileHandlingFlag: 'Y',
+    };
+    const outcome = await request<UploadFilesReply>({
+      path: UPLOAD_FILE_PATH,
+      body,
+      headers: tokenHeaders(),
+      timeoutMs: TIMEOUTS.model,
+    });
+    if (outcome.kind !== 'ok' || this.gone) return;
+    this.displayFiles(outcome.reply, category);
+  }
+
+  /** The upload reply: each file it names gets its row. */
+  displayFiles(reply: UploadFilesReply, category: string): void {
+    if (!StandardResponseCheck(reply)) return;
+    const dto = reply?.uploadDTO ?? {};
+    const paths = texts(dto.filePathList);
+    const list = this.files(category);
+    let letterListed = false;
+    texts(dto.uploadedFilesFileName).forEach((value, i) => {
+      const name = String(value);
+      const file = list.find((f) => f.fileUploadStatus === 0 && f.name === name);
+      if (!file) return;
+      const fileCode = `${category}${nextFileIndex()}`;
+      file.fileCode = fileCode;
+      file.fileDisplayElementId = `file${fileCode}`;
+      file.filePath = paths[i] === undefined ? undefined : String(paths[i]);
+      file.uploadStatus = dto.uploadStatus;
+      file.dataString = undefined;
+      this.insertRow(file, category);
+      this.uploadedFilesArray.push(name);
+      file.fileUploadStatus = 1;
+      if (category === this.settings.consentCategory && name === CONSENT_LETTER_PDF) letterListed = true;
+    });
+    if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
+  }
+
+  /** A file row, directly below the category row: the newest stands first. */
+  private insertRow(file: fileDetails, category: string): void {
+    const row = byId(`li${category}`);
+    if (!row || !file.fileCode) return;
+    const item = document.createElement('li');
+    item.id = `file${file.fileCode}`;
+    item.className = 'upload-file-row';
+    const link = document.createElement('a');
+    link.id = `filelink${file.fileCode}`;
+    link.className = 'macUploadAttachments';
+    link.setAttribute('role', 'button');
+    link.tabIndex = 0;
+    const name = document.createElement('span');
+    name.id = `fileName${file.fileCode}`;
+    name.className = 'upload-file-name';
+    name.dataset.category = category;
+    name.textContent = file.name;
+    link.append(name);
+    const remove = document.createElement('button');
+    remove.type = 'button';
+    remove.id = `fileDelete${file.fileCode}`;
+    remove.className = 'removeDocs';
+    remove.dataset.category = category;
+    remove.setAttribute('aria-label', t('delete_file'));
+    item.append(link, remove);
+    row.after(item);
+  }
+
+  /** Deletes, on the server, the file of the current category whose row is `deleteFileElementId`. */
+  async sendDeletedFileDetailsToServer(): Promise<void> {
+    const category = this.elementId;
+    const file = this.files(category).find(
+      (f) => isLive(f) && f.fileDisplayElementId === this.deleteFileElementId,
+    );
+    if (!file) {
+      this.deleteConsentFilesForESign = false;
+      return;
+    }
+    const body: DeleteDocumentRequest = {
+      fileNameToDelete: file.name,
+      categoryOfFileName: category,
+      requestNumberOfDocument: session.get('requestNumber') ?? '',
+      documentPath: file.filePath ?? '',
+      lang: session.lang(),
+      entity: session.get('entity') ?? '',
+      requestType: this.settings.requestType,
+    };
+    const outcome = await request<StandardReply>({
+      path: DELETE_DOC_PATH,
+      body,
+      headers: tokenHeaders(),
+      timeoutMs: TIMEOUTS.model,
+    });
+    if (outcome.kind !== 'ok' || this.gone) {
+      this.deleteConsentFilesForESign = false;
+      return;
+    }
+    this.removeDeletedFileFromUI(outcome.reply, category, file);
+  }
+
+  removeDeletedFileFromUI(reply: StandardReply, category: string, file: fileDetails): void {
+    if (!StandardResponseCheck(reply)) {
+      this.deleteConsentFilesForESign = false;
+      return;
+    }
+    if (file.fileDisplayElementId) byId(file.fileDisplayElementId)?.remove();
+    file.fileUploadStatus = 3;
+    const at = this.uploadedFilesArray.indexOf(file.name);
+    if (at >= 0) this.uploadedFilesArray.splice(at, 1);
+    if (this.deleteConsentFilesForESign && category === this.settings.consentCategory) {
+      this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
+    }
+  }
+
+  /** Fetches a listed file of the current category and opens it. */
+  async downloadAndDisplayUploadedFile(fileCode: string): Promise<void> {
+    const file = this.files(this.elementId).find((f) => isLive(f) && f.fileCode === fileCode);
+    if (!file) return;
+    const body: DocumentDownloadRequest = {
+      claimSource: 'Frontend',
+      requestNo: session.get('requestNumber') ?? '',
+      policyNo: session.get('policyNumber') ?? '',
+      entity: session.get('entity') ?? '',
+      fileKey: file.filePath ?? '',
+    };
+    await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.name });
+  }
+
+  /** The consent letter's signature: earlier letters go first, then the dialog opens. */
+  handleEsign(): void {
+    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
+  }
+
+  checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
+    this.elementId = this.settings.consentCategory;
+    this.deleteConsentFilesForESign = false;
+    const live = this.files(this.elementId).find(isLive);
+    if (!live) {
+      this.openESignCanvas();
+      return;
+    }
+    this.deleteConsentFilesForESign = true;
+    this.deleteFileElementId = live.fileDisplayElementId ?? '';
+    void this.sendDeletedFileDetailsToServer();
+  }
+
+  openESignCanvas(): void {
+    const holder = byId(this.settings.signatureHolderId);
+    if (!holder) return;
+    openESignCanvas({
+      holder,
+      lang: session.lang(),
+      note: this.settings.signatureNote,
+      onDone: (image) => {
+        this.sigImageDataString = image;
+        void this.downloadEsignEmbeddedPdf(image);
+      },
+    });
+  }
+
+  /** Sends the drawn signature; the reply is the signed letter. */
+  async downloadEsignEmbeddedPdf(dataString: string): Promise<void> {
+    const body: ESignatureRequest = {
+      dataString,
+      requestNumber: session.get('requestNumber') ?? '',
+      requestType: this.settings.requestType,
+      lang: session.lang(),
+      entity: session.get('entity') ?? '',
+      policyRole: session.get('policyRoleLogin') ?? '',
+      memberNumber: session.get('memberIdLogin') ?? '',
+      policyNumber: session.get('policyNumber') ?? '',
+      insuredName: session.get('insauredName') ?? '',
+      loginId: session.get('emailAddress') ?? '',
+    };
+    const outcome = await request<string>({
+      path: ESIGNATURE_PATH,
+      body: JSON.stringify(body),
+      contentType: 'application/json',
+      headers: { Token: appState.TokenData },
+      timeoutMs: TIMEOUTS.download,
+      reply: 'text',
+    });
+    if (outcome.kind !== 'ok' || this.gone) return;
+    if (outcome.reply.trim() === 'Your Session Is Invalid') return;
+    const letter = signedLetterFrom(outcome.reply);
+    if (!letter) return;
+    this.eSignPdfData = letter;
+    await this.handleESignFileUpload();
+  }
+
+  async handleESignFileUpload(): Promise<void> {
+    this.elementId = this.settings.consentCategory;
+    this.dropWaitingConsentLetters(this.elementId);
+    this.files(this.elementId).push({
+      name: CONSENT_LETTER_PDF,
+      type: 'pdf',
+      dataString: this.eSignPdfData,
+      fileUploadStatus: 0,
+    });
+    this.isEsignPdfToBeDisplayed = true;
+    await this.uploadFiles();
+  }
+
+  async displayEsignEmbeddedPdf(): Promise<void> {
+    this.isEsignPdfToBeDisplayed = false;
+    spinner.hide();
+    await saveAndOpenDocument(CONSENT_LETTER_PDF, this.eSignPdfData);
+  }
+
+  /** The live files of the shown categories, as a step's "next" sends them. */
+  requestUploadList(codes: readonly string[] = this.categories): UploadCategoryFiles[] {
+    const list: UploadCategoryFiles[] = [];
+    for (const code of codes) {
+      const files = this.uploadedFilesDetails[code];
+      if (!this.isShown(code) || !files || files.length === 0) continue;
+      const live = files.filter(isLive);
+      if (live.length === 0) continue;
+      list.push({
+        uploadedFilesContentType: live.map((file) => file.type ?? null),
+        uploadedFilesFileName: live.map((file) => file.name),
+        filePathList: live.map((file) => file.filePath ?? ''),
+        uploadStatus: live.map((file) => file.uploadStatus),
+        category: code,
+      });
+    }
+    return list;
+  }
+}

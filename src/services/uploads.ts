@@ -1,0 +1,86 @@
+// Document uploads of the request flows: bodies and replies of the upload, deletion, download and
+// signature services. Documents travel as base64 texts inside JSON bodies.
+
+export const UPLOAD_FILE_PATH = '/webServices/requests/uploadfile';
+export const DELETE_DOC_PATH = '/webServices/requests/deleteDoc';
+export const DOC_DOWNLOAD_PATH = '/webServices/requests/encryptedClaimDocDownload';
+export const ESIGNATURE_PATH = '/webServices/requests/eSignature';
+export const UPLOAD_DOCUMENT_NEXT_PATH = '/webServices/requests/uploadDocumentNext';
+
+import type { RequestType } from './requests';
+
+export type { RequestType };
+
+export interface UploadFilesRequest {
+  dataString: string[];
+  name: string[];
+  requestNumber: string;
+  category: string;
+  type: (string | null)[];
+  entity: string;
+  lang: string;
+  requestType: RequestType;
+  encodedFileHandlingFlag: 'Y';
+}
+
+export interface StandardReply {
+  status?: unknown;
+  message?: unknown;
+  errorList?: unknown;
+}
+
+export interface UploadFilesReply extends StandardReply {
+  uploadDTO?: {
+    uploadedFilesFileName?: unknown;
+    filePathList?: unknown;
+    uploadStatus?: unknown;
+  } | null;
+}
+
+export interface DeleteDocumentRequest {
+  fileNameToDelete: string;
+  categoryOfFileName: string;
+  requestNumberOfDocument: string;
+  documentPath: string;
+  lang: string;
+  entity: string;
+  requestType: RequestType;
+}
+
+export interface DocumentDownloadRequest {
+  claimSource: 'Frontend';
+  requestNo: string;
+  policyNo: string;
+  entity: string;
+  fileKey: string;
+}
+
+export interface ESignatureRequest {
+  dataString: string;
+  requestNumber: string;
+  requestType: RequestType;
+  lang: string;
+  entity: string;
+  policyRole: string;
+  memberNumber: string;
+  policyNumber: string;
+  insuredName: string;
+  loginId: string;
+}
+
+/** One category's files as the server lists them when a step opens. */
+export interface StoredCategoryFiles {
+  category?: unknown;
+  uploadedFilesFileName?: unknown;
+  filePathList?: unknown;
+  uploadStatus?: unknown;
+}
+
+/** One category's live files as a step's "next" hands them back. */
+export interface UploadCategoryFiles {
+  uploadedFilesContentType: (string | null)[];
+  uploadedFilesFileName: string[];
+  filePathList: string[];
+  uploadStatus: unknown[];
+  category: string;
+}

@@ -1,0 +1,161 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { json, text } from '../../simulator/core';
+import { startNodeSimulator } from '../../simulator/node';
+import { config } from '../config';
+import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
+import { fake } from '../test/fakePlatform';
+import { useTestTranslations } from '../test/i18n';
+import { t } from '../ui/i18n';
+import { spinner } from '../ui/spinner';
+import { loadAllAreas } from './chunks';
+import {
+  decodeArrayBuffer,
+  downloadDocument,
+  downloadPDF,
+  safeDocumentName,
+  saveAndOpenDocument,
+} from './documents';
+import { resetRouter, setSignOutRoute, startRouter } from './router';
+
+const { sim, server } = startNodeSimulator();
+const PATH = '/webServices/documentProbe';
+let reply = text(btoa('%PDF-1.4 one'));
+sim.define(PATH, { method: 'POST', body: 'json', headers: { Token: '*' }, handle: () => reply });
+
+const bytes = (s: string) => Array.from(decodeArrayBuffer(s) ?? []);
+const alerts = () => fake().dialogs.messages();
+
+beforeEach(async () => {
+  await useTestTranslations();
+  await loadAllAreas();
+  persistent.set('docURL', config.webServiceURL);
+  appState.TokenData = 'token-1';
+  appState.memberSignedIn = true;
+  setSignOutRoute(() => {});
+  startRouter();
+  sim.log.length = 0;
+  reply = text(btoa('%PDF-1.4 one'));
+});
+afterEach(() => resetRouter());
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  server.close();
+});
+
+describe('decodeArrayBuffer', () => {
+  it.each([
+    ['padding carries no data', 'YQ==', [0x61]],
+    ['one pad', 'YWI=', [0x61, 0x62]],
+    ['no pad', 'YWJj', [0x61, 0x62, 0x63]],
+    ['unpadded tail', 'YWI', [0x61, 0x62]],
+    ['line breaks and quotes ignored', '"YW\r\nJj"', [0x61, 0x62, 0x63]],
+    ['high bytes', '/+8=', [0xff, 0xef]],
+  ])('%s', (_case, input, expected) => {
+    expect(bytes(input)).toEqual(expected);
+  });
+
+  it('gives exactly the bytes btoa encoded, for every length', () => {
+    for (let n = 0; n < 40; n += 1) {
+      const raw = Array.from({ length: n }, (_, i) => (i * 37 + 11) % 256);
+      const encoded = btoa(String.fromCharCode(...raw));
+      expect(n === 0 ? decodeArrayBuffer(encoded) : bytes(encoded)).toEqual(n === 0 ? null : raw);
+    }
+  });
+
+  it.each(['', '====', 'abcde', '<p>'])('refuses %j, which encodes no whole bytes', (input) => {
+    expect(decodeArrayBuffer(input)).toBeNull();
+  });
+});
+
+describe('safe document names', () => {
+  it.each([
+    ['../../etc/passwd.pdf', 'passwd.pdf'],
+    ['C:\\docs\\scan.JPG', 'scan.JPG'],
+    ['a..pdf', 'a.pdf'],
+    ['bad\u0000na\nme.png', 'badname.png'],
+    ['..', null],
+    [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(96)}.pdf`],
+  ])('%j becomes %j', (name, expected) => {
+    expect(safeDocumentName(name)).toBe(expected);
+  });
+});
+
+describe('saveAndOpenDocument', () => {
+  it('writes the decoded bytes over an older file and opens it with its type', async () => {
+    await saveAndOpenDocument('summary.pdf', btoa('a much longer older document'));
+    expect(await saveAndOpenDocument('summary.pdf', btoa('new'))).toBe(true);
+    expect(fake().files.text('summary.pdf')).toBe('new');
+    expect(fake().files.opened.at(-1)).toEqual({ name: 'summary.pdf', mimeType: 'application/pdf' });
+  });
+
+  it.each([
+    ['a type a browser would run', 'page.html', btoa('<script>')],
+    ['an svg', 'logo.svg', btoa('<svg/>')],
+    ['no ending', 'README', btoa('x')],
+    ['a text that is no base64', 'x.pdf', '!'],
+  ])('writes and opens nothing for %s, and tells the member once', async (_case, name, data) => {
+    expect(await saveAndOpenDocument(name, data)).toBe(false);
+    expect(fake().files.writes).toEqual([]);
+    expect(fake().files.opened).toEqual([]);
+    expect(alerts()).toEqual([t('globalexception')]);
+  });
+
+  it('a write or an open that fails hides the spinner and tells the member once', async () => {
+    for (const failure of ['failWrite', 'failOpen'] as const) {
+      fake().dialogs.shown.length = 0;
+      fake().files[failure] = true;
+      spinner.show();
+      expect(await saveAndOpenDocument('letter.png', btoa('png'))).toBe(false);
+      expect(spinner.isShown()).toBe(false);
+      expect(alerts()).toEqual([t('globalexception')]);
+      fake().files[failure] = false;
+    }
+  });
+});
+
+describe('document downloads', () => {
+  it('downloadPDF posts name and path with the token and keeps every document as test.pdf', async () => {
+    const address = `${config.webServiceURL}${PATH}`;
+    await downloadPDF('Policy A.pdf', '/docs/a', address);
+    reply = text(btoa('second'));
+    await downloadPDF('Policy B.pdf', '/docs/b', address);
+    expect(sim.log.map((r) => r.body)).toEqual([
+      { fileName: 'Policy A.pdf', filePath: '/docs/a' },
+      { fileName: 'Policy B.pdf', filePath: '/docs/b' },
+    ]);
+    expect(sim.log[0].headers.token).toBe('token-1');
+    expect(fake().files.writes).toEqual(['test.pdf', 'test.pdf']);
+    expect(fake().files.text('test.pdf')).toBe('second');
+  });
+
+  it.each([
+    ['an error list', json({ errorList: ['doc.notfound'] }), ['doc.notfound']],
+    ['a JSON answer without errors', json({ status: 'true' }), ['globalexception']],
+    ['an empty reply', text(''), ['globalexception']],
+    [
+      'the concurrent sign-in answer',
+      json({ status: 'false', message: 'error.concurrent.user' }),
+      ['error.concurrent.user'],
+    ],
+  ])('a JSON reply in place of the document (%s) is checked and never written', async (_c, answer, keys) => {
+    reply = answer;
+    expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);
+    expect(fake().files.writes).toEqual([]);
+    expect(alerts()).toEqual(keys.map((k) => t(k)));
+  });
+
+  it('offline sends nothing and writes nothing', async () => {
+    fake().setConnection('none');
+    expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);
+    expect(sim.log).toEqual([]);
+    expect(fake().files.writes).toEqual([]);
+    expect(alerts()).toEqual([t('nointernet')]);
+  });
+
+  it('the session-invalid answer is no document', async () => {
+    reply = text('Your Session Is Invalid');
+    expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);
+    expect(fake().files.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  attachDayPicker,
+  type DayPicker,
+  dayPickerOf,
+  fieldWireDate,
+  futureDateSettings,
+  type PickerLang,
+  pastDateSettings,
+} from './dayPicker';
+
+let field: HTMLInputElement;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 15, 30));
+  document.body.innerHTML = '<input id="d" type="text">';
+  field = document.getElementById('d') as HTMLInputElement;
+});
+afterEach(() => {
+  dayPickerOf(field)?.destroy();
+  vi.useRealTimers();
+});
+
+const dayButton = (picker: DayPicker, day: number) =>
+  picker.element.querySelector<HTMLButtonElement>(`button[data-day="${day}"]`)!;
+const years = (picker: DayPicker) =>
+  [...picker.element.querySelectorAll<HTMLOptionElement>('.dp-year option')].map((o) => o.textContent);
+
+function pick(picker: DayPicker, day: number): void {
+  picker.open();
+  dayButton(picker, day).click();
+}
+
+describe('bounds', () => {
+  it('a past date: today can be picked, tomorrow not; years run from 100 back to this year', () => {
+    const picker = attachDayPicker(field, pastDateSettings('en'));
+    picker.open();
+    expect(dayButton(picker, 5).disabled).toBe(false);
+    expect(dayButton(picker, 6).disabled).toBe(true);
+    expect(years(picker)).toHaveLength(101);
+    expect([years(picker)[0], years(picker).at(-1)]).toEqual(['1924', '2024']);
+  });
+
+  it('a future date: today can be picked, yesterday not; years run from this year 100 ahead', () => {
+    const picker = attachDayPicker(field, futureDateSettings('bhs'));
+    picker.open();
+    expect(dayButton(picker, 5).disabled).toBe(false);
+    expect(dayButton(picker, 4).disabled).toBe(true);
+    expect([years(picker)[0], years(picker).at(-1)]).toEqual(['2024', '2124']);
+    const month = picker.element.querySelector<HTMLSelectElement>('.dp-month')!;
+    expect(month.options[month.selectedIndex].textContent).toBe('Maret');
+  });
+
+  it('keeps the bounds of the day it was built on', () => {
+    const picker = attachDayPicker(field, pastDateSettings('en'));
+    vi.setSystemTime(new Date(2024, 2, 6, 0, 10));
+    picker.open();
+    expect(dayButton(picker, 6).disabled).toBe(true);
+  });
+});
+
+describe('notation', () => {
+  it.each([
+    ['en', '05/03/2024', 'Su'],
+    ['bhs', '05/03/2024', 'Min'],
+    ['th', '05/03/2567', 'อา.'],
+  ] as [PickerLang, string, string][])(
+    'in %s the 5th of March shows as %s and is sent as 05/03/2024',
+    (lang, shown, sunday) => {
+      const picker = attachDayPicker(field, pastDateSettings(lang));
+      const changes = vi.fn();
+      field.addEventListener('change', changes);
+      pick(picker, 5);
+      expect(field.value).toBe(shown);
+      expect(fieldWireDate(field, lang)).toBe('05/03/2024');
+      expect(changes).toHaveBeenCalledTimes(1);
+      expect(picker.element.hidden).toBe(true);
+      picker.open();
+      expect(picker.element.querySelector('.dp-weekday')?.textContent).toBe(sunday);
+    },
+  );
+
+  it('a language change redraws the text and still sends the same day', () => {
+    const picker = attachDayPicker(field, pastDateSettings('th'));
+    pick(picker, 5);
+    picker.setLanguage('en');
+    expect(field.value).toBe('05/03/2024');
+    expect(fieldWireDate(field, 'en')).toBe('05/03/2024');
+  });
+
+  it('a rebuilt picker keeps the field’s day, and no key changes the field', () => {
+    pick(attachDayPicker(field, pastDateSettings('en')), 1);
+    attachDayPicker(field, pastDateSettings('th'));
+    expect(document.querySelectorAll('.date-picker')).toHaveLength(1);
+    expect(fieldWireDate(field, 'th')).toBe('01/03/2024');
+    const key = new KeyboardEvent('keydown', { key: '7', cancelable: true });
+    field.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(true);
+  });
+
+  it('the placement hook runs 100 ms after the picker opens, and not once it is gone', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const beforeShow = vi.fn();
+    const picker = attachDayPicker(field, { ...pastDateSettings('en'), beforeShow });
+    picker.open();
+    vi.advanceTimersByTime(99);
+    expect(beforeShow).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(beforeShow).toHaveBeenCalledWith(field, picker.element);
+    picker.open();
+    picker.destroy();
+    vi.advanceTimersByTime(200);
+    expect(beforeShow).toHaveBeenCalledTimes(1);
+  });
+});
