@@ -26,7 +26,7 @@ export class MobileOnlyForm {
   template(shown: boolean): TemplateResult {
     return html`<div id="fieldMOBILE" class="form-row mobile-row" ?hidden=${!shown}>
         <span class="star">*</span>
-        <select id="countryCode" name="countryCode" class="text-input country-code">
+        <select id="countryCode" name="countryCode" class="text-input country-code" data-i18n-aria-label="code">
           <option value="" data-i18n="code"></option>
         </select>
         <input id="MOBILE" name="MOBILE" type="tel" class="text-input" inputmode="numeric" autocomplete="off"

@@ -39,9 +39,9 @@ export function dobRowsTemplate(): TemplateResult {
         <span id=${`mandatory${lang}DOB`} class="star" hidden>*</span>
         <span class="dob-label" data-i18n="ForDOB"></span>
         <div class="dob-selects">
-          <select id=${`${lang}DOBDay`} class="text-input dob-select"><option value="" data-i18n="day"></option></select>
-          <select id=${`${lang}DOBMonth`} class="text-input dob-select"><option value="" data-i18n="month"></option></select>
-          <select id=${`${lang}DOBYear`} class="text-input dob-select"><option value="" data-i18n="year"></option></select>
+          <select id=${`${lang}DOBDay`} class="text-input dob-select" data-i18n-aria-label="day"><option value="" data-i18n="day"></option></select>
+          <select id=${`${lang}DOBMonth`} class="text-input dob-select" data-i18n-aria-label="month"><option value="" data-i18n="month"></option></select>
+          <select id=${`${lang}DOBYear`} class="text-input dob-select" data-i18n-aria-label="year"><option value="" data-i18n="year"></option></select>
         </div>
       </div>
     </div>`,

@@ -155,13 +155,13 @@ export class PolicyIdentificationForm {
     return html`<form id=${this.settings.formId} class="policy-form" novalidate>
       <div id="fieldCOUNTRY" class="form-row">
         <span id="mandatoryCOUNTRY" class="star">*</span>
-        <select id="COUNTRY" name="COUNTRY" class="text-input"></select>
+        <select id="COUNTRY" name="COUNTRY" class="text-input" data-i18n-aria-label="COUNTRY"></select>
       </div>
       ${textRow('POLNO', 'policy_memeber_number', false)}
       ${dobRowsTemplate()}
       <div id="fieldMOBILE" class="form-row mobile-row">
         <span id="mandatoryMOBILE" class="star" hidden>*</span>
-        <select id="countryCode" name="countryCode" class="text-input country-code"></select>
+        <select id="countryCode" name="countryCode" class="text-input country-code" data-i18n-aria-label="code"></select>
         <input id="MOBILE" name="MOBILE" type="tel" class="text-input" inputmode="numeric" autocomplete="off"
           data-i18n-placeholder="mobile_number" />
       </div>
