@@ -60,7 +60,7 @@ test.describe('router', () => {
     ['myPolicy', 'myPolicyView'],
     ['findADoctor', 'findADoctorView'],
     ['policyEnquiry', 'policyEnquiryView'],
-    ['logAClaim', 'macGuidelinesView'],
+    ['logAClaim', 'logAClaimMenuView'],
     ['letterOfGuarantee', 'logGuidelinesView'],
     ['trackLOG', 'trackLOGView'],
     ['trackTheClaims', 'trackTheClaimsView'],

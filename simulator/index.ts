@@ -1,5 +1,6 @@
 import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
+import { addClaimAccounts } from './accounts/claim';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -10,6 +11,7 @@ import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
+import { defineClaimServices } from './services/claim';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -45,6 +47,9 @@ export function createSimulator(): Simulator {
   defineLogServices(sim);
   addLogAccounts(sim.insurer);
   defineUploadStepServices(sim);
+  // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
+  defineClaimServices(sim);
+  addClaimAccounts(sim.insurer);
   return sim;
 }
 

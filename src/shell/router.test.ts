@@ -64,7 +64,7 @@ describe('router', () => {
       myPolicy: 'myPolicyView',
       findADoctor: 'findADoctorView',
       policyEnquiry: 'policyEnquiryView',
-      logAClaim: 'macGuidelinesView',
+      logAClaim: 'logAClaimMenuView',
       letterOfGuarantee: 'logGuidelinesView',
       trackLOG: 'trackLOGView',
       trackTheClaims: 'trackTheClaimsView',
@@ -125,6 +125,13 @@ describe('router', () => {
     appRouter.navigate('legalInfo');
     customEvents.trigger('language:change');
     expect(heard).toEqual([]);
+  });
+
+  it("ends an upload screen's hold on failures at a route change", () => {
+    appRouter.navigate('home');
+    appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
+    appRouter.navigate('legalInfo');
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
   });
 
   it('leaves the bus alone when there is no view to clear', () => {

@@ -42,6 +42,8 @@ export function clearAppViews(): void {
   }
   later(fitContainerToPage, 500);
   customEvents.off();
+  // An upload screen holds the member on failed requests only while its route is shown.
+  appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
 }
 
 function show(build: () => Renderable, render: boolean): Renderable {
@@ -158,7 +160,7 @@ function claimRoute(): void {
     appState.back = true;
     return;
   }
-  areaRoute(areas.claim, (m) => new m.macGuidelinesView(), false)();
+  areaRoute(areas.claim, (m) => new m.logAClaimMenuView(), false)();
 }
 
 /** Destroys the slide menu with the route views (sign-out). */

@@ -1,4 +1,2 @@
 // The claim request flow: one chunk.
-import { placeholder } from '../placeholders';
-
-export const macGuidelinesView = placeholder('macGuidelinesView', 'make_a_claim', 'menu', true);
+export { logAClaimMenuView } from './logAClaimMenuView';

@@ -1,21 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
 
-/** One field block: row, star, label and the control, with ids made from the field code. */
-export function fieldBlock(code: string, control: TemplateResult): TemplateResult {
-  return html`<div class="form-row" id=${`field${code}`} hidden>
-    <label class="form-label" for=${code}>
-      <span class="mandatory" id=${`mandatory${code}`}>*</span>
-      <span id=${`label${code}`}></span>
-    </label>
-    ${control}
-  </div>`;
-}
+/** The name of a step's icon, by the stem its class starts with. */
+const STEP_NAMES: Record<string, string> = {
+  incident: 'what_happened',
+  treatment: 'prov_and_treat_dtls',
+  upload: 'upload_docs',
+};
 
-export function toggleControl(code: string): TemplateResult {
-  return html`<div class="toggle-switch" id=${code}>
-    <input type="checkbox" id="toggle" name=${code} />
-    <label for="toggle" class="toggle-track"></label>
-  </div>`;
+function stepName(className: string): string {
+  return Object.entries(STEP_NAMES).find(([stem]) => className.startsWith(stem))?.[1] ?? '';
 }
 
 /** The progress icons of the three steps before the summary. */
@@ -23,7 +17,12 @@ export function progressIcons(icons: { id?: string; className: string }[]): Temp
   return html`<div class="progress-icons">
     ${icons.map((icon) =>
       icon.id
-        ? html`<button type="button" class=${icon.className} id=${icon.id}></button>`
+        ? html`<button
+            type="button"
+            class=${icon.className}
+            id=${icon.id}
+            data-i18n-aria-label=${stepName(icon.className)}
+          ></button>`
         : html`<span class=${icon.className}></span>`,
     )}
   </div>`;

@@ -39,15 +39,25 @@ function increment(digits: string): string {
   return `1${chars.join('')}`;
 }
 
+export interface AmountReading {
+  /**
+   * The claimed amount's reading: the longest leading number of the text counts (1.2.3 is 1.2), and a
+   * whole-units amount keeps its digits as typed.
+   */
+  leading?: boolean;
+}
+
 /**
  * The blur rule: separators out, the text read as a decimal number, then either its whole part (rounded
  * down) or two decimals (a half rounds up), with thousands separators. Null when the text holds no
  * number; an empty text stays empty.
  */
-export function formatAmount(text: string, wholeOnly: boolean): string | null {
+export function formatAmount(text: string, wholeOnly: boolean, reading: AmountReading = {}): string | null {
   const plain = text.replace(/,/g, '').trim();
   if (plain === '') return '';
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  // Whole units as typed: the digits before the first point, leading zeros and all.
+  if (wholeOnly && reading.leading) return groupThousands(plain.split('.')[0]);
+  const match = (reading.leading ? /^(\d*)(?:\.(\d*))?/ : /^(\d*)(?:\.(\d*))?$/).exec(plain);
   if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null;
   let whole = match[1].replace(/^0+(?=\d)/, '') || '0';
   const fraction = match[2] ?? '';
@@ -59,4 +69,52 @@ export function formatAmount(text: string, wholeOnly: boolean): string | null {
     cents = raised.slice(-2);
   }
   return `${groupThousands(whole)}.${cents}`;
+}
+
+/** The claimed amount's key-up rule: digits and points stay, as many points as typed. */
+export function keyUpClaimAmount(value: string): string {
+  return value.replace(/[^0-9.]/g, '');
+}
+
+/** Empty, or a number equal to zero ("0", "00", "0.0", ".0"); a lone point holds no number either. */
+export function isZeroAmount(text: string): boolean {
+  return /^0*\.?0*$/.test(text.replace(/,/g, '').trim());
+}
+
+/** The claimed amount as shown after the member leaves it: zero goes, anything else is formatted. */
+export function claimAmountOnBlur(text: string, currency: string): string {
+  if (isZeroAmount(text)) return '';
+  return formatAmount(text, currency === 'IDR', { leading: true }) ?? '';
+}
+
+/** Hundredths of the leading number of a text, rounded half up; null when it holds none. */
+function cents(text: string): bigint | null {
+  const shown = formatAmount(text, false, { leading: true });
+  return shown ? BigInt(shown.replace(/[,.]/g, '')) : null;
+}
+
+/**
+ * Whether a claimed amount is above the server's limit for its currency, when the server asks for the
+ * check at all. A currency without a usable limit always counts as above it.
+ */
+export function amountAboveLimit(
+  shown: string,
+  currency: string,
+  actionClaimCheck: unknown,
+  maxValueMap: unknown,
+): boolean {
+  if (actionClaimCheck !== 'PROCEED') return false;
+  const limits =
+    maxValueMap && typeof maxValueMap === 'object' ? (maxValueMap as Record<string, unknown>) : {};
+  const entry = Object.hasOwn(limits, currency) ? limits[currency] : undefined;
+  if (entry === undefined || entry === null || entry === '' || entry === 0) return true;
+  const limit = cents(String(entry));
+  const amount = cents(shown);
+  if (limit === null || amount === null) return false;
+  return amount > limit;
+}
+
+/** An amount as it travels: without separators. */
+export function wireAmount(shown: string): string {
+  return shown.replace(/,/g, '');
 }

@@ -23,6 +23,8 @@ export interface FormEngineSettings {
   afterPopulate?: () => void;
   /** The interface language of the dates. */
   lang: () => PickerLang;
+  /** Labels shown as plain text rather than as the server's inline markup. */
+  plainLabels?: boolean;
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -77,12 +79,17 @@ export class FormEngine {
     if (!row) return;
     row.hidden = false;
     const label = this.el(`label${code}`);
-    // The server's label is markup; only inline formatting without attributes survives.
-    if (label) render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
+    if (label) this.labelInto(label, item);
     const control = this.control(code);
     if (isFormControl(control)) control.required = !optional;
     const star = this.el(`mandatory${code}`);
     if (star) star.hidden = optional;
+  }
+
+  /** Puts an item's label into an element: plain text, or the server's markup reduced to inline formatting. */
+  labelInto(label: HTMLElement, item: RequestChildDTO): void {
+    if (this.settings.plainLabels) label.textContent = text(item.fieldName);
+    else render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
   }
 
   private hideRow(code: string): void {

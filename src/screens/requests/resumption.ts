@@ -72,9 +72,10 @@ export function claimResumption(row: ListRow, entity: string): Resumption | null
       isReadOnly: true,
     });
   }
+  // Where personal information comes before the documents, a run at the documents has done it.
+  const uploadDone: RequestStep[] = PERSONAL_INFO_FIRST.includes(entity) ? [...first, 'personalInfo'] : first;
   if (row.status === 'Pending Document') {
-    const done: RequestStep[] = PERSONAL_INFO_FIRST.includes(entity) ? [...first, 'personalInfo'] : first;
-    return resume('summaryPageInfo', 'uploadClaimDoc', done, personal);
+    return resume('summaryPageInfo', 'uploadClaimDoc', [...uploadDone], personal);
   }
   switch (row.currentPage) {
     case 'whatHappened':
@@ -84,7 +85,7 @@ export function claimResumption(row: ListRow, entity: string): Resumption | null
     case 'additionalInfo':
       return resume('claimgetsection', 'additionalInfo', ['whatHappened', 'treatmentDetails'], personal);
     case 'uploadClaimDoc':
-      return resume('claimgetsection', 'uploadClaimDoc', first, personal);
+      return resume('claimgetsection', 'uploadClaimDoc', [...uploadDone], personal);
     case 'personalInfo':
       return resume('claimgetsection', 'personalInfo', [...first, 'uploadClaimDoc'], {
         isPersonalInfoScreenAvailable: true,

@@ -1,0 +1,220 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
+
+const PASSWORD = 'Claim#2024';
+const START = '/webServices/requests/guidelinenext';
+const NEXT = '/webServices/requests/whathappenednext';
+
+async function openClaimStart(page: Page, email: string, thai = false): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, PASSWORD);
+  if (thai) await chooseOtherLanguage(page, 'ไทย');
+  await page.evaluate(() =>
+    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('logAClaim'),
+  );
+  await expect(page.locator('#macStartBtnDiv')).toBeAttached();
+  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+}
+
+async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
+  await page.locator('#menu').dispatchEvent('click');
+  const menu = page.locator('#slideMenu');
+  await menu.locator('#langArrow').click();
+  await menu.locator('#langOther').click();
+  await expect(menu.locator('#langCurrent')).toHaveText(shown);
+  await page.locator('#menu').dispatchEvent('click');
+  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
+}
+
+async function startClaim(page: Page, email: string, thai = false): Promise<void> {
+  await openClaimStart(page, email, thai);
+  await page.locator('#maClaimGuidelinesNextBtn').click();
+  await expect(page.locator('#makeAClaimMenuContent #macWhatHappenedConatainer')).toBeVisible();
+}
+
+const row = (page: Page, code: string) => page.locator(`#field${code}`);
+
+async function pickFifthOfMarch2024(page: Page): Promise<void> {
+  await page.locator('#DATE_OF_ACCIDENT').click();
+  const picker = page.locator('.date-picker:visible');
+  await picker.locator('.dp-year').selectOption('2024');
+  await picker.locator('.dp-month').selectOption('3');
+  await picker.locator('button[data-day="5"]').click();
+}
+
+test.describe('claim start screen', () => {
+  const blocks: [string, string][] = [
+    ['claim.mygi@kiv.test', 'MY_GI'],
+    ['claim.mylf@kiv.test', 'MY_LF'],
+    ['claim.qngi@kiv.test', 'QN_GI'],
+    ['claim.idgi@kiv.test', 'ID_GI'],
+    ['claim.phlf@kiv.test', 'PH_LF'],
+    ['claim.thgi@kiv.test', 'TH_GI'],
+    ['claim.cedar@kiv.test', 'PLAN_CEDAR'],
+  ];
+  test('each member sees the block of their own entity only, then Start', async ({ page }) => {
+    for (const [email, block] of blocks) {
+      await openClaimStart(page, email);
+      await expect(page.locator('.guideline-block:visible')).toHaveCount(1);
+      await expect(page.locator(`[id="${block}"]`)).toBeVisible();
+      await expect(page.locator('#maClaimGuidelinesNextBtn')).toBeVisible();
+      await page.reload();
+    }
+  });
+
+  test('SG_GI: a hospital type reveals its documents, the forms and Start; the skip button starts too', async ({
+    page,
+  }) => {
+    await openClaimStart(page, 'claim.sggi@kiv.test');
+    await expect(page.locator('#skip_to_claim_submission1')).toBeVisible();
+    await expect(page.locator('#maClaimGuidelinesNextBtn')).toBeHidden();
+    await expect(page.locator('#guidelinesTextViewSG_GI')).toBeHidden();
+    await page.locator('#hospitalListSG_GI').selectOption('2');
+    await expect(page.locator('#SG_GItype2')).toBeVisible();
+    await expect(page.locator('#SG_GI .form-centre-link:visible')).toHaveCount(2);
+    await expect(page.locator('#maClaimGuidelinesNextBtn')).toBeVisible();
+    await expect(page.locator('#skip_to_claim_submission1')).toBeHidden();
+    await saveScreen(page, 'claim-start-sggi');
+    await expectNoSeriousA11yViolations(page, 'claim-start-sggi');
+    await page.locator('#hospitalListSG_GI').selectOption('Select');
+    await page.locator('#skip_to_claim_submission1').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    const [start] = await received(page, START);
+    expect(start.body).toMatchObject({
+      entity: 'SG_GI',
+      requestType: 'CLAIM',
+      requestVersion: 0,
+      appVersionNo: 0,
+    });
+  });
+
+  for (const [email, count] of [
+    ['claim.newname.sglf@kiv.test', 5],
+    ['claim.sglf@kiv.test', 2],
+  ] as const) {
+    test(`SG_LF disclaimer for ${email}`, async ({ page }) => {
+      await openClaimStart(page, email);
+      await page.locator('#hospitalListSG_LF').selectOption('3');
+      await expect(page.locator('#SG_LFtype3')).toBeVisible();
+      await expect(page.locator('#SG_LF .sg-disclaimer > li')).toHaveCount(count);
+    });
+  }
+
+  test('SG_RL shows its product and downloads the product forms', async ({ page }) => {
+    await openClaimStart(page, 'claim.maple@kiv.test');
+    await expect(page.locator('.SG_RL:visible')).toHaveCount(1);
+    await expect(page.locator('#PLAN_MAPLE')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.locator('#PLAN_MAPLE #macphysiciansStmtMapleIn').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('physicianstatementmaple.pdf');
+    const [asked] = await received(page, '/webServices/requests/formCentreTemplatesDownload');
+    expect(asked.body).toEqual({
+      requestType: 'CLAIM',
+      formCentreFileName: 'physicianstatementmaple',
+      lang: 'en',
+      entity: 'SG_RL',
+      policyNumber: 'SGRL-CLM-0001',
+    });
+    await page.locator('#maClaimGuidelinesNextBtn').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    const [start] = await received(page, START);
+    expect('appVersionNo' in start.body).toBe(false);
+  });
+
+  test('TH_LF: the sections toggle with their colours and the disclaimers follow the language', async ({
+    page,
+  }) => {
+    await openClaimStart(page, 'claim.thlf@kiv.test');
+    await expect(page.locator('#TH_LFoutPatientClaimGuidelines')).toBeHidden();
+    await expect(page.locator('#TH_LF_disclaimerInPatient_en')).toBeVisible();
+    await page.locator('#guidelinesTHLI_OutPatient').click();
+    await expect(page.locator('#TH_LFoutPatientClaimGuidelines')).toBeVisible();
+    await expect(page.locator('#guidelinesTHLI_OutPatient')).toHaveCSS(
+      'background-color',
+      'rgb(16, 49, 132)',
+    );
+    await page.locator('#guidelinesTHLI_InPatient').click();
+    await expect(page.locator('#TH_LFinPatientClaimGuidelines')).toBeHidden();
+    await expect(page.locator('#guidelinesTHLI_InPatient')).toHaveCSS(
+      'background-color',
+      'rgb(235, 241, 249)',
+    );
+    await chooseOtherLanguage(page, 'ไทย');
+    await expect(page.locator('#TH_LF_disclaimerOutPatient_th')).toBeVisible();
+    await expect(page.locator('#TH_LF_disclaimerOutPatient_en')).toBeHidden();
+    await saveScreen(page, 'claim-start-thlf');
+    await expectNoSeriousA11yViolations(page, 'claim-start-thlf');
+  });
+});
+
+test.describe('claim step what happened', () => {
+  test('a new claim: the fields and stars, a toggle reveal, blocked Next with red borders', async ({
+    page,
+  }) => {
+    await startClaim(page, 'claim.mylf@kiv.test');
+    await expect(page.locator('#reqNumberDiv')).toBeHidden();
+    await expect(page.locator('#macCancel')).toBeHidden();
+    await expect(page.locator('#mandatoryPATIENT_NAME')).toBeVisible();
+    await expect(row(page, 'DATE_OF_ACCIDENT')).toBeHidden();
+    await page.locator('#fieldACCIDENT_INDICATOR .toggle-track').click();
+    await expect(row(page, 'DATE_OF_ACCIDENT')).toBeVisible();
+    await expect(page.locator('#mandatoryPLACE_OF_ACCIDENT')).toBeVisible();
+    await expect(page.locator('#mandatoryACCIDENT_DETAILS')).toBeHidden();
+    await saveScreen(page, 'claim-what-happened');
+    await expectNoSeriousA11yViolations(page, 'claim-what-happened');
+    await page.locator('#lacPatientInfoStartBtn').click();
+    await expect(page.locator('#DATE_OF_ACCIDENT')).toHaveClass(/error/);
+    await expect(page.locator('#PLACE_OF_ACCIDENT')).toHaveCSS('border-top-color', 'rgb(198, 40, 40)');
+    expect(await received(page, NEXT)).toEqual([]);
+  });
+
+  test('in Thai the date shows the Buddhist year and travels Gregorian; the body of Next', async ({
+    page,
+  }) => {
+    await startClaim(page, 'claim.thlf@kiv.test', true);
+    await expect(page.locator('#DATE_OF_ACCIDENT')).toHaveAttribute('placeholder', 'วว/ดด/ปปปป');
+    await page.locator('#PATIENT_NAME').selectOption('PR-13');
+    await page.locator('#fieldACCIDENT_INDICATOR .toggle-track').click();
+    await pickFifthOfMarch2024(page);
+    await expect(page.locator('#DATE_OF_ACCIDENT')).toHaveValue('05/03/2567');
+    await page.locator('#PLACE_OF_ACCIDENT').pressSequentially(`Siam's "Square"`);
+    await expect(page.locator('#PLACE_OF_ACCIDENT')).toHaveValue('Siams Square');
+    await page.locator('#ACCIDENT_DETAILS').fill(`It's a fall`);
+    await page.locator('#lacPatientInfoStartBtn').click();
+    await expect(page.locator('#macTreatmentDtlsConatainer')).toBeAttached();
+    const [sent] = await received(page, NEXT);
+    expect(sent.body).toMatchObject({
+      patientName: 'PR-13',
+      page: 'whatHappened',
+      requestType: 'CLAIM',
+      lang: 'th',
+    });
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.map((i) => i.fieldCode)).not.toContain('PATIENT_NAME');
+    expect(items.find((i) => i.fieldCode === 'DATE_OF_ACCIDENT')?.fieldValue).toBe('05/03/2024');
+    expect(items.find((i) => i.fieldCode === 'ACCIDENT_DETAILS')?.fieldValue).toBe(`It's a fall`);
+  });
+
+  test('back asks first and returns to the guidelines as they were left', async ({ page }) => {
+    await openClaimStart(page, 'claim.sggi@kiv.test');
+    await page.locator('#hospitalListSG_GI').selectOption('1');
+    await page.locator('#maClaimGuidelinesNextBtn').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    await page.locator('#back').click();
+    expect(await answerDialogs(page, 1)).toEqual([
+      'Your changes may not have been saved. Are you sure you want to navigate away from this page?',
+    ]);
+    await expect(page.locator('#macWhatHappenedConatainer')).toHaveCount(0);
+    await expect(page.locator('#SG_GItype1')).toBeVisible();
+    await expect(page.locator('#menu')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
+  });
+});

@@ -1,0 +1,165 @@
+// Members of every entity who make claims, with the start-screen variants the tests need.
+import type { Insurer, Json } from '../insurer';
+
+export const CLAIM_PASSWORD = 'Claim#2024';
+
+/** How the claim services answer for a member. */
+export interface ClaimBehaviour {
+  /** The SG hospital-type reply: a list, or an object (refusal, error list). */
+  hospitalTypes?: unknown;
+  /** The SG_RL product reply. */
+  product?: Json;
+  startErrors?: string[];
+  startConcurrent?: boolean;
+  /** A form download answers this JSON in place of the file. */
+  formJson?: Json;
+  cancelErrors?: string[];
+  whatHappenedErrors?: string[];
+  /** The treatment step comes with saved values (a Thai date, toggles on, three consultations). */
+  savedTreatment?: boolean;
+  /** The saved amount is in rupiah (`responseMap` names IDR). */
+  rupiahAmount?: boolean;
+  /** The amount row is hidden until the outside-clinic toggle shows it. */
+  amountByToggle?: boolean;
+  /** The provider label carries a script and a handler. */
+  hostileLabel?: boolean;
+  /** The treatment step asks for the limit check ("PROCEED"). */
+  limitCheck?: boolean;
+}
+
+const SG_GI_TYPES = [
+  { type: '1', hospitalName: 'Private hospital' },
+  { type: '2', hospitalName: 'Government or restructured hospital' },
+  { type: '3', hospitalName: 'Out-patient treatment' },
+  { type: '4', hospitalName: 'Other treatment' },
+];
+const SG_LF_TYPES = [
+  { type: '1', hospitalName: 'Private hospital' },
+  { type: '2', hospitalName: 'Government or restructured hospital' },
+  { type: '3', hospitalName: 'General practitioner or specialist' },
+  { type: '4', hospitalName: 'Other out-patient treatment' },
+];
+
+/** The claim policy number of an entity. */
+export const claimPolicyNumber = (entity: string): string => `${entity.replace('_', '')}-CLM-0001`;
+
+interface ClaimAccount {
+  email: string;
+  entity: string;
+  purpose: string;
+  login?: Json;
+  claim?: ClaimBehaviour;
+}
+
+const ENTITIES = ['SG_GI', 'SG_LF', 'SG_RL', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF', 'ID_GI', 'PH_LF', 'QN_GI'];
+
+export const CLAIM_ACCOUNTS: ClaimAccount[] = [
+  ...ENTITIES.map((entity) => ({
+    email: `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`,
+    entity,
+    purpose: `${entity} claim member${entity === 'SG_RL' ? ' on PLAN_ORCHID' : ''}`,
+    claim: {
+      ...(entity === 'SG_GI' ? { hospitalTypes: SG_GI_TYPES } : {}),
+      ...(entity === 'SG_LF' ? { hospitalTypes: SG_LF_TYPES } : {}),
+      ...(entity === 'SG_RL' ? { product: { productDesc: 'PLAN_ORCHID' } } : {}),
+    },
+  })),
+  ...['PLAN_LOTUS', 'PLAN_MAPLE', 'PLAN_CEDAR', 'PLAN_UNKNOWN'].map((product) => ({
+    email: `claim.${product.slice(5).toLowerCase()}@kiv.test`,
+    entity: 'SG_RL',
+    purpose: `SG_RL claim member on ${product}${product === 'PLAN_UNKNOWN' ? ' (no block for it)' : ''}`,
+    claim: { product: { productDesc: product } },
+  })),
+  {
+    email: 'claim.newname.sglf@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'SG_LF claim member with `dateForEntNameUpdt` true (five disclaimer items)',
+    login: { dateForEntNameUpdt: true },
+    claim: { hospitalTypes: SG_LF_TYPES },
+  },
+  {
+    email: 'claim.saved.thlf@kiv.test',
+    entity: 'TH_LF',
+    purpose:
+      'TH_LF claim member whose treatment step comes with saved values (dates, toggles, amount, three consultations)',
+    claim: { savedTreatment: true, limitCheck: true },
+  },
+  {
+    email: 'claim.saved.idgi@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'ID_GI claim member whose treatment step comes with a saved rupiah amount',
+    claim: { savedTreatment: true, rupiahAmount: true },
+  },
+  {
+    email: 'claim.toggled.mygi@kiv.test',
+    entity: 'MY_GI',
+    purpose:
+      'MY_GI claim member whose amount row shows only with the outside-clinic toggle; a hostile provider label',
+    claim: { amountByToggle: true, hostileLabel: true },
+  },
+  {
+    email: 'claim.notypes.sggi@kiv.test',
+    entity: 'SG_GI',
+    purpose:
+      'SG_GI claim member whose hospital-type reply is an `errorList`; a start refused with an error key',
+    claim: {
+      hospitalTypes: { errorList: ['error.noHospitalTypes'] },
+      startErrors: ['error.claimNotAllowed'],
+    },
+  },
+  {
+    email: 'claim.concurrent.sggi@kiv.test',
+    entity: 'SG_GI',
+    purpose: 'SG_GI claim member whose hospital-type reply is the concurrent-sign-in answer',
+    claim: { hospitalTypes: { status: 'false', message: 'error.concurrent.user' } },
+  },
+];
+
+function login(account: ClaimAccount): Json {
+  return {
+    status: 'true',
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    wsPolicyNumber: claimPolicyNumber(account.entity),
+    wsEntity: account.entity,
+    wsEntityName: `KIV ${account.entity}`,
+    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
+    wsEntityQualifiedName_th: `KIV ${account.entity}`,
+    wsPolicyHolder: 'Lim Ai Ling',
+    insauredName: 'Lim Ai Ling',
+    wsPlanName: 'Health Care Plan',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M-5520',
+    policyRole: '1',
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN', 'TH', 'BHS'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+    ...account.login,
+  };
+}
+
+const CODES = ['MKACLM', 'TRCKCLM', 'SUBOL', 'CLMPEND', 'FNDDOC', 'ECARD'];
+
+export function addClaimAccounts(insurer: Insurer): void {
+  for (const account of CLAIM_ACCOUNTS) {
+    const key = account.entity.replace('_', '');
+    insurer.addAccount({
+      email: account.email,
+      password: CLAIM_PASSWORD,
+      purpose: account.purpose,
+      login: login(account),
+      urf: { [`${key}IND`]: [...CODES], [`${key}MBR`]: [...CODES] },
+      extra: { claim: account.claim ?? {} },
+    });
+  }
+}

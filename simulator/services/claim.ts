@@ -1,0 +1,473 @@
+// The claim request services: the start screen's lists, the start, the form downloads, the saved
+// steps and the cancel. Paths both flows use answer LoG requests through the LoG services.
+import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { decodeIdentifier } from '../../src/services/wireEncodings';
+import type { ClaimBehaviour } from '../accounts/claim';
+import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import type { Account, Json } from '../insurer';
+import { submissionFault } from './log';
+import { requireMember } from './signin';
+
+const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
+const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
+
+/** A small, real one-page PDF. */
+const PDF = [
+  '%PDF-1.4',
+  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
+  'trailer << /Root 1 0 R >>',
+  '%%EOF',
+].join('\n');
+
+export interface ClaimRecord {
+  requestNumber: string;
+  email: string;
+  entity: string;
+  version: number;
+  status: string;
+  /** The saved fields of each step. */
+  pages: Record<string, Json[]>;
+  patientName: string;
+}
+
+const stores = new WeakMap<Simulator, Map<string, ClaimRecord>>();
+let counter = 0;
+
+export function claimsOf(sim: Simulator): Map<string, ClaimRecord> {
+  let store = stores.get(sim);
+  if (!store) {
+    store = new Map();
+    stores.set(sim, store);
+  }
+  return store;
+}
+
+const bodyOf = (request: SimRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const how = (account: Account): ClaimBehaviour => (account.extra.claim ?? {}) as ClaimBehaviour;
+const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
+const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
+const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
+
+function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
+  const expected = appVersionNo(entity);
+  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
+  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
+}
+
+/** The fields of "what happened", as the server configures a claim's. */
+export function claimWhatHappenedFields(): Json[] {
+  return [
+    {
+      fieldRk: '20',
+      fieldCode: 'PATIENT_NAME',
+      fieldName: 'Patient',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: '',
+    },
+    {
+      fieldRk: '21',
+      fieldCode: 'HOSPITAL_INDICATOR',
+      fieldName: 'Were you admitted to hospital?',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: 'N',
+      assocFields: { Y: '', N: '' },
+      configRk: 'C-21',
+    },
+    {
+      fieldRk: '22',
+      fieldCode: 'ACCIDENT_INDICATOR',
+      fieldName: 'Is this due to an accident?',
+      isDisplay: 'N',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: 'N',
+      assocFields: { Y: '23,24,25', N: '' },
+      fieldValidationMap: { required: 'Y' },
+      configRk: 'C-22',
+      radioFullValue: 'Y|N',
+    },
+    {
+      fieldRk: '23',
+      fieldCode: 'DATE_OF_ACCIDENT',
+      fieldName: 'Date of accident',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: '',
+      fieldValue: '',
+    },
+    {
+      fieldRk: '24',
+      fieldCode: 'PLACE_OF_ACCIDENT',
+      fieldName: 'Place of accident',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: 'Y',
+      fieldValue: '',
+      freeTextValue: '',
+    },
+    {
+      fieldRk: '25',
+      fieldCode: 'ACCIDENT_DETAILS',
+      fieldName: 'What happened?',
+      isDisplay: 'Y',
+      isValid: 'Y',
+      isMandatory: 'N',
+      fieldValue: '',
+      freeTextValue: '',
+    },
+  ];
+}
+
+export function claimDependents(): Json[] {
+  return [
+    { partyRoleRk: 'PR-11', dependentName: 'Lim Ai Ling' },
+    { partyRoleRk: 'PR-12', dependentName: 'Tan Boon Huat' },
+    { partyRoleRk: 'PR-13', dependentName: 'Tan Xin Yi' },
+  ];
+}
+
+export function whatHappenedData(record: ClaimRecord, existing: boolean): Json {
+  const saved = record.pages.whatHappened;
+  return {
+    requestNumber: existing ? record.requestNumber : '',
+    requestVersion: record.version,
+    requestChildDTOList: saved ? structuredClone(saved) : claimWhatHappenedFields(),
+    listOfDependents: claimDependents(),
+    ...(existing ? { patientName: record.patientName } : {}),
+  };
+}
+
+/** The member's own claim named by the body, or the refusal to answer. */
+export function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
+  const record = claimsOf(sim).get(String(number ?? ''));
+  if (!record) return json({ errorList: ['error.requestNotFound'] });
+  if (record.email !== account.email) return text('Forbidden', 403);
+  return record;
+}
+
+const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
+
+/**
+ * Defines a claim service on a path; where another flow's service is on it already, requests of
+ * that flow still reach it.
+ */
+function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
+  const other = sim.services.get(path);
+  sim.define(path, {
+    ...service,
+    handle(request, s) {
+      if (other && bodyOf(request).requestType !== 'CLAIM') return other.handle(request, s);
+      return service.handle(request, s);
+    },
+  });
+}
+
+/** The claim a "next" names; a new request ("") is the member's latest draft. */
+function draftClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | null {
+  const mine = [...claimsOf(sim).values()].filter((r) => r.email === account.email && r.status === 'Draft');
+  if (number === '') return mine.at(-1) ?? null;
+  return mine.find((r) => r.requestNumber === number) ?? null;
+}
+
+function gregorianPast(value: string): boolean {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (!match) return false;
+  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return day.getMonth() === Number(match[2]) - 1 && day.getTime() <= Date.now();
+}
+
+const CURRENCIES: Record<string, string[]> = {
+  ID_GI: ['IDR', 'USD'],
+  TH_GI: ['THB', 'USD'],
+  TH_LF: ['THB', 'USD'],
+  MY_GI: ['MYR', 'SGD'],
+  MY_LF: ['MYR', 'SGD'],
+  PH_LF: ['PHP', 'USD'],
+  QN_GI: ['INR', 'USD'],
+};
+
+const field = (fieldRk: string, fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
+  fieldRk,
+  fieldCode,
+  fieldName,
+  isDisplay: 'N',
+  isValid: 'Y',
+  isMandatory: 'Y',
+  fieldValue: '',
+  ...extra,
+});
+
+/** The treatment fields a claim of the entity is configured with (a field no entity shows is ignored). */
+export function claimTreatmentFields(entity: string, behaviour: ClaimBehaviour = {}): Json[] {
+  const consult = ['ID_GI', 'QN_GI', 'PH_LF', 'SG_RL'].includes(entity);
+  const fields: Json[] = [
+    field(
+      '30',
+      'PROVIDER_NAME',
+      behaviour.hostileLabel
+        ? 'Provider <img src=x onerror="window.__hit=1"><b>name</b>'
+        : 'Name of <b>clinic</b> or hospital',
+    ),
+    field('31', 'SYMPTOMS', 'Symptoms'),
+    field('32', 'DATE_SYMPTOM_FIRST_STARTED', 'When did the symptoms first start?', { isMandatory: 'N' }),
+    field('33', 'DATE_OF_FIRST_CONSULTATION', 'Date of first consultation', { isMandatory: '' }),
+    field('34', 'CLINIC_OUTSIDE_INDICATOR', 'Treated outside the country?', {
+      fieldValue: 'N',
+      assocFields: { Y: behaviour.amountByToggle ? '35,47' : '35', N: '' },
+    }),
+    field('35', 'CLINIC_ADDRESS', 'Address of the clinic', { isDisplay: 'Y' }),
+    field('36', 'DATE_OF_ADMISSION', 'Date of admission'),
+    field('37', 'DATE_OF_DISCHARGE', 'Date of discharge'),
+    ...(consult
+      ? [
+          field('38', 'DATE_OF_CONSULTATION', 'Date of consultation'),
+          field('39', 'DATE_OF_CONSULTATION_TO', 'To'),
+        ]
+      : [field('38', 'DATE_OF_CONSULTATION', 'Date of consultation', { isMandatory: 'N' })]),
+    field('40', 'DIAGNOSIS', 'Diagnosis', { freeTextValue: '' }),
+    field('41', 'DATE_OF_DIAGNOSIS', 'Date of diagnosis', { isMandatory: 'N' }),
+    field('42', 'MEDICAL_TREATMENT_RECEIVED', 'Treatment received'),
+    field('43', 'PREGNANCY_INDICATOR', 'Is the claim related to a pregnancy?', {
+      fieldValue: 'N',
+      assocFields: { Y: '44', N: '' },
+    }),
+    field('44', 'PREGNANCY_NATURAL_INDICATOR', 'Natural pregnancy?', { isDisplay: 'Y', fieldValue: 'N' }),
+    field('45', 'PREVIOUS_CONSULTATION', 'Any previous consultation for this condition?', {
+      fieldValue: 'N',
+    }),
+    field('46', 'DATE_OF_TREATMENT', 'Date of treatment'),
+    field('48', 'MEDICAL_CONDITION', 'Medical condition'),
+    field('49', 'NAME_ADDRESS_DOC', 'Name and address of the doctor'),
+    field('47', 'AMOUNT_CLAIMED', 'Amount claimed', behaviour.amountByToggle ? { isDisplay: 'Y' } : {}),
+    field('50', 'CURRENCY', 'Currency'),
+    field('51', 'NAME_ADDRESS_FAMILY_DOC', 'Name and address of the family doctor', { isMandatory: 'N' }),
+    field('52', 'ORIGINAL_DOC_INDICATOR', 'Original documents', { isDisplay: 'Y' }),
+  ];
+  if (behaviour.savedTreatment) {
+    const saved: Record<string, string> = {
+      PROVIDER_NAME: 'x',
+      SYMPTOMS: 'Fever and rash',
+      DATE_OF_ADMISSION: 'x',
+      DATE_OF_DIAGNOSIS: '15/03/2024',
+      CLINIC_OUTSIDE_INDICATOR: 'Y',
+      CLINIC_ADDRESS: '12 Sukhumvit Road',
+      PREGNANCY_INDICATOR: 'Y',
+      PREVIOUS_CONSULTATION: 'Y',
+      DATE_OF_TREATMENT: '05/03/2024--12/04/2024--20/05/2024--',
+      MEDICAL_CONDITION: 'Fever--Cough--Flu--',
+      NAME_ADDRESS_DOC: 'Clinic A--Clinic B--Clinic C--',
+      DIAGNOSIS: 'OTHERS',
+      AMOUNT_CLAIMED: 'x',
+      CURRENCY: (CURRENCIES[entity] ?? ['SGD'])[0],
+    };
+    for (const entry of fields) {
+      const value = saved[String(entry.fieldCode)];
+      if (value !== undefined) entry.fieldValue = value;
+      if (entry.fieldCode === 'DIAGNOSIS') entry.freeTextValue = 'Tick bite';
+    }
+  }
+  return fields;
+}
+
+/** The treatment step's data: what was saved, else the entity's configured fields. */
+export function treatmentData(record: ClaimRecord, behaviour: ClaimBehaviour = {}): Json {
+  return {
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: structuredClone(
+      record.pages.treatmentDetails ?? claimTreatmentFields(record.entity, behaviour),
+    ),
+    listOfDiagnosis: [
+      { code: 'D01', description: 'Dengue fever' },
+      { code: 'D02', description: 'Fracture' },
+      { code: 'D09', description: 'OTHERS' },
+    ],
+    othersLikeDiagnosisData: ['OTHERS'],
+    listOfCurrency: CURRENCIES[record.entity] ?? ['SGD', 'USD', 'IDR'],
+    ...(behaviour.savedTreatment
+      ? {
+          providerName: 'Bangkok Care Hospital',
+          strDateOfAdm: '15/03/2024',
+          claimAmount: '1234.50',
+          responseMap: behaviour.rupiahAmount ? { currency: 'IDR' } : { currency: 'THB' },
+        }
+      : { claimAmount: '0.00' }),
+    actionClaimCheck: behaviour.limitCheck ? 'PROCEED' : '',
+    maxValueMap: { THB: '3,000', INR: 5000 },
+  };
+}
+
+export function defineClaimServices(sim: Simulator): void {
+  defineForClaims(sim, REQUEST_PATHS.whathappenednext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'whatHappened');
+      if (fault) return bad(fault);
+      const record = draftClaim(s, member.account, body.requestNumber);
+      if (!record) return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      if (!claimDependents().some((d) => d.partyRoleRk === body.patientName))
+        return bad('patientName is no dependant');
+      const items = body.requestChildModel as Json[];
+      if (items.some((item) => item.fieldCode === 'PATIENT_NAME')) return bad('the patient travels apart');
+      for (const item of items) {
+        if (item.fieldCode === 'DATE_OF_ACCIDENT' && !gregorianPast(String(item.fieldValue ?? ''))) {
+          return bad('DATE_OF_ACCIDENT must be a Gregorian DD/MM/YYYY up to today');
+        }
+      }
+      const behaviour = how(member.account);
+      if (behaviour.whatHappenedErrors) return json({ errorList: behaviour.whatHappenedErrors });
+      const saved = structuredClone(record.pages.whatHappened ?? claimWhatHappenedFields());
+      for (const item of saved) {
+        const sent = items.find((i) => i.fieldCode === item.fieldCode);
+        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
+      }
+      record.pages.whatHappened = saved;
+      record.patientName = String(body.patientName);
+      return json(treatmentData(record, behaviour));
+    },
+  });
+
+  sim.define(REQUEST_PATHS.guidelinesDropdownSG, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.entity !== entity || (entity !== 'SG_GI' && entity !== 'SG_LF')) return bad('entity');
+      if (typeof body.lang !== 'string') return bad('lang');
+      return json(how(member.account).hospitalTypes ?? []);
+    },
+  });
+
+  sim.define('/webServices/requests/showguidelinespage', {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.entity !== entityOf(member.account)) return bad('entity');
+      if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
+      return json(how(member.account).product ?? {});
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.guidelinenext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.entity !== entity) return bad('entity is not the member’s');
+      if (decodeIdentifier('policy', String(body.polNo ?? '')) !== policyOf(member.account))
+        return text('Forbidden', 403);
+      if (body.requestVersion !== 0) return bad('requestVersion must be the number 0');
+      for (const field of ['lang', 'policyRole', 'memberNo']) {
+        if (typeof body[field] !== 'string') return bad(`${field} must be text`);
+      }
+      const fault = appVersionFault(body, entity);
+      if (fault) return bad(fault);
+      const behaviour = how(member.account);
+      if (behaviour.startConcurrent) return json(CONCURRENT);
+      if (behaviour.startErrors) return json({ errorList: behaviour.startErrors });
+      counter += 1;
+      const record: ClaimRecord = {
+        requestNumber: `CLM-${entity}-${String(counter).padStart(5, '0')}`,
+        email: member.account.email,
+        entity,
+        version: 1,
+        status: 'Draft',
+        pages: {},
+        patientName: '',
+      };
+      claimsOf(s).set(record.requestNumber, record);
+      return json(whatHappenedData(record, false));
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.formCentreTemplatesDownload, {
+    method: 'POST',
+    body: 'json',
+    headers: { Token: '*' },
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.entity !== entityOf(member.account)) return bad('entity');
+      if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
+      if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
+      const forms = ['physicianstatement', 'consentletter', 'physicianstatementmaple', 'authorizationform'];
+      if (!forms.includes(String(body.formCentreFileName))) return json({ errorList: ['form.notfound'] });
+      const behaviour = how(member.account);
+      if (behaviour.formJson) return json(behaviour.formJson);
+      return text(btoa(`${PDF}\n% ${body.formCentreFileName}`));
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.claimgetsection, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const entity = entityOf(member.account);
+      if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
+      if (body.entity !== entity || body.isNewAppRequest !== '2' || body.encodedFileHandlingFlag !== 'Y')
+        return bad('section request');
+      const fault = appVersionFault(body, entity);
+      if (fault) return bad(fault);
+      const record = ownClaim(s, member.account, body.requestNumber);
+      if (isReply(record)) return record;
+      if (body.pageNo === 'whatHappened') return json(whatHappenedData(record, true));
+      return json({
+        requestNumber: record.requestNumber,
+        requestVersion: record.version,
+        requestChildDTOList: structuredClone(record.pages[String(body.pageNo)] ?? []),
+      });
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.updaterequeststatus, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
+      if (body.loginId !== member.account.email) return text('Forbidden', 403);
+      if (body.status !== 'CAN' || body.smsEnabilityParam !== 'MAKE_A_CLAIM' || body.userType !== 'member')
+        return bad('status update');
+      const record = ownClaim(s, member.account, body.requestNumber);
+      if (isReply(record)) return record;
+      if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
+      const behaviour = how(member.account);
+      if (behaviour.cancelErrors) return json({ errorList: behaviour.cancelErrors });
+      record.status = 'Cancelled';
+      return json({ status: 'true' });
+    },
+  });
+}

@@ -1,0 +1,176 @@
+// What every claim step shares: its progress icons, the header's back arrow, cancel, and the two
+// ways out of a run (the start screen still in the page, or Track My Claims with a fresh list).
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
+import { showConfirm } from '../../shell/alerts';
+import { appRouter } from '../../shell/navigation';
+import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { StandardResponseCheck } from '../../shell/serviceClient';
+import { session } from '../../state/session';
+import { markBack, setBackAction } from '../requests/backArrow';
+import { RequestStepView, type ScreenOptions } from '../requests/flow';
+import { macRequestStatusModel } from '../requests/models';
+import { CLAIM_FLOW, personalInfoFirst } from './claimFlow';
+
+const ICON_LOOKS: Record<string, { grey: string; done: string; current: string }> = {
+  whatHappened: { grey: 'incidentGreyIcon', done: 'incidentYellowIcon', current: 'incidentBlueIcon' },
+  treatmentDetails: { grey: 'treatmentGreyIcon', done: 'treatmentYellowIcon', current: 'treatmentBlueIcon' },
+  additionalInfo: { grey: 'addInfoGreyIcon', done: 'addInfoYellowIcon', current: 'addInfoBlueIcon' },
+  uploadClaimDoc: { grey: 'uploadGreyIcon', done: 'uploadSumIcon', current: 'uploadBlueIcon' },
+  personalInfo: {
+    grey: 'personalInfoGreyIcon',
+    done: 'personalInfoSumIcon',
+    current: 'personalInfoBlueIcon',
+  },
+};
+
+/** The steps of the icon row in the entity's order; personal information only where the run has it. */
+export function iconOrder(entity: string, options: ScreenOptions): RequestStep[] {
+  const start: RequestStep[] = ['whatHappened', 'treatmentDetails', 'additionalInfo'];
+  const tail: RequestStep[] = personalInfoFirst(entity)
+    ? ['personalInfo', 'uploadClaimDoc']
+    : ['uploadClaimDoc', 'personalInfo'];
+  return [...start, ...tail].filter(
+    (s) => s !== 'personalInfo' || options.isPersonalInfoScreenAvailable === true,
+  );
+}
+
+/** The icon row: the current step blue without an id, the others by their looks and ids. */
+export function progressIcons(
+  current: RequestStep,
+  entity: string,
+  options: ScreenOptions,
+  ids: Partial<Record<RequestStep, string>>,
+  looksDone: (step: RequestStep) => boolean,
+): TemplateResult {
+  const withPI = options.isPersonalInfoScreenAvailable === true;
+  return html`<div class="progress-icons">
+    ${iconOrder(entity, options).map((step) => {
+      const looks = ICON_LOOKS[step];
+      if (step === current) return html`<span class=${looks.current}></span>`;
+      let cls = looksDone(step) ? looks.done : looks.grey;
+      if (step === 'uploadClaimDoc' && withPI) cls += 'PI';
+      return html`<button type="button" class=${cls} id=${ids[step] ?? nothing}
+        data-step=${step} aria-label=${step}></button>`;
+    })}
+  </div>`;
+}
+
+/** Leaves a claim step for Track My Claims with a freshly requested claims-submitted-online list. */
+export function addClaimsSubmittedOnlineBackButton(): void {
+  document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
+  document.getElementById('trackClaimsContent')?.setAttribute('hidden', '');
+  document.getElementById('macSubmittedClaimConatainer')?.remove();
+  changeHeaderTitle('track_my_claims');
+  changeMenuItems('menu');
+  markBack('claimsList', false);
+  setBackAction(null);
+  document.getElementById('macMyOnlineSubmission')?.click();
+  setBackAction(() => {
+    const marks = document.getElementById('back')?.classList;
+    if (marks?.contains('claimsList') && !marks.contains('claimDetails')) {
+      document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
+      document.getElementById('trackClaimsContent')?.setAttribute('hidden', '');
+      document.getElementById('macSubmittedClaimConatainer')?.remove();
+      changeHeaderTitle('track_my_claims');
+      marks.remove('claimsList');
+      changeMenuItems('menu');
+      setBackAction(null);
+    } else if (marks?.contains('claimsList') && marks.contains('claimDetails')) {
+      changeHeaderTitle('my_online_submission');
+      marks.remove('claimDetails');
+    }
+    localize();
+  });
+}
+
+/** A step of the claim flow with the navigation every claim step shares. */
+export abstract class ClaimStepView extends RequestStepView {
+  /** The step's own section in the host. */
+  protected abstract readonly sectionId: string;
+  /** The targets a progress-icon reply may open from this step. */
+  protected abstract readonly iconTargets: readonly RequestStep[];
+
+  /** A tapped icon that responds loads its step's saved data; changes here are not sent. */
+  protected openStepByIcon(target: RequestStep): void {
+    this.screenOptions.targetScreen = target;
+    void this.fetchDataForSelectedProgressIconScreen(this.iconTargets);
+  }
+
+  constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
+    super(CLAIM_FLOW, screenData, screenOptions);
+  }
+
+  get entity(): string {
+    return session.get('entity') ?? '';
+  }
+
+  protected completed(step: RequestStep): boolean {
+    return this.screenOptions.submissionCompletedScreens.includes(step);
+  }
+
+  /** Back: shown in place of the menu, marked as a list level, this step's handler alone. */
+  addBackButton(): void {
+    changeMenuItems('back');
+    markBack('claimsList', true);
+    setBackAction(() => void this.handleBack());
+  }
+
+  private async handleBack(): Promise<void> {
+    const answer = await showConfirm('backConfirmMsg', 'confirm', ['OK', 'cancel']);
+    if (!this.destroyed) this.backAlertDismissed(answer);
+  }
+
+  backAlertDismissed(button: number): void {
+    if (button !== 1) return;
+    setBackAction(null);
+    if (this.screenOptions.isFromListingScreen) this.moveToSubmittedOnlineScreen();
+    else this.moveToGuidelinesScreen();
+  }
+
+  /** Out to the claim start screen still in the page, as the member left it. */
+  moveToGuidelinesScreen(): void {
+    document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
+    this.el.hidden = true;
+    this.undelegateEvents();
+    changeHeaderTitle('make_a_claim');
+    changeMenuItems('menu');
+    this.destroy();
+    localize();
+  }
+
+  /** Out to the claims-submitted-online list the run came from, freshly fetched. */
+  moveToSubmittedOnlineScreen(): void {
+    this.destroy();
+    this.el.hidden = true;
+    addClaimsSubmittedOnlineBackButton();
+    changeHeaderTitle('my_online_submission');
+    localize();
+  }
+
+  async handleCancel(): Promise<void> {
+    const answer = await showConfirm('cancelRequestMsg', 'confirm', ['OK', 'cancel']);
+    if (!this.destroyed) await this.cancelAlertDismissed(answer);
+  }
+
+  async cancelAlertDismissed(button: number): Promise<void> {
+    if (button !== 1) return;
+    const outcome = await macRequestStatusModel().save(
+      requestStatusUpdate('CAN', 'CLAIM', this.screenData.requestVersion),
+    );
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.handleCancelRequestResponse(outcome.reply);
+  }
+
+  handleCancelRequestResponse(reply: ScreenData): void {
+    if (!StandardResponseCheck(reply)) return;
+    setBackAction(null);
+    if (this.screenOptions.isFromListingScreen) {
+      this.destroy();
+      changeMenuItems('menu');
+      appRouter.navigate('logAClaim');
+    } else {
+      this.moveToGuidelinesScreen();
+    }
+  }
+}

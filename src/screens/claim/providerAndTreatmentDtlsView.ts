@@ -1,0 +1,492 @@
+import { render } from 'lit-html';
+import { platform } from '../../platform';
+import { keyedList, type RequestChildDTO, type RequestStep, type ScreenData } from '../../services/requests';
+import { showAlert } from '../../shell/alerts';
+import {
+  changeHeaderTitle,
+  enableScrollForAndroid,
+  enableScrollForLowEndiPhone,
+  hideDatePicker,
+  localize,
+} from '../../shell/pageHelpers';
+import { session } from '../../state/session';
+import { hideDatePickers } from '../../ui/datePicker';
+import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../../ui/dayPicker';
+import { bindQuoteFilter } from '../../ui/quoteFilter';
+import {
+  amountAboveLimit,
+  amountLimit,
+  claimAmountOnBlur,
+  formatAmount,
+  keyUpClaimAmount,
+} from '../requests/amounts';
+import type { ScreenOptions } from '../requests/flow';
+import { FormEngine } from '../requests/formEngine';
+import { ClaimStepView, progressIcons } from './claimNavigation';
+import { consultationRow, macTreatementDtls } from './macTreatementDtls';
+import { datePlaceholder } from './macWhatHappened';
+
+const AMOUNT = 'AMOUNT_CLAIMED';
+const MAX_ROWS = 5;
+const OTHERS_WORDS = ['OTHERS', 'อื่น ๆ', 'Lainnya'];
+const CONSULT_CODES = ['DATE_OF_TREATMENT', 'MEDICAL_CONDITION', 'NAME_ADDRESS_DOC'] as const;
+const ICON_IDS: Partial<Record<RequestStep, string>> = {
+  whatHappened: 'macTDwhatHappenedProgressIcon',
+  additionalInfo: 'macTDadditionalInfoProgressIcon',
+  uploadClaimDoc: 'macTDuploadDocsProgressIcon',
+  personalInfo: 'macTDPersonalInfoProgressIcon',
+};
+const DATE_CODES = [
+  'DATE_SYMPTOM_FIRST_STARTED',
+  'DATE_OF_FIRST_CONSULTATION',
+  'DATE_OF_ADMISSION',
+  'DATE_OF_DISCHARGE',
+  'DATE_OF_CONSULTATION',
+  'DATE_OF_CONSULTATION_TO',
+  'DATE_OF_DIAGNOSIS',
+];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function listOf<T>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[];
+  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
+  return [];
+}
+
+/** The diagnosis "others" entry in the interface language. */
+export function othersWord(lang: string): string {
+  if (lang === 'th') return 'อื่น ๆ';
+  if (lang === 'bhs') return 'Lainnya';
+  return 'OTHERS';
+}
+
+/** The pieces of a multi-row value: every piece ends in "--"; what follows the last one is no piece. */
+export function rowPieces(value: string): string[] {
+  const pieces = value.split('--');
+  pieces.pop();
+  return pieces;
+}
+
+/** The claim step "treatment details": provider, dates, diagnosis, earlier consultations and the amount. */
+export class providerAndTreatmentDtlsView extends ClaimStepView {
+  protected override events = {
+    'click #providerAndTreatmentNextBtn': 'handleNextBtn',
+    'click #cancel': 'handleCancelTap',
+    'change #DIAGNOSIS': 'handleDiagnosisChange',
+    'change #claimRelatedPregancytoggle': 'handleclaimRelatedPregancytoggle',
+    'change #previousConsulttoggle': 'handlepreviousConsulttoggle',
+    'change #pregancyNaturaltoggle': 'handlepregancyNaturaltoggle',
+    'change .date-field': 'handleTreatmentDOBFocus',
+    'click .progress-icons button': 'handleTreatmentDtlsIAIcons',
+    'change #clinicoutsideToggle': 'clinicoutsideToggle',
+    'click .add-consultation': 'handleAddTreatmentDetails',
+    // Bound by delegation, so an amount row a toggle shows later behaves as one shown at once.
+    'keyup #AMOUNT_CLAIMED': 'handleAmountKeyUp',
+    'blur #AMOUNT_CLAIMED': 'handleAmountBlur',
+    'change #CURRENCY': 'handleCurrencyChange',
+    'input .MEDICAL_CONDITION': 'collapseRowSeparators',
+    'input .NAME_ADDRESS_DOC': 'collapseRowSeparators',
+  };
+
+  protected readonly sectionId = 'macTreatmentDtlsConatainer';
+  protected readonly iconTargets: readonly RequestStep[] = [
+    'whatHappened',
+    'additionalInfo',
+    'uploadClaimDoc',
+    'personalInfo',
+  ];
+  readonly engine: FormEngine;
+  addDetailCount = 1;
+
+  constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
+    super(screenData, screenOptions);
+    screenData.requestChildDTOList ??= [];
+    this.engine = new FormEngine(this.root, screenData.requestChildDTOList, {
+      kinds: {
+        PROVIDER_NAME: 'text',
+        SYMPTOMS: 'text',
+        CLINIC_ADDRESS: 'text',
+        MEDICAL_TREATMENT_RECEIVED: 'text',
+        NAME_ADDRESS_FAMILY_DOC: 'text',
+        CLINIC_OUTSIDE_INDICATOR: 'toggle',
+        PREGNANCY_INDICATOR: 'toggle',
+        PREGNANCY_NATURAL_INDICATOR: 'toggle',
+        ...Object.fromEntries(DATE_CODES.map((code) => [code, 'date' as const])),
+      },
+      populate: (code, value) => this.populate(code, value),
+      lang: () => pickerLang(session.lang()),
+    });
+    session.set('requestNumber', text(screenData.requestNumber));
+    this.render();
+  }
+
+  private get lang(): string {
+    return session.lang();
+  }
+
+  private ctl<T extends HTMLElement = HTMLInputElement>(id: string): T | null {
+    return this.byId<T>(id);
+  }
+
+  private setHidden(id: string, hidden: boolean): void {
+    const el = this.ctl<HTMLElement>(id);
+    if (el) el.hidden = hidden;
+  }
+
+  private item(code: string): RequestChildDTO | undefined {
+    return this.screenData.requestChildDTOList?.find((entry) => entry.fieldCode === code);
+  }
+
+  render(): this {
+    const codes = FormEngine.codes(this.screenData.requestChildDTOList);
+    changeHeaderTitle('make_a_claim');
+    this.addBackButton();
+    const icons = progressIcons('treatmentDetails', this.entity, this.screenOptions, ICON_IDS, (step) =>
+      step === 'whatHappened' ? true : this.completed(step) || this.completed('summary'),
+    );
+    this.draw(
+      macTreatementDtls(
+        { codes, entity: this.entity, placeholder: datePlaceholder(this.lang) },
+        icons,
+        session.get('requestNumber') ?? '',
+      ),
+    );
+    const firstDate = this.ctl('DATE_OF_TREATMENT_1');
+    if (firstDate) firstDate.setAttribute('required', '');
+    this.organizeFieldsDynamically();
+    this.organizeFieldsDynamicallyForProgressIconEvent();
+    this.buildDatePickers();
+    hideDatePicker();
+    localize();
+    if (listOf(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
+    if (platform().device.platform === 'android') enableScrollForAndroid('macTDScrollView');
+    else enableScrollForLowEndiPhone();
+    bindQuoteFilter(this.root, this.signal);
+    return this;
+  }
+
+  // Layout pass.
+
+  organizeFieldsDynamically(): void {
+    const diagnoses = listOf<{ code?: unknown; description?: unknown }>(this.screenData.listOfDiagnosis);
+    const select = this.ctl<HTMLSelectElement>('DIAGNOSIS');
+    if (diagnoses.length === 0) {
+      this.setHidden('DIAGNOSIS_DROPDOWN', true);
+      this.setHidden('DIAGNOSIS_OTHERS', false);
+    } else {
+      this.setHidden('DIAGNOSIS_DROPDOWN', false);
+      select?.replaceChildren(
+        ...diagnoses.map((entry) => {
+          const others = entry.description === 'OTHERS';
+          const option = document.createElement('option');
+          option.value = others ? othersWord(this.lang) : text(entry.code);
+          option.textContent = others ? othersWord(this.lang) : text(entry.description);
+          return option;
+        }),
+      );
+    }
+    this.ctl<HTMLSelectElement>('CURRENCY')?.replaceChildren(
+      ...listOf<unknown>(this.screenData.listOfCurrency).map((code) => {
+        const option = document.createElement('option');
+        option.value = text(code);
+        option.textContent = text(code);
+        return option;
+      }),
+    );
+    this.setHidden('previousConDiv', true);
+    this.engine.organizeFieldsDynamically();
+    // Entries without a row of their own take their marks on the ids that exist.
+    for (const entry of this.screenData.requestChildDTOList ?? []) {
+      const code = text(entry.fieldCode);
+      const shown = entry.isDisplay === 'N' && entry.isValid === 'Y';
+      if (!shown) continue;
+      const optional = entry.isMandatory !== 'Y';
+      if (code === 'CURRENCY' || code === 'DATE_OF_CONSULTATION_TO') {
+        const control = this.ctl<HTMLInputElement>(code);
+        if (control) control.required = !optional;
+      } else if ((CONSULT_CODES as readonly string[]).includes(code)) {
+        const label = this.ctl<HTMLElement>(`label${code}`);
+        // Server label markup, inline formatting only, as the engine shows every label.
+        const row = this.engine.row(code);
+        if (!row && label) this.engine.labelInto(label, entry);
+        this.setHidden(`mandatory${code}`, optional);
+      }
+    }
+  }
+
+  // Read-back.
+
+  organizeFieldsDynamicallyForProgressIconEvent(): void {
+    this.engine.organizeFieldsDynamicallyForProgressIconEvent();
+  }
+
+  populateValueInUIForElementId(code: string, value: string): void {
+    this.engine.populateValueInUIForElementId(code, value);
+  }
+
+  /** The step's own read-back of a code; false leaves it to the engine. */
+  private populate(code: string, value: string): boolean {
+    const picker = pickerLang(this.lang);
+    switch (code) {
+      case 'DIAGNOSIS':
+        this.restoreDiagnosis(value);
+        return true;
+      case AMOUNT:
+        this.restoreAmount();
+        return true;
+      case 'PROVIDER_NAME': {
+        const control = this.ctl('PROVIDER_NAME');
+        if (control) control.value = text(this.screenData.providerName);
+        return true;
+      }
+      case 'DATE_OF_ADMISSION': {
+        const control = this.ctl('DATE_OF_ADMISSION');
+        if (control) setFieldDate(control, text(this.screenData.strDateOfAdm), picker);
+        return true;
+      }
+      case 'PREVIOUS_CONSULTATION': {
+        const box = this.ctl('previousConsulttoggle');
+        if (value === 'Y' && box) {
+          box.checked = true;
+          box.setAttribute('checked', '');
+          this.organizeConditionFieldsOnToggleChange(true, code);
+        }
+        return true;
+      }
+      case 'DATE_OF_TREATMENT':
+        this.restoreRows(code, value, (input, piece) => setFieldDate(input, piece, picker));
+        return true;
+      case 'MEDICAL_CONDITION':
+      case 'NAME_ADDRESS_DOC':
+        if (this.ctl('previousConsulttoggle')?.hasAttribute('checked')) {
+          this.restoreRows(code, value, (input, piece) => {
+            input.value = piece;
+          });
+        }
+        return true;
+      case 'CURRENCY': {
+        const select = this.ctl<HTMLSelectElement>('CURRENCY');
+        if (select) select.value = value;
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  private restoreDiagnosis(value: string): void {
+    const select = this.ctl<HTMLSelectElement>('DIAGNOSIS');
+    const others = this.ctl('OTHERS');
+    if (listOf(this.screenData.listOfDiagnosis).length === 0) {
+      if (others) others.value = value;
+      return;
+    }
+    if (select) select.value = OTHERS_WORDS.includes(value) ? othersWord(this.lang) : value;
+    if (others && this.isOthersLike(value)) others.value = text(this.item('DIAGNOSIS')?.freeTextValue);
+  }
+
+  private restoreAmount(): void {
+    const saved = text(this.screenData.claimAmount);
+    const control = this.ctl(AMOUNT);
+    if (!control || saved === '' || ['0', '0.0', '0.00'].includes(saved)) return;
+    const map = this.screenData.responseMap;
+    const rupiah = !!map && typeof map === 'object' && Object.values(map).includes('IDR');
+    control.value = rupiah ? (formatAmount(saved.split('.')[0], true, { leading: true }) ?? '') : saved;
+    if (!rupiah) this.formatAmountClaimedValue();
+  }
+
+  private restoreRows(
+    code: string,
+    value: string,
+    put: (input: HTMLInputElement, piece: string) => void,
+  ): void {
+    rowPieces(value)
+      .slice(0, MAX_ROWS)
+      .forEach((piece, i) => {
+        const n = i + 1;
+        if (n > this.addDetailCount) this.handleAddTreatmentDetails();
+        const input = this.ctl(`${code}_${n}`);
+        if (input) put(input, piece);
+      });
+  }
+
+  // Toggles.
+
+  handleToggleChange(event: Event): void {
+    hideDatePickers();
+    const box = event.target as HTMLInputElement;
+    const code = box.closest('[id]:not(input)')?.id ?? '';
+    this.organizeConditionFieldsOnToggleChange(box.checked, code);
+  }
+
+  clinicoutsideToggle(event: Event): void {
+    this.handleToggleChange(event);
+  }
+
+  handleclaimRelatedPregancytoggle(event: Event): void {
+    this.handleToggleChange(event);
+  }
+
+  handlepregancyNaturaltoggle(event: Event): void {
+    this.handleToggleChange(event);
+  }
+
+  /** The previous-consultation box keeps its `checked` attribute with its state. */
+  handlepreviousConsulttoggle(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    if (box.checked) box.setAttribute('checked', '');
+    else box.removeAttribute('checked');
+    this.handleToggleChange(event);
+  }
+
+  organizeConditionFieldsOnToggleChange(isChecked: boolean, toggleId: string): void {
+    if (toggleId === 'PREVIOUS_CONSULTATION') {
+      const entry = this.item(toggleId);
+      const on = isChecked && entry?.isValid === 'Y';
+      if (entry) entry.fieldValue = on ? 'Y' : 'N';
+      this.setHidden('previousConDiv', !on);
+      return;
+    }
+    this.engine.organizeConditionFieldsOnToggleChange(isChecked, toggleId);
+  }
+
+  // Diagnosis and consultations.
+
+  /** Others-like: an others word when any others word is listed, or any listed value itself. */
+  isOthersLike(value: string): boolean {
+    const listed = listOf<unknown>(this.screenData.othersLikeDiagnosisData).map(text);
+    if (OTHERS_WORDS.includes(value)) return listed.some((word) => OTHERS_WORDS.includes(word));
+    return listed.includes(value);
+  }
+
+  handleDiagnosisChange(): void {
+    const value = this.ctl<HTMLSelectElement>('DIAGNOSIS')?.value ?? '';
+    this.setHidden('DIAGNOSIS_OTHERS', !this.isOthersLike(value));
+  }
+
+  handleAddTreatmentDetails(): void {
+    if (this.addDetailCount >= MAX_ROWS) return;
+    this.addDetailCount += 1;
+    const n = this.addDetailCount;
+    this.setHidden(`addPREVIOUS_CONSULTATION_${n - 1}`, true);
+    const table = this.ctl<HTMLTableElement>('prevConsultTable');
+    if (!table) return;
+    const body = document.createElement('tbody');
+    body.className = 'consult-row';
+    body.dataset.row = String(n);
+    table.append(body);
+    render(consultationRow(n), body);
+    for (const code of CONSULT_CODES) {
+      const first = this.ctl<HTMLElement>(`label${code}`);
+      const label = body.querySelector<HTMLElement>(`.consult-label-${code}`);
+      // The first row's labels, copied as nodes: nothing is parsed again.
+      if (first && label) label.replaceChildren(...[...first.childNodes].map((node) => node.cloneNode(true)));
+    }
+    body.querySelector(`#DATE_OF_TREATMENT_${n}`)?.setAttribute('required', '');
+    bindQuoteFilter(body, this.signal);
+    this.handleDateOfTreatment();
+  }
+
+  /** "--" separates saved rows, so a run of hyphens typed into a row collapses to one. */
+  collapseRowSeparators(_event: Event, target: Element): void {
+    const input = target as HTMLInputElement;
+    if (input.value.includes('--')) input.value = input.value.replace(/-{2,}/g, '-');
+  }
+
+  // Amount.
+
+  private currency(): string {
+    return this.ctl<HTMLSelectElement>('CURRENCY')?.value ?? '';
+  }
+
+  handleAmountKeyUp(_event: Event, target: Element): void {
+    const input = target as HTMLInputElement;
+    const kept = keyUpClaimAmount(input.value);
+    if (kept !== input.value) input.value = kept;
+  }
+
+  handleAmountBlur(_event: Event, target: Element): void {
+    const input = target as HTMLInputElement;
+    input.value = claimAmountOnBlur(input.value, this.currency());
+  }
+
+  handleCurrencyChange(): void {
+    const input = this.ctl(AMOUNT);
+    if (!input) return;
+    input.maxLength = amountLimit(this.currency());
+    this.formatAmountClaimedValue();
+  }
+
+  formatAmountClaimedValue(): void {
+    const input = this.ctl(AMOUNT);
+    if (!input || input.value === '') return;
+    input.value = formatAmount(input.value, this.currency() === 'IDR', { leading: true }) ?? '';
+  }
+
+  claimAmountLimitAlertMsgToBeDisplayed(): boolean {
+    return amountAboveLimit(
+      this.ctl(AMOUNT)?.value ?? '',
+      this.currency(),
+      this.screenData.actionClaimCheck,
+      this.screenData.maxValueMap,
+    );
+  }
+
+  /** The limit notice's text for the entity. */
+  limitNoticeKey(): string {
+    return this.entity === 'QN_GI' ? 'claim_amount_limit_alert_msg_qngi' : 'claim_amount_limit_alert_msg';
+  }
+
+  /** A formatted amount may be longer than its typing limit; the form check must not refuse it. */
+  protected raiseAmountLimitForCheck(): void {
+    const input = this.ctl(AMOUNT);
+    if (input && this.engine.isShown(AMOUNT) && input.value.length > amountLimit('')) {
+      input.maxLength = input.value.length;
+    }
+  }
+
+  protected resetAmountLimitAfterCheck(): void {
+    const input = this.ctl(AMOUNT);
+    if (input && this.engine.isShown(AMOUNT)) input.maxLength = amountLimit('');
+  }
+
+  // Dates.
+
+  handleTreatmentDOBFocus(): void {
+    for (const field of this.root.querySelectorAll<HTMLElement>('.date-field')) {
+      field.classList.remove('error');
+    }
+  }
+
+  private buildDatePickers(): void {
+    for (const code of DATE_CODES) {
+      const field = this.ctl(code);
+      if (field) attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+    }
+    this.handleDateOfTreatment();
+  }
+
+  handleDateOfTreatment(): void {
+    for (const field of this.root.querySelectorAll<HTMLInputElement>('input.DATE_OF_TREATMENT')) {
+      attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+    }
+  }
+
+  // Navigation.
+
+  handleTreatmentDtlsIAIcons(_event: Event, target: Element): void {
+    const step = (target as HTMLElement).dataset.step as RequestStep | undefined;
+    if (!step) return;
+    if (step === 'whatHappened' || this.completed(step)) this.openStepByIcon(step);
+  }
+
+  handleCancelTap(event: Event): void {
+    event.preventDefault();
+    void this.handleCancel();
+  }
+
+  async handleNextBtn(): Promise<void> {
+    if (platform().network.connectionType() === 'none') void showAlert('nointernet');
+  }
+}
