@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   deviceDialog,
+  expectNoSeriousA11yViolations,
   goToFragment,
   openedPages,
   received,
@@ -189,6 +190,8 @@ test('old password policy: the code screen, Set Password, then signing in with t
   await page.locator('#submitOTP').click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'setPasswordView');
   await expect(page.locator('#setPassForm')).toContainText('reset.my@kiv.test');
+  // Reached only through a reset, so its accessibility is checked here.
+  await expectNoSeriousA11yViolations(page, 'setPass');
   await page.locator('#setPassword').fill('short');
   await page.locator('#password').fill('short');
   await page.locator('#savePass').click();
