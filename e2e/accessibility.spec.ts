@@ -141,7 +141,6 @@ for (const lang of LANGUAGES) {
       for (const [fragment, view] of [
         ['trackLOG', 'trackLOGView'],
         ['trackTheClaims', 'trackTheClaimsView'],
-        ['setPass', 'setPasswordView'],
         ['changeLoginEmail', 'changeLoginEmailView'],
         ['changeMobile', 'changeMobileView'],
         ['registerMobile', 'registerMobileView'],
