@@ -208,3 +208,98 @@ test.describe('claim step what happened', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
   });
 });
+
+async function treatmentStep(page: Page, email: string, language?: string): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, PASSWORD);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate(() =>
+    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('logAClaim'),
+  );
+  await page.locator('#maClaimGuidelinesNextBtn').click();
+  await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+  await page.locator('#lacPatientInfoStartBtn').click();
+  await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
+}
+
+const shownRowIds = (page: Page) =>
+  page
+    .locator('#providerAndTreatmentDtlsForm .form-row:visible')
+    .evaluateAll((rows) => rows.map((row) => row.id.replace(/^field/, '')));
+
+test.describe('claim step treatment details', () => {
+  test('PH_LF and SG_RL lay their blocks out in their own orders, with their amount inputs', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.phlf@kiv.test');
+    const ph = await shownRowIds(page);
+    expect(ph.indexOf('SYMPTOMS')).toBeGreaterThan(ph.indexOf('DIAGNOSIS'));
+    expect(ph.indexOf('NAME_ADDRESS_FAMILY_DOC')).toBeLessThan(ph.indexOf('PREGNANCY_INDICATOR'));
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('maxlength', '9');
+    await saveScreen(page, 'claim-treatment-ph');
+    await page.reload();
+    await treatmentStep(page, 'claim.sgrl@kiv.test');
+    const rl = await shownRowIds(page);
+    expect(rl.indexOf('DATE_OF_CONSULTATION')).toBeLessThan(rl.indexOf('DIAGNOSIS'));
+    expect(rl.indexOf('DATE_OF_DISCHARGE')).toBe(rl.indexOf('DATE_OF_DIAGNOSIS') + 1);
+    await expect(page.locator('.amount-note')).toHaveText('(inclusive of GST)');
+    await page.reload();
+    await treatmentStep(page, 'claim.idgi@kiv.test');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('maxlength', '20');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('placeholder', '0');
+  });
+
+  test('a saved request reads back in Thai; the amount formats by its currency', async ({ page }) => {
+    await treatmentStep(page, 'claim.saved.thlf@kiv.test', 'ไทย');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveValue('15/03/2567');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveAttribute('placeholder', 'วว/ดด/ปปปป');
+    await expect(page.locator('#DATE_OF_TREATMENT_3')).toHaveValue('20/05/2567');
+    await expect(page.locator('#MEDICAL_CONDITION_2')).toHaveValue('Cough');
+    await expect(page.locator('#DIAGNOSIS')).toHaveValue('อื่น ๆ');
+    await expect(page.locator('#OTHERS')).toHaveValue('Tick bite');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234.50');
+    await saveScreen(page, 'claim-treatment-saved-th');
+    // A toggle hides its fields and keeps their text.
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await expect(page.locator('#fieldCLINIC_ADDRESS')).toBeHidden();
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await expect(page.locator('#CLINIC_ADDRESS')).toHaveValue('12 Sukhumvit Road');
+  });
+
+  test('1234.5 in SGD becomes 1,234.50 and 1,234 in IDR; Bahasa shows its placeholder and "Lainnya"', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.sgrl@kiv.test');
+    await page.locator('#AMOUNT_CLAIMED').pressSequentially('12x34.5');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').click();
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234.50');
+    await page.locator('#CURRENCY').selectOption('IDR');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234');
+    await page.reload();
+    await treatmentStep(page, 'claim.bahasa.idgi@kiv.test', 'BHS');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveAttribute('placeholder', 'TGL/BLN/THN');
+    await expect(page.locator('#DIAGNOSIS_OTHERS')).toBeHidden();
+    await page.locator('#DIAGNOSIS').selectOption('Lainnya');
+    await expect(page.locator('#DIAGNOSIS_OTHERS')).toBeVisible();
+  });
+
+  test('an amount row shown by a toggle filters "abc"; a hostile label shows as text', async ({ page }) => {
+    await treatmentStep(page, 'claim.toggled.mygi@kiv.test');
+    await expect(page.locator('#labelPROVIDER_NAME b')).toHaveText('name');
+    await expect(page.locator('#labelPROVIDER_NAME img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await expect(page.locator('#fieldAMOUNT_CLAIMED')).toBeHidden();
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await page.locator('#AMOUNT_CLAIMED').pressSequentially('abc');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('');
+  });
+
+  test('five consultation rows and no sixth', async ({ page }) => {
+    await treatmentStep(page, 'claim.qngi@kiv.test');
+    await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
+    await expect(page.locator('#previousConDiv')).toBeVisible();
+    for (let n = 1; n < 5; n += 1) await page.locator(`#addPREVIOUS_CONSULTATION_${n}`).click();
+    await expect(page.locator('input.MEDICAL_CONDITION')).toHaveCount(5);
+    await expect(page.locator('.add-consultation:visible')).toHaveCount(0);
+  });
+});

@@ -98,6 +98,12 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
     claim: { amountByToggle: true, hostileLabel: true },
   },
   {
+    email: 'claim.bahasa.idgi@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'ID_GI claim member with English and Bahasa',
+    login: { languageByEntity: ['EN', 'BHS'] },
+  },
+  {
     email: 'claim.notypes.sggi@kiv.test',
     entity: 'SG_GI',
     purpose:
