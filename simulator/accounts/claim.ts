@@ -25,6 +25,7 @@ export interface ClaimBehaviour {
   hostileLabel?: boolean;
   /** The treatment step asks for the limit check ("PROCEED"). */
   limitCheck?: boolean;
+  treatmentErrors?: string[];
 }
 
 const SG_GI_TYPES = [
