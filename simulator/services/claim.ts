@@ -380,7 +380,7 @@ export function defineClaimServices(sim: Simulator): void {
     },
   });
 
-  defineForClaims(sim, '/webServices/requests/additionalinfonext', {
+  defineForClaims(sim, REQUEST_PATHS.additionalinfonext, {
     method: 'POST',
     body: 'json',
     headers: SIGNED_IN,
