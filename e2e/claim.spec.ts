@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const PASSWORD = 'Claim#2024';
 const START = '/webServices/requests/guidelinenext';
@@ -75,6 +82,7 @@ test.describe('claim start screen', () => {
     await expect(page.locator('#maClaimGuidelinesNextBtn')).toBeVisible();
     await expect(page.locator('#skip_to_claim_submission1')).toBeHidden();
     await saveScreen(page, 'claim-start-sggi');
+    await expectNoSeriousA11yViolations(page, 'claim-start-sggi');
     await page.locator('#hospitalListSG_GI').selectOption('Select');
     await page.locator('#skip_to_claim_submission1').click();
     await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
@@ -143,6 +151,7 @@ test.describe('claim start screen', () => {
     await expect(page.locator('#TH_LF_disclaimerOutPatient_th')).toBeVisible();
     await expect(page.locator('#TH_LF_disclaimerOutPatient_en')).toBeHidden();
     await saveScreen(page, 'claim-start-thlf');
+    await expectNoSeriousA11yViolations(page, 'claim-start-thlf');
   });
 });
 
@@ -160,6 +169,7 @@ test.describe('claim step what happened', () => {
     await expect(page.locator('#mandatoryPLACE_OF_ACCIDENT')).toBeVisible();
     await expect(page.locator('#mandatoryACCIDENT_DETAILS')).toBeHidden();
     await saveScreen(page, 'claim-what-happened');
+    await expectNoSeriousA11yViolations(page, 'claim-what-happened');
     await page.locator('#lacPatientInfoStartBtn').click();
     await expect(page.locator('#DATE_OF_ACCIDENT')).toHaveClass(/error/);
     await expect(page.locator('#PLACE_OF_ACCIDENT')).toHaveCSS('border-top-color', 'rgb(198, 40, 40)');

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, deviceDialog, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  deviceDialog,
+  expectNoSeriousA11yViolations,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
 
@@ -58,6 +66,7 @@ test.describe('treatment details', () => {
     await page.locator('#OTHERS').click();
     await expect(page.locator('#TOTAL_APPROVAL_COST_LOG')).toHaveValue('10,000');
     await saveScreen(page, 'log-treatment');
+    await expectNoSeriousA11yViolations(page, 'log-treatment');
 
     const admission = await pickDay(page, 'DATE_OF_ADMISSION_LOG', 10);
     await typeInto(page, 'OTHERS', 'Fracture');

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const PASSWORD = 'Request#1';
 const START = '/webServices/requests/guidelinenext';
@@ -21,6 +28,7 @@ test.describe('LoG start screen', () => {
     await expect(page.locator('#logClaimGuidelinesMain h2')).toHaveText('LoG Guidelines and Procedure');
     await expect(page.locator('.form-centre-link:visible')).toHaveCount(1);
     await saveScreen(page, 'log-start-ph');
+    await expectNoSeriousA11yViolations(page, 'log-start-ph');
     const download = page.waitForEvent('download');
     await page.locator('#phlflogconsentform').click();
     const file = await download;

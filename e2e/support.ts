@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 /** Records window.open calls instead of opening pages the closed network cannot load. */
@@ -94,7 +95,10 @@ export async function received(page: Page, path: string): Promise<ReceivedReques
 export async function failNext(
   page: Page,
   path: string,
-  reply: { kind: 'text'; status?: number; body: string } | { kind: 'timeout' },
+  reply:
+    | { kind: 'text'; status?: number; body: string }
+    | { kind: 'json'; status?: number; body: unknown }
+    | { kind: 'timeout' },
   times = 1,
 ): Promise<void> {
   await page.evaluate(([p, r, n]) => window.kivSimulator?.fail(p, r, n), [path, reply, times] as const);
@@ -115,4 +119,31 @@ export async function answerDialogs(page: Page, count: number): Promise<string[]
 /** The page-wide state, as the demo build shows it. */
 export async function pageState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => ({ ...(window.kivDebug?.state() ?? {}) }) as Record<string, unknown>);
+}
+
+/**
+ * Checks the page as it stands with axe-core: no serious or critical violation. Waits for the spinner
+ * and the translation pass first, so the texts and names are the ones a member meets.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('#loading')).toBeHidden();
+  // The translation pass runs 100 ms after a render: every shown key must have its text.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-i18n], [data-i18n-html]')].filter(
+            (el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() === '',
+          ).length +
+          [...document.querySelectorAll('[data-i18n-aria-label]')].filter(
+            (el) => !el.getAttribute('aria-label'),
+          ).length,
+      ),
+    )
+    .toBe(0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect.soft(found, `${screen}: serious or critical accessibility violations`).toEqual([]);
 }

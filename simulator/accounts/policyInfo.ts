@@ -148,6 +148,8 @@ export const EXCLUSIONS = [
   },
 ];
 
+const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
+
 export const HOSTILE_NAME = '<img src=x onerror="window.__hostile=1">Lee';
 
 function policyOf(
@@ -336,11 +338,11 @@ function accounts(): EnquiryAccount[] {
     },
     {
       email: 'enquiry.concurrent@kiv.test',
-      purpose: 'MY_GI: the benefits request answers the concurrent sign-in reply',
+      purpose: 'MY_GI: every section request answers the concurrent sign-in reply',
       entity: 'MY_GI',
       policyNumber: 'MYGI-7006',
       holder: 'Ong Kim',
-      codes: ['POLENQ', 'BENLIM'],
+      codes: ['POLENQ', 'BENLIM', 'GENEXC', 'POLDOC', 'ECARD'],
       policy: policyOf(
         'MY_GI',
         {
@@ -348,7 +350,15 @@ function accounts(): EnquiryAccount[] {
           dtPolicyEndDate: '31/12/2024',
           listDependentDTO: [person('Ong Kim', 'PR-C1')],
         },
-        { 'PR-C1': { benefits: { status: 'false', message: 'error.concurrent.user' } } },
+        {
+          'PR-C1': {
+            benefits: CONCURRENT,
+            benefitDocs: CONCURRENT,
+            exclusions: CONCURRENT,
+            documents: CONCURRENT,
+            ecard: CONCURRENT,
+          },
+        },
       ),
     },
   ];

@@ -5,6 +5,7 @@ import type { LogBehaviour } from '../accounts/log';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { requireMember } from './signin';
+import { logUploadStepReply } from './uploads';
 
 const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 
@@ -264,14 +265,15 @@ export function treatmentReply(record: SimRequestRecord, how: LogBehaviour): Jso
   };
 }
 
-function uploadReply(record: SimRequestRecord): Json {
-  return {
+/** The upload step's data, from the document services, which learn of the request here. */
+function uploadReply(sim: Simulator, record: SimRequestRecord, account: Account): Json {
+  return logUploadStepReply(sim, {
     requestNumber: record.requestNumber,
+    email: account.email,
+    policyNumber: currentPolicy(account).policyNumber,
+    entity: record.entity,
     requestVersion: record.version,
-    requestChildDTOList: [],
-    uploadHolder: { requestUploadList: [] },
-    allowedFileTypes: 'pdf,jpg,jpeg,png',
-  };
+  });
 }
 
 function dayOf(value: string): Date | null {
@@ -401,7 +403,7 @@ export function defineLogServices(sim: Simulator): void {
       record.providerName = String(body.providerName ?? '');
       record.dateOfAdmission = String(body.dateOfAdmission);
       record.currentPage = 'uploadLogDoc';
-      return json(uploadReply(record));
+      return json(uploadReply(s, record, member.account));
     },
   });
 
@@ -428,7 +430,7 @@ export function defineLogServices(sim: Simulator): void {
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.pageNo === 'whatHappened') return json(whatHappenedReply(record, true, how));
       if (body.pageNo === 'treatmentDetails') return json(treatmentReply(record, how));
-      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(record));
+      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(s, record, member.account));
       return bad('pageNo');
     },
   });

@@ -104,6 +104,13 @@ describe('router', () => {
     expect(heard).toEqual([]);
   });
 
+  it("ends an upload screen's hold on failures at a route change", () => {
+    appRouter.navigate('home');
+    appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
+    appRouter.navigate('legalInfo');
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
   it('leaves the bus alone when there is no view to clear', () => {
     clearAppViews();
     customEvents.on('keyboardEvent', () => undefined);

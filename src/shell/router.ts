@@ -42,6 +42,8 @@ export function clearAppViews(): void {
   }
   later(fitContainerToPage, 500);
   customEvents.off();
+  // An upload screen holds the member on failed requests only while its route is shown.
+  appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
 }
 
 function show(build: () => Renderable, render: boolean): Renderable {

@@ -7,6 +7,7 @@ import { customEvents } from '../ui/eventBus';
 import { addRule, emailRule } from '../ui/formCheck';
 import { initTranslations } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
+import { drawHeaderIcons } from './headerIcons';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
 import { setSignOutRoute, startRouter } from './router';
 import { installRequestLayer } from './serviceClient';
@@ -23,6 +24,7 @@ const CLIPBOARD_EVENTS = ['select', 'copy', 'cut', 'paste'] as const;
 /** Shows the spinner and refuses select, copy, cut and paste in every input, present or added later. */
 export function pageReady(): void {
   spinner.show();
+  drawHeaderIcons();
   for (const type of CLIPBOARD_EVENTS) {
     document.body.addEventListener(
       type,

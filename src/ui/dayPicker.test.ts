@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   attachDayPicker,
   type DayPicker,
+  dayPickerOf,
   fieldWireDate,
   futureDateSettings,
   type PickerLang,
@@ -15,7 +16,10 @@ beforeEach(() => {
   document.body.innerHTML = '<input id="d" type="text">';
   field = document.getElementById('d') as HTMLInputElement;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  dayPickerOf(field)?.destroy();
+  vi.useRealTimers();
+});
 
 const dayButton = (picker: DayPicker, day: number) =>
   picker.element.querySelector<HTMLButtonElement>(`button[data-day="${day}"]`)!;
@@ -92,5 +96,20 @@ describe('notation', () => {
     const key = new KeyboardEvent('keydown', { key: '7', cancelable: true });
     field.dispatchEvent(key);
     expect(key.defaultPrevented).toBe(true);
+  });
+
+  it('the placement hook runs 100 ms after the picker opens, and not once it is gone', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const beforeShow = vi.fn();
+    const picker = attachDayPicker(field, { ...pastDateSettings('en'), beforeShow });
+    picker.open();
+    vi.advanceTimersByTime(99);
+    expect(beforeShow).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(beforeShow).toHaveBeenCalledWith(field, picker.element);
+    picker.open();
+    picker.destroy();
+    vi.advanceTimersByTime(200);
+    expect(beforeShow).toHaveBeenCalledTimes(1);
   });
 });

@@ -154,20 +154,20 @@ export interface DayPickerSettings {
   max?: Day;
   /** Gregorian years of the year chooser, before the bounds cut them. */
   years: [number, number];
-  /** Runs before the picker opens; the default places it under the field, right-aligned. */
+  /** Places the picker, 100 ms after it opens; the default puts it under the field, right-aligned. */
   beforeShow?: (field: HTMLInputElement, picker: HTMLElement) => void;
   /** The picker goes with this signal (its step's life). */
   signal?: AbortSignal;
 }
 
-/** Right edge under the field's right edge, 100 ms after opening, with no adjustment at the screen's edges. */
+/** Right edge under the field's right edge, with no adjustment at the screen's edges. */
 function placeUnderField(field: HTMLInputElement, picker: HTMLElement): void {
-  setTimeout(() => {
-    const box = field.getBoundingClientRect();
-    picker.style.top = `${box.bottom + window.scrollY}px`;
-    picker.style.left = `${box.right + window.scrollX - picker.offsetWidth}px`;
-  }, 100);
+  const box = field.getBoundingClientRect();
+  picker.style.top = `${box.bottom + window.scrollY}px`;
+  picker.style.left = `${box.right + window.scrollX - picker.offsetWidth}px`;
 }
+
+const PLACE_AFTER_MS = 100;
 
 const pickers = new WeakMap<HTMLInputElement, DayPicker>();
 
@@ -176,6 +176,7 @@ export class DayPicker {
   private settings: DayPickerSettings;
   private shown: { year: number; month: number };
   private readonly lifetime = new AbortController();
+  private placing: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly field: HTMLInputElement,
@@ -240,7 +241,11 @@ export class DayPicker {
     this.shown = { year: start.year, month: start.month };
     this.draw();
     this.element.hidden = false;
-    (this.settings.beforeShow ?? placeUnderField)(this.field, this.element);
+    if (this.placing) clearTimeout(this.placing);
+    this.placing = setTimeout(() => {
+      this.placing = null;
+      (this.settings.beforeShow ?? placeUnderField)(this.field, this.element);
+    }, PLACE_AFTER_MS);
   }
 
   close(): void {
@@ -248,6 +253,8 @@ export class DayPicker {
   }
 
   destroy(): void {
+    if (this.placing) clearTimeout(this.placing);
+    this.placing = null;
     this.lifetime.abort();
     this.element.remove();
     if (pickers.get(this.field) === this) pickers.delete(this.field);

@@ -106,11 +106,10 @@ function documentList(id: string, bullets: string[], outPatient: boolean, red: b
   return html`<div class="document-list" id=${id} hidden>
     <ul>
       ${bullets.map(
-        (
-          key,
-          i,
-        ) => html`<li><span data-i18n=${key}></span>${i === 0 ? statementHowTo(outPatient) : nothing}</li>
-          ${red && i === 3 ? html`<p class="text-red" data-i18n="sgeb_red_line"></p>` : nothing}`,
+        (key, i) => html`<li>
+          <span data-i18n=${key}></span>${i === 0 ? statementHowTo(outPatient) : nothing}
+          ${red && i === 3 ? html`<p class="text-red" data-i18n="sgeb_red_line"></p>` : nothing}
+        </li>`,
       )}
     </ul>
   </div>`;
@@ -154,7 +153,7 @@ function sgBlock(entity: 'SG_GI' | 'SG_LF', entNameUpdated: boolean): TemplateRe
   return html`<div class="guideline-block" id=${entity}>
     ${instructions}
     <div class="hospital-selector" id=${`hospitalRow${entity}`} hidden>
-      <select class="text-input" id=${`hospitalList${entity}`}>
+      <select class="text-input" id=${`hospitalList${entity}`} data-i18n-aria-label=${gi ? 'sggi_instr1' : 'sglf_instr1'}>
         <option value="Select" data-i18n="select"></option>
       </select>
       <div class="skip-area" id=${`skipButton${entity}`}>

@@ -81,7 +81,14 @@ export function nearbyMap(
     marker.on('click', () => {
       shared.setLatLng(at).setContent(windowContent(spot.lines)).openOn(map);
     });
-    map.fitBounds(bounds, { maxZoom: ZOOM });
+    // Fitted after every marker, as the markers come; only the last fit is seen, so none is animated.
+    // The padding keeps a whole pin inside the map, since a pin stands above its position.
+    map.fitBounds(bounds, {
+      maxZoom: ZOOM,
+      animate: false,
+      paddingTopLeft: [24, 48],
+      paddingBottomRight: [24, 12],
+    });
   }
   return { remove: () => map.remove() };
 }

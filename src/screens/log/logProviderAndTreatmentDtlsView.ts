@@ -20,6 +20,7 @@ import {
   today,
   wireToDay,
 } from '../../ui/dayPicker';
+import { customEvents } from '../../ui/eventBus';
 import { checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
@@ -122,7 +123,21 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
     else enableScrollForLowEndiPhone();
     // After the amount rules, so the key-up rule runs first in the numeric fields.
     bindQuoteFilter(this.root, this.signal);
+    // Dates shown in one notation are redrawn in the next; what is sent is the Gregorian day kept with them.
+    customEvents.on('language:change', () => this.redrawDates(), this.signal);
     return this;
+  }
+
+  private redrawDates(): void {
+    const lang = pickerLang(session.lang());
+    const admission = this.ctl(ADMISSION);
+    const symptom = this.ctl(SYMPTOM);
+    for (const field of [admission, symptom]) {
+      const wire = field?.dataset.gregorian;
+      if (field && wire !== undefined) setFieldDate(field, wire, lang);
+    }
+    if (admission) this.handleDateOfAdmissionCalender([admission]);
+    if (symptom) this.handleTreatmetDtlsDate([symptom]);
   }
 
   organizeFieldsDynamically(): void {

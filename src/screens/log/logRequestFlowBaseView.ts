@@ -1,13 +1,18 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { logProviderAndTreatmentDtlsView } from './logProviderAndTreatmentDtlsView';
+import { uploadDocumentsView } from './logUploadDocs';
 import { patientDetailsView } from './patientDetailsView';
 
 /** The LoG flow's router: builds the step the run's options name. */
 export class logRequestFlowBaseView extends RequestFlowRouter {
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(
-      { whatHappened: patientDetailsView, treatmentDetails: logProviderAndTreatmentDtlsView },
+      {
+        whatHappened: patientDetailsView,
+        treatmentDetails: logProviderAndTreatmentDtlsView,
+        uploadLogDoc: uploadDocumentsView,
+      },
       screenData,
       screenOptions,
     );

@@ -32,6 +32,12 @@ export abstract class LogStepView extends RequestStepView {
     super(LOG_FLOW, screenData, screenOptions);
   }
 
+  /** A step that moves on leaves the arrow to the next one; its own action would act on a step gone. */
+  protected override moveOn(reply: ScreenData, changes: Parameters<RequestStepView['moveOn']>[1]): void {
+    setBackAction(null);
+    super.moveOn(reply, changes);
+  }
+
   addBackButton(): void {
     changeMenuItems('back');
     markBack('claimsList', true);

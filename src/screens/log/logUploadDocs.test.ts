@@ -6,7 +6,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { signedIn, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { uploadDocumentsView } from './logUploadDocs';
 
@@ -229,5 +229,63 @@ describe('the progress icons', () => {
       submissionCompletedScreens: ['treatmentDetails'],
     });
     expect(document.getElementById('logUploadDocsConatainer')).not.toBeNull();
+  });
+});
+
+describe('back and cancel', () => {
+  const STATUS = '/webServices/requests/updaterequeststatus';
+  const startScreen = () => {
+    const main = document.createElement('div');
+    main.id = 'logClaimGuidelinesMain';
+    main.hidden = true;
+    document.getElementById('container')?.append(main);
+    return main;
+  };
+  const answer = async (button: number) => {
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    fake().dialogs.press(button);
+    await settle();
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([2, 0])('back answered %i leaves the step as it was', async (button) => {
+    openStep(member());
+    click('back');
+    await answer(button);
+    expect(document.getElementById('logUploadDocsConatainer')).not.toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+    expect(fake().dialogs.shown[0]).toMatchObject({
+      message: 'Your changes may not have been saved. Are you sure you want to navigate away from this page?',
+      buttons: ['OK', 'Cancel'],
+    });
+  });
+
+  it('back answered OK shows the start screen as it was and sends nothing', async () => {
+    const main = startScreen();
+    openStep(member());
+    click('back');
+    await answer(1);
+    expect(main.hidden).toBe(false);
+    expect(document.getElementById('logUploadDocsConatainer')).toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+    expect(sim.log.filter((r) => r.path.includes('/requests/'))).toEqual([]);
+  });
+
+  it.each([
+    [false, 'the start screen still in the page', []],
+    [true, 'a fresh start screen', ['letterOfGuarantee']],
+  ])('cancel of a run from a list (%s) ends on %s', async (fromList, _where, navigated) => {
+    const routes = recordNavigation();
+    const main = startScreen();
+    openStep(member(), { isFromListingScreen: fromList });
+    sim.fail(STATUS, json({ status: 'true', errorList: [] }));
+    click('cancel');
+    await answer(1);
+    await vi.waitFor(() => expect(document.getElementById('logUploadDocsConatainer')).toBeNull());
+    const body = JSON.parse(sim.requestsTo(STATUS)[0].rawBody) as Record<string, unknown>;
+    expect(body).toMatchObject({ status: 'CAN', requestType: 'LOG', requestNumber, requestVersion: 3 });
+    expect(routes).toEqual(navigated);
+    expect(main.hidden).toBe(fromList);
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
   });
 });

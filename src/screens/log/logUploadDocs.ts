@@ -19,10 +19,10 @@ import {
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
-import { addCompleted, RequestStepView, removeCompleted, type ScreenOptions } from '../requests/flow';
+import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { macWhatHappenedProgressIconModel, RequestModel } from '../requests/models';
 import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
-import { LOG_FLOW } from './logFlow';
+import { LogStepView } from './logStepView';
 
 export const PHYSICIAN_STATEMENT_LOG = 'PHYSICIAN_STATEMENT_LOG';
 export const CONSENT_LETTER_LOG = 'CONSENT_LETTER_LOG';
@@ -49,8 +49,10 @@ export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH)
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export class uploadDocumentsView extends RequestStepView {
+export class uploadDocumentsView extends LogStepView {
+  protected readonly cancelKey = 'cancelRequestMsg';
   protected override events = {
+    'click #cancel': 'handleCancel',
     'click #logUploadDocs': 'handleNextBtn',
     'click #logUploadWhatHappenedIcon': 'handleUploadDocsProgressIcons',
     'click #logUploadTreatmentDtlsIcon': 'handleUploadDocsProgressIcons',
@@ -62,7 +64,7 @@ export class uploadDocumentsView extends RequestStepView {
   engine: DocumentUploadEngine | null = null;
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
-    super(LOG_FLOW, screenData, screenOptions);
+    super(screenData, screenOptions);
     this.categoryCodes = (screenData.requestChildDTOList ?? []).map((item) => text(item.fieldCode));
     session.set('requestNumber', text(screenData.requestNumber));
     this.render();
@@ -88,7 +90,8 @@ export class uploadDocumentsView extends RequestStepView {
   render(): this {
     appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
     changeHeaderTitle('request_log');
-    changeMenuItems('back');
+    changeMenuItems();
+    this.addBackButton();
     const shown = KNOWN_CATEGORIES.filter((code) => this.categoryCodes.includes(code));
     this.draw(html`<section id="logUploadDocsConatainer" class="request-step">
         <div id="logUDScrollView" class="scrollEnable">
@@ -145,10 +148,13 @@ export class uploadDocumentsView extends RequestStepView {
     this.engine?.stopEvents();
   }
 
-  /** The step's way out: the shell flag goes off just before the step leaves. */
-  private leave(reply: ScreenData, changes: Partial<Omit<ScreenOptions, 'baseViewInstance'>>): void {
+  /**
+   * Every way out of the step (next, an icon, back, cancel, a route change) ends the view; from then
+   * on a failed request no longer keeps the member on this screen.
+   */
+  override destroy(): void {
     appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
-    this.moveOn(reply, changes);
+    super.destroy();
   }
 
   /** The what-happened and treatment icons always answer: both steps are done by now. */
@@ -164,7 +170,7 @@ export class uploadDocumentsView extends RequestStepView {
   /** Both earlier steps are reachable from here, and the stay flag must go off as the step leaves. */
   override moveToSelectedProgressIconScreen(reply: ScreenData, _leadsTo?: readonly RequestStep[]): void {
     if (!StandardResponseCheck(reply)) return;
-    this.leave(reply, { isFromProgressIcon: true });
+    this.moveOn(reply, { isFromProgressIcon: true });
   }
 
   prepareFormSubmissionData(): UploadCategoryFiles[] {
@@ -195,6 +201,6 @@ export class uploadDocumentsView extends RequestStepView {
   moveToSummaryScreen(reply: ScreenData): void {
     if (!StandardResponseCheck(reply)) return;
     removeCompleted(this.screenOptions, 'summary');
-    this.leave(reply, { targetScreen: 'summary', isFromProgressIcon: false });
+    this.moveOn(reply, { targetScreen: 'summary', isFromProgressIcon: false });
   }
 }

@@ -1,12 +1,28 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
 
+/** The name of a step's icon, by the stem its class starts with. */
+const STEP_NAMES: Record<string, string> = {
+  incident: 'what_happened',
+  treatment: 'prov_and_treat_dtls',
+  upload: 'upload_docs',
+};
+
+function stepName(className: string): string {
+  return Object.entries(STEP_NAMES).find(([stem]) => className.startsWith(stem))?.[1] ?? '';
+}
+
 /** The progress icons of the three steps before the summary. */
 export function progressIcons(icons: { id?: string; className: string }[]): TemplateResult {
   return html`<div class="progress-icons">
     ${icons.map((icon) =>
       icon.id
-        ? html`<button type="button" class=${icon.className} id=${icon.id}></button>`
+        ? html`<button
+            type="button"
+            class=${icon.className}
+            id=${icon.id}
+            data-i18n-aria-label=${stepName(icon.className)}
+          ></button>`
         : html`<span class=${icon.className}></span>`,
     )}
   </div>`;

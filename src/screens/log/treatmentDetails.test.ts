@@ -5,6 +5,7 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { addDays, dayPickerOf, dayToWire, today } from '../../ui/dayPicker';
+import { customEvents } from '../../ui/eventBus';
 import { t } from '../../ui/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { logGuidelinesView } from './logGuidelinesView';
@@ -289,5 +290,9 @@ describe('a saved treatment step', () => {
     expect($('SYMPTOM_DATE_LOG').value).toBe('01/03/2567');
     expect($('logTDuploadDocsProgressIcon').className).toBe('uploadSumIcon');
     expect(session.get('requestNumber')).toBe('LOG-7');
+    session.set('lang', 'en');
+    customEvents.trigger('language:change');
+    expect($('DATE_OF_ADMISSION_LOG').value).toBe('20/12/2030');
+    expect($('SYMPTOM_DATE_LOG').value).toBe('01/03/2024');
   });
 });

@@ -2,8 +2,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock } from '../requests/fieldBlocks';
 import { progressIcons } from './patientDetailsTemplate';
 
-const textBox = (id: string, numeric = false) =>
-  html`<input type="text" id=${id} class="text-input" autocomplete="off" inputmode=${numeric ? 'decimal' : 'text'} />`;
+/** A text box; one whose id is not its field's code names itself by the field's label. */
+const textBox = (id: string, numeric = false, labelledBy?: string) =>
+  html`<input type="text" id=${id} class="text-input" autocomplete="off" inputmode=${numeric ? 'decimal' : 'text'}
+    aria-labelledby=${labelledBy ? `label${labelledBy}` : nothing} />`;
 
 /** The field blocks of the step, always in this order. */
 const BLOCKS: [string, (entity: string) => TemplateResult][] = [
@@ -15,11 +17,11 @@ const BLOCKS: [string, (entity: string) => TemplateResult][] = [
         html`<div id="PROVIDER_NAME_LOG_DROPDOWN" hidden>
             <select id="PROVIDER_NAME_LOG" class="text-input"></select>
           </div>
-          <div id="PROVIDER_NAME_LOG_FREETEXT">${textBox('PROVIDER_NAME_LOG_OTHERS')}</div>`,
+          <div id="PROVIDER_NAME_LOG_FREETEXT">${textBox('PROVIDER_NAME_LOG_OTHERS', false, 'PROVIDER_NAME_LOG')}</div>`,
       ),
   ],
   ['DATE_OF_ADMISSION_LOG', () => fieldBlock('DATE_OF_ADMISSION_LOG', textBox('DATE_OF_ADMISSION_LOG'))],
-  ['DIAGNOSIS_LOG', () => fieldBlock('DIAGNOSIS_LOG', textBox('OTHERS'))],
+  ['DIAGNOSIS_LOG', () => fieldBlock('DIAGNOSIS_LOG', textBox('OTHERS', false, 'DIAGNOSIS_LOG'))],
   ['SYMPTOM_DATE_LOG', () => fieldBlock('SYMPTOM_DATE_LOG', textBox('SYMPTOM_DATE_LOG'))],
   ['SURGERY_TYPE_LOG', () => fieldBlock('SURGERY_TYPE_LOG', textBox('SURGERY_TYPE_LOG'))],
   ['LENGTH_OF_STAY_LOG', () => fieldBlock('LENGTH_OF_STAY_LOG', textBox('LENGTH_OF_STAY_LOG', true))],
@@ -38,7 +40,7 @@ const BLOCKS: [string, (entity: string) => TemplateResult][] = [
         html`<div class="amount-row">
           <input type="text" id="TOTAL_APPROVAL_COST_LOG" class="text-input" inputmode="decimal" autocomplete="off"
             autocorrect="off" spellcheck="false" placeholder=${entity === 'ID_GI' ? '0' : '0.0'} />
-          <select id="CURRENCY" class="text-input"></select>
+          <select id="CURRENCY" class="text-input" aria-labelledby="labelTOTAL_APPROVAL_COST_LOG"></select>
         </div>`,
       ),
   ],

@@ -83,7 +83,12 @@ export class deviceRegisteredView extends View {
                     (device, i) => html`<tr>
                       <td class="device-check-cell">
                         <label class="device-check"
-                          ><input type="checkbox" checked id=${device.DeviceId} data-device-id=${device.DeviceId}
+                          ><input
+                            type="checkbox"
+                            checked
+                            id=${device.DeviceId}
+                            data-device-id=${device.DeviceId}
+                            aria-label=${String(device.deviceName ?? '')}
                         /></label>
                       </td>
                       <td>${i + 1}</td>

@@ -478,6 +478,20 @@ describe('exclusions and documents', () => {
   });
 });
 
+it.each([
+  ['exclusionsAndWaitingPeriods', EXCLUSIONS_PATH],
+  ['policyDocuments', DOCUMENTS_PATH],
+])('the %s section signs out on the concurrent-login answer and draws nothing', async (option, path) => {
+  member('enquiry.my@kiv.test');
+  await open();
+  await section('.benefit-table');
+  sim.fail(path, json({ status: 'false', message: 'error.concurrent.user' }));
+  choose('policyEnquirySelection', option);
+  await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+  expect(document.querySelector('#policyEnquiryContainer .benefit-table')).not.toBeNull();
+  expect(fake().dialogs.messages()).toEqual(['Your session is invalid']);
+});
+
 describe('opening a document', () => {
   it.each<[string, Email, number, string, string, string]>([
     [

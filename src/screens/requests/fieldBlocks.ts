@@ -15,7 +15,7 @@ export function fieldBlock(code: string, control: TemplateResult): TemplateResul
 /** A yes/no toggle: a check box named after the field code inside a container of that id. */
 export function toggleControl(code: string, boxId = 'toggle'): TemplateResult {
   return html`<div class="toggle-switch" id=${code}>
-    <input type="checkbox" id=${boxId} name=${code} />
+    <input type="checkbox" id=${boxId} name=${code} aria-labelledby=${`label${code}`} />
     <label for=${boxId} class="toggle-track"></label>
   </div>`;
 }

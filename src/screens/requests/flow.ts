@@ -118,9 +118,9 @@ export abstract class RequestStepView extends View {
     this.moveToSelectedProgressIconScreen(outcome.reply, leadsTo);
   }
 
-  moveToSelectedProgressIconScreen(reply: ScreenData, leadsTo: readonly RequestStep[]): void {
+  moveToSelectedProgressIconScreen(reply: ScreenData, leadsTo?: readonly RequestStep[]): void {
     if (!StandardResponseCheck(reply)) return;
-    if (!leadsTo.includes(this.screenOptions.targetScreen)) return;
+    if (leadsTo && !leadsTo.includes(this.screenOptions.targetScreen)) return;
     this.moveOn(reply, { isFromProgressIcon: true });
   }
 }

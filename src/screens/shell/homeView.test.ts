@@ -72,7 +72,7 @@ describe('home tiles', () => {
     expect(document.getElementById('welcomeEntity')?.textContent).toBe('KIV General Insurance (Singapore)');
   });
 
-  it('a tile opens its route; the e-card tile marks the e-card section first; an empty slot does nothing', () => {
+  it('a tile opens its route, also by its icon; the e-card tile marks the e-card section first; an empty slot does nothing', () => {
     signIn();
     appState.urfListDisp = ['ECARD', 'FNDDOC'];
     appRouter.navigate('home');
@@ -84,7 +84,14 @@ describe('home tiles', () => {
 
     session.remove('ecard');
     appRouter.navigate('home');
-    document.getElementById('option1')?.click();
+    expect([1, 2, 3, 4].map((n) => document.querySelector(`#option${n}_icon svg`) !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    // A tap lands on the icon's drawing more often than on the tile itself.
+    document.querySelector('#option1_icon path')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(shown()).toBe('findADoctorView');
     expect(session.get('ecard')).toBeNull();
   });

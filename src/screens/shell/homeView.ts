@@ -9,6 +9,7 @@ import { customEvents } from '../../ui/eventBus';
 import { afterLanguageSwitch, t } from '../../ui/i18n';
 import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
+import { iconFor } from './icons';
 import { entityDisplayName, expiryNotice, localDateTime } from './policyText';
 
 interface TileDefinition {
@@ -96,7 +97,7 @@ export class homeView extends View {
               id=${`option${i + 1}_icon`}
               class=${`db-icon ${tile?.iconClass ?? ''}`}
               data-route=${tile?.iconData ?? ''}
-            ></span>
+            >${iconFor(tile?.iconClass)}</span>
             <span id=${`option${i + 1}_text`} class="db-text">${tile ? t(tile.iconText) : ''}</span>
           </div>`,
         )}

@@ -8,6 +8,7 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage, t } from '../../ui/i18n';
 import { View } from '../../ui/view';
+import { iconFor } from './icons';
 import { entityDisplayName, localDateTime } from './policyText';
 
 interface MenuEntry {
@@ -98,16 +99,18 @@ export class menuView extends View {
     const single = this.pair().length < 2;
     return html`<div class="menu" data-view="menuView">
       <div class="menu-top">
-        <a id="needHomeHelp" class="menu-link"><span class="menu-icon menu_helpIcon"></span><span data-i18n="need_help"></span></a>
+        <a id="needHomeHelp" class="menu-link"><span class="menu-icon menu_helpIcon">${iconFor('menu_helpIcon')}</span><span data-i18n="need_help"></span></a>
         <a id="contactMenuUs" class="menu-link" data-menu-entry
-          ><span class="menu-icon menu_contactIcon"></span><span data-i18n="contact_us"></span
+          ><span class="menu-icon menu_contactIcon">${iconFor('menu_contactIcon')}</span><span data-i18n="contact_us"></span
         ></a>
         <div id="langDiv" class="menu-lang" ?hidden=${single}>
           <span id="langCurrent" class="lang-label" data-lang=${lang}>${t(lang)}</span>
           <span id="langOther" class="lang-label" data-lang=${this.otherLanguage() ?? ''} ?hidden=${!this.dropdownOpen}
             >${single ? '' : t(this.otherLanguage())}</span
           >
-          <span id="langArrow" class=${`lang-dropdown${this.dropdownOpen ? ' open' : ''}`} aria-hidden="true"></span>
+          <span id="langArrow" class=${`lang-dropdown${this.dropdownOpen ? ' open' : ''}`} aria-hidden="true"
+            >${iconFor('menu_arrowIcon')}</span
+          >
         </div>
       </div>
       <a id="policyCard" class="menu-card" data-menu-entry data-route="myPolicy">
@@ -121,7 +124,7 @@ export class menuView extends View {
         ${this.entries.map(
           (entry) => html`<li>
             <a class="menu-entry" data-menu-entry data-route=${entry.route}
-              ><span class=${`menu-icon ${entry.iconClass}`}></span><span data-i18n=${entry.textKey}></span
+              ><span class=${`menu-icon ${entry.iconClass}`}>${iconFor(entry.iconClass)}</span><span data-i18n=${entry.textKey}></span
             ></a>
           </li>`,
         )}
@@ -130,15 +133,15 @@ export class menuView extends View {
         <span data-i18n="last_logged_in"></span><span id="menuLastLogin">${this.lastLoginText(lang)}</span>
       </p>
       <div class="menu-bottom">
-        <a id="legalInfo" class="menu-link"><span class="menu-icon menu_legalIcon"></span><span data-i18n="legal_info"></span></a>
+        <a id="legalInfo" class="menu-link"><span class="menu-icon menu_legalIcon">${iconFor('menu_legalIcon')}</span><span data-i18n="legal_info"></span></a>
         ${
           this.trustMe
-            ? html`<a id="trustedDevices" class="menu-lock" data-menu-entry data-route="deviceRegistered"
-                data-i18n-aria-label="registered_device"></a>`
+            ? html`<button id="trustedDevices" type="button" class="menu-lock" data-menu-entry data-route="deviceRegistered"
+                data-i18n-aria-label="registered_device">${iconFor('menu_lockIcon')}</button>`
             : null
         }
         <a id="logOut" class="menu-link" data-menu-entry data-route="logOut"
-          ><span class="menu-icon menu_logoutIcon"></span><span data-i18n="log_out"></span
+          ><span class="menu-icon menu_logoutIcon">${iconFor('menu_logoutIcon')}</span><span data-i18n="log_out"></span
         ></a>
       </div>
     </div>`;

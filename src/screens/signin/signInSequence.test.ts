@@ -159,14 +159,15 @@ describe('sign-in without a second factor', () => {
     session.set('lang', 'th');
     await changeLanguage('th');
     await signIn('maintenance@kiv.test', new FakeScreen(), 'Passw0rd!');
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    // Home's chunk is fetched on this first visit.
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 10_000 });
     expect(session.get('lang')).toBe('en');
     expect(dialogs()[0]).toMatchObject({
       title: 'Maintenance alert',
       message: 'System will be under maintenance from 01/06/2030 22:00 to 02/06/2030 02:00 (Local Time)',
       buttons: ['OK'],
     });
-  });
+  }, 15_000);
 
   it.each([
     ['grace.sglf@kiv.test', ALL_CODES],

@@ -60,6 +60,8 @@ export function openESignCanvas(options: SignatureDialogOptions): void {
       },
       { once: true },
     );
+    // A stroke across the pad is no swipe of the page behind it (which would open the menu).
+    dialog.addEventListener('pointerdown', (event) => event.stopPropagation());
     holder.hidden = false;
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
