@@ -313,3 +313,110 @@ test.describe('claim step treatment details', () => {
     await expect(page.locator('.add-consultation:visible')).toHaveCount(0);
   });
 });
+
+test.describe('claim treatment Next and additional information', () => {
+  const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
+  const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
+
+  async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
+    await page.locator(`#${id}`).click();
+    const picker = page.locator('.date-picker:visible');
+    await picker.locator('.dp-year').selectOption(year);
+    await picker.locator('.dp-month').selectOption(month);
+    await picker.locator(`button[data-day="${day}"]`).click();
+  }
+
+  async function fillTreatment(page: Page): Promise<void> {
+    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#AMOUNT_CLAIMED').fill('120');
+  }
+
+  test('two consultations travel joined, a Thai admission date Gregorian; then the documents for TH_LF', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.thlf@kiv.test', 'ไทย');
+    await fillTreatment(page);
+    await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
+    await page.locator('#addPREVIOUS_CONSULTATION_1').click();
+    await pick(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
+    await pick(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
+    await expect(page.locator('#DATE_OF_TREATMENT_2')).toHaveValue('12/04/2567');
+    for (const [id, value] of [
+      ['MEDICAL_CONDITION_1', 'Fever'],
+      ['MEDICAL_CONDITION_2', 'Cough'],
+      ['NAME_ADDRESS_DOC_1', 'Clinic A'],
+      ['NAME_ADDRESS_DOC_2', 'Clinic B'],
+    ]) {
+      await page.locator(`#${id}`).fill(value);
+    }
+    await expectNoSeriousA11yViolations(page, 'claim-treatment');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    const [sent] = await received(page, TREATMENT_NEXT);
+    expect(sent.body).toMatchObject({ dateOfAdmission: '05/03/2024', claimAmount: '120.00' });
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'DATE_OF_TREATMENT')?.fieldValue).toBe(
+      '05/03/2024--12/04/2024--',
+    );
+    expect(items.map((i) => i.fieldCode)).not.toContain('DATE_OF_ADMISSION');
+    await expectNoSeriousA11yViolations(page, 'claim-additional-info');
+    await page.locator('#thirdPartyNextBtn').click();
+    await expect(page.locator('#lacUploadDocsConatainer')).toBeAttached();
+  });
+
+  test('a blank-only answer is refused; over the limit the notice comes, then ORIGINAL_DOC_INDICATOR "Y"', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.saved.thlf@kiv.test');
+    await page.locator('#CURRENCY').selectOption('THB');
+    await page.locator('#AMOUNT_CLAIMED').fill('3000.01');
+    await page.locator('#SYMPTOMS').fill('   ');
+    await pick(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#NAME_ADDRESS_FAMILY_DOC').fill('Dr Somchai');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#SYMPTOMS')).toHaveClass(/error/);
+    expect(await received(page, TREATMENT_NEXT)).toEqual([]);
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    const [notice] = await answerDialogs(page, 1);
+    expect(notice).toContain('above 3000 THB');
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    const [sent] = await received(page, TREATMENT_NEXT);
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'ORIGINAL_DOC_INDICATOR')?.fieldValue).toBe('Y');
+  });
+
+  test('the inverted toggle, five policy numbers joined by ";", and personal information next for PH_LF', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.phlf@kiv.test');
+    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
+    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#AMOUNT_CLAIMED').fill('120');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    await expect(page.locator('#fieldCLAIMING_FROM_PREVIOUS_INSURER')).toBeHidden();
+    await page.locator('#fieldCLAIMED_FROM_PREVIOUS_INSURER .toggle-track').click();
+    await page.locator('#fieldCLAIMED_FROM_PREVIOUS_INSURER .toggle-track').click();
+    await expect(page.locator('#fieldCLAIMING_FROM_PREVIOUS_INSURER')).toBeVisible();
+    await page.locator('#fieldOTHER_POLICY .toggle-track').click();
+    for (let n = 1; n < 5; n += 1) await page.locator(`#addPOLICY_NUMBER_5_${n}`).click();
+    for (let n = 1; n <= 5; n += 1) await page.locator(`#POLICY_NUMBER_5_${n}`).pressSequentially(`P ${n};`);
+    await expect(page.locator('#POLICY_NUMBER_5_1')).toHaveValue('P1');
+    await page.locator('#thirdPartyNextBtn').click();
+    await expect(page.locator('#macPersonalInfoConatainer')).toBeAttached();
+    const [sent] = await received(page, ADDITIONAL_NEXT);
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'POLICY_NUMBER_5')?.fieldValue).toBe('P1;P2;P3;P4;P5');
+  });
+});
