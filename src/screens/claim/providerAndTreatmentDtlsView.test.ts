@@ -334,3 +334,31 @@ describe('treatment details: Next', () => {
     expect($('PROVIDER_NAME').value).toBe('Mount Hope Hospital');
   });
 });
+
+describe('treatment details: paired dates', () => {
+  function choose(id: string, wire: string): void {
+    dayPickerOf($(id))?.setWireValue(wire);
+    $(id).dispatchEvent(new Event('change', { bubbles: true }));
+  }
+
+  it('a new admission date after the discharge clears the discharge and marks it', async () => {
+    await treatmentStep('claim.saved.thlf@kiv.test', 'th');
+    choose('DATE_OF_DISCHARGE', '16/03/2024');
+    expect($('DATE_OF_ADMISSION').value).toBe('15/03/2567');
+    choose('DATE_OF_ADMISSION', '20/03/2024');
+    expect($('DATE_OF_DISCHARGE').value).toBe('');
+    expect($('DATE_OF_DISCHARGE').classList.contains('error')).toBe(true);
+    choose('DATE_OF_DISCHARGE', '21/03/2024');
+    expect($('DATE_OF_DISCHARGE').value).toBe('21/03/2567');
+  });
+
+  it('a "to" date before the "from" date clears the "from" date', async () => {
+    await treatmentStep('claim.idgi@kiv.test');
+    choose('DATE_OF_CONSULTATION', '10/03/2024');
+    choose('DATE_OF_CONSULTATION_TO', '12/03/2024');
+    expect($('DATE_OF_CONSULTATION').value).toBe('10/03/2024');
+    choose('DATE_OF_CONSULTATION_TO', '08/03/2024');
+    expect($('DATE_OF_CONSULTATION').value).toBe('');
+    expect($('DATE_OF_CONSULTATION').classList.contains('error')).toBe(true);
+  });
+});

@@ -20,10 +20,14 @@ import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import {
   attachDayPicker,
+  compareDays,
+  type Day,
   fieldWireDate,
   pastDateSettings,
   pickerLang,
   setFieldDate,
+  today,
+  wireToDay,
 } from '../../ui/dayPicker';
 import { checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
@@ -96,7 +100,12 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     'change #pregancyNaturaltoggle': 'handlepregancyNaturaltoggle',
     'change .date-field': 'handleTreatmentDOBFocus',
     'click .progress-icons button': 'handleTreatmentDtlsIAIcons',
+    'change #DATE_OF_ADMISSION': 'handleDateOfAdmission',
+    'change #DATE_OF_DISCHARGE': 'handleDateOfDischarge',
     'change #clinicoutsideToggle': 'clinicoutsideToggle',
+    'change #DATE_OF_CONSULTATION': 'handleDateofConsutationFrom',
+    'change #DATE_OF_CONSULTATION_TO': 'handleDateofConsutationTo',
+    'change #DATE_SYMPTOM_FIRST_STARTED': 'handleDateofConsutationTo',
     'click .add-consultation': 'handleAddTreatmentDetails',
     // Bound by delegation, so an amount row a toggle shows later behaves as one shown at once.
     'keyup #AMOUNT_CLAIMED': 'handleAmountKeyUp',
@@ -472,16 +481,102 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
 
   handleTreatmentDOBFocus(): void {
     for (const field of this.root.querySelectorAll<HTMLElement>('.date-field')) {
+      if (!field.classList.contains('error')) continue;
       field.classList.remove('error');
+      field.classList.add('valid');
     }
   }
 
+  /** The Gregorian day a date field holds; null when it holds none. */
+  private dayOf(code: string): Day | null {
+    const field = this.ctl(code);
+    return field ? wireToDay(fieldWireDate(field, pickerLang(this.lang))) : null;
+  }
+
+  /** A fresh picker on a field, between these days (today at the latest unless told otherwise). */
+  private picker(code: string, min: Day | undefined, max: Day | undefined): void {
+    const field = this.ctl(code);
+    if (!field) return;
+    const now = today();
+    attachDayPicker(field, {
+      lang: pickerLang(this.lang),
+      min: min ?? { year: now.year - 100, month: 1, day: 1 },
+      max: max ?? now,
+      years: [(max ?? now).year - 100, now.year],
+      signal: this.signal,
+    });
+  }
+
+  /**
+   * A date chosen for one end of a pair bounds the other end; an other end already on the wrong side
+   * is cleared and marked, so the pair never travels out of order.
+   */
+  private chain(earlier: string, later: string, changed: 'earlier' | 'later'): void {
+    const from = this.dayOf(earlier);
+    const to = this.dayOf(later);
+    if (changed === 'earlier') {
+      this.picker(later, from ?? undefined, undefined);
+      if (from && to && compareDays(to, from) < 0) this.clearDate(later);
+    } else {
+      const floor = to ? { year: to.year - 100, month: 1, day: 1 } : undefined;
+      this.picker(earlier, floor, to ?? undefined);
+      if (from && to && compareDays(from, to) > 0) this.clearDate(earlier);
+    }
+  }
+
+  private clearDate(code: string): void {
+    const field = this.ctl(code);
+    if (!field) return;
+    setFieldDate(field, '', pickerLang(this.lang));
+    field.classList.remove('valid');
+    field.classList.add('error');
+  }
+
+  private shownDate(code: string): boolean {
+    return this.controlShown(code);
+  }
+
+  handleDateOfAdmission(): void {
+    this.chain('DATE_OF_ADMISSION', 'DATE_OF_DISCHARGE', 'earlier');
+  }
+
+  handleDateOfDischarge(): void {
+    this.chain('DATE_OF_ADMISSION', 'DATE_OF_DISCHARGE', 'later');
+  }
+
+  handleDateofConsutationFrom(): void {
+    if (this.shownDate('DATE_OF_CONSULTATION_TO'))
+      this.chain('DATE_OF_CONSULTATION', 'DATE_OF_CONSULTATION_TO', 'earlier');
+    else this.chain('DATE_SYMPTOM_FIRST_STARTED', 'DATE_OF_CONSULTATION', 'later');
+  }
+
+  handleDateofConsutationTo(_event: Event, target: Element): void {
+    if (target.id === 'DATE_OF_CONSULTATION_TO')
+      this.chain('DATE_OF_CONSULTATION', 'DATE_OF_CONSULTATION_TO', 'later');
+    else if (!this.shownDate('DATE_OF_CONSULTATION_TO'))
+      this.chain('DATE_SYMPTOM_FIRST_STARTED', 'DATE_OF_CONSULTATION', 'earlier');
+  }
+
   private buildDatePickers(): void {
-    for (const code of DATE_CODES) {
+    for (const code of [
+      'DATE_OF_ADMISSION',
+      'DATE_OF_DISCHARGE',
+      'DATE_OF_CONSULTATION',
+      'DATE_OF_CONSULTATION_TO',
+      'DATE_SYMPTOM_FIRST_STARTED',
+    ]) {
+      this.picker(code, undefined, undefined);
+    }
+    this.handleTreatmetDtlsDate();
+    this.handleDateOfTreatment();
+  }
+
+  /** Plain pickers: no earliest day, today at the latest. */
+  handleTreatmetDtlsDate(): void {
+    for (const code of ['DATE_OF_DIAGNOSIS', 'DATE_OF_FIRST_CONSULTATION']) {
       const field = this.ctl(code);
       if (field) attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
     }
-    this.handleDateOfTreatment();
   }
 
   handleDateOfTreatment(): void {
