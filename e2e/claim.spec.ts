@@ -420,3 +420,38 @@ test.describe('claim treatment Next and additional information', () => {
     expect(items.find((i) => i.fieldCode === 'POLICY_NUMBER_5')?.fieldValue).toBe('P1;P2;P3;P4;P5');
   });
 });
+
+test.describe('claim treatment navigation', () => {
+  test('the diagnosis date offers no day after today; cancel asks and returns to the start screen', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.mylf@kiv.test');
+    await page.locator('#DATE_OF_DIAGNOSIS').click();
+    const picker = page.locator('.date-picker:visible');
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (tomorrow.getMonth() === now.getMonth()) {
+      await expect(picker.locator(`button[data-day="${tomorrow.getDate()}"]`)).toBeDisabled();
+    } else {
+      await expect(picker.locator('.dp-year option').last()).toHaveAttribute(
+        'value',
+        String(now.getFullYear()),
+      );
+    }
+    await expect(picker.locator(`button[data-day="${now.getDate()}"]`)).toBeEnabled();
+    await page.locator('#pageTitle').click();
+    // The what-happened icon always answers from treatment details; its step comes back with the number.
+    await page.locator('#macTDwhatHappenedProgressIcon').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    await expect(page.locator('#reqNumberDiv')).toBeVisible();
+    await page.locator('#cancel').click();
+    expect(await answerDialogs(page, 1)).toEqual(['Are you sure you want to cancel the request ?']);
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    const [cancelled] = await received(page, '/webServices/requests/updaterequeststatus');
+    expect(cancelled.body).toMatchObject({
+      status: 'CAN',
+      requestType: 'CLAIM',
+      smsEnabilityParam: 'MAKE_A_CLAIM',
+    });
+  });
+});
