@@ -403,7 +403,10 @@ export class DocumentUploadEngine {
       const name = this.nameOf(category, file.name, nextFileIndex());
       read.push({ name, type: extensionOf(name), dataString: data, fileUploadStatus: 0 });
     }
-    if (this.gone) return;
+    if (this.gone) {
+      spinner.hide();
+      return;
+    }
     this.dropWaitingConsentLetters(category);
     this.files(category).push(...read);
     this.isEsignPdfToBeDisplayed = false;
