@@ -8,6 +8,8 @@ import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSu
 import { logAClaimMenuView } from './logAClaimMenuView';
 
 const { sim } = simulatorForFile();
+// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => useTestTranslations());
 
 let host: logAClaimMenuView | null = null;

@@ -9,6 +9,8 @@ import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 import { savedPolicyNumbers } from './thirdPartyDtlsView';
 
 const { sim } = simulatorForFile();
+// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => useTestTranslations());
 
 let host: logAClaimMenuView | null = null;
