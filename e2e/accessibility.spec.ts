@@ -140,7 +140,7 @@ for (const lang of LANGUAGES) {
       await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
       for (const [fragment, view] of [
         ['findADoctor', 'findADoctorView'],
-        ['logAClaim', 'macGuidelinesView'],
+        ['logAClaim', 'logAClaimMenuView'],
         ['letterOfGuarantee', 'logGuidelinesView'],
         ['trackLOG', 'trackLOGView'],
         ['trackTheClaims', 'trackTheClaimsView'],
