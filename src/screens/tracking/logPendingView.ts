@@ -48,7 +48,7 @@ export function listRow(
   const status = text(item.status);
   const [admission, submission] = dates.map((d) => (filled(d) ? getFormattedDateString(d) : ''));
   const done = isDone(status);
-  return html`<li class="log-row" data-index=${index} role="button" tabindex="0">
+  return html`<li><div class="log-row" data-index=${index} role="button" tabindex="0">
     <div class="log-row-text">
       <span class="log-row-number">${text(item.logRequestNumber)}</span>
       <span class="log-row-patient">${text(item.patientName)}</span>
@@ -59,7 +59,7 @@ export function listRow(
     <div class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
       <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
     </div>
-  </li>`;
+  </div></li>`;
 }
 
 export const noRecordsRow = (): TemplateResult =>
