@@ -1,4 +1,5 @@
 import { addClaimAccounts } from './accounts/claim';
+import { addClaimDocsAccounts } from './accounts/claimDocs';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -8,6 +9,7 @@ import { addSigninAccounts } from './accounts/signin';
 import { Simulator } from './core';
 import { Insurer } from './insurer';
 import { defineClaimServices } from './services/claim';
+import { defineClaimDocsServices } from './services/claimDocs';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -38,6 +40,9 @@ export function createSimulator(): Simulator {
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);
+  // After the claim services: the documents step's section and Next, and its data after additional information.
+  defineClaimDocsServices(sim);
+  addClaimDocsAccounts(sim.insurer);
   return sim;
 }
 

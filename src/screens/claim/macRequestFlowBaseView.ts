@@ -1,6 +1,7 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
+import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 
@@ -8,11 +9,6 @@ const thirdPartyDtlsView = claimStepPlaceholder(
   'thirdPartyDtlsView',
   'macThirdPartyConatainer',
   'additionalInfo',
-);
-const uploadDocumentsView = claimStepPlaceholder(
-  'uploadDocumentsView',
-  'lacUploadDocsConatainer',
-  'uploadClaimDoc',
 );
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
 const personalInformationView = claimStepPlaceholder(

@@ -7,6 +7,8 @@ export interface SignatureDialogOptions {
   holder: HTMLElement;
   lang: string;
   note?: string | null;
+  /** The gap above the pad, in pixels (40 unless told). */
+  gapPx?: number;
   /** The drawn image: PNG in base64, without the data-URL header. */
   onDone(image: string): void;
 }
@@ -39,7 +41,7 @@ export function openESignCanvas(options: SignatureDialogOptions): void {
       html`<dialog id="eSignCanvasSuccess" class="page-modal esign-dialog">
         <button type="button" class="modal-close esign-close" aria-label="close">×</button>
         ${note ? html`<p class="esign-note"><span>*</span> ${note}</p>` : nothing}
-        <div id="eSignCanvasZoomDiv" class="esign-pad">
+        <div id="eSignCanvasZoomDiv" class="esign-pad" style=${`margin-top:${options.gapPx ?? 40}px`}>
           <canvas id="signature" style=${`height:${PAD_HEIGHT}px`}></canvas>
         </div>
         <div class="btn-row esign-buttons">
