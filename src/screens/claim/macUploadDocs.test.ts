@@ -8,7 +8,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { signedIn, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 
@@ -238,6 +238,16 @@ describe('next', () => {
     await vi.waitFor(() => expect(built).toHaveLength(1));
     expect((sim.requestsTo(NEXT)[0].body as Record<string, unknown>).requestUploadList).toEqual([]);
     expect(built[0].step).toBe('summary');
+  });
+
+  it('a concurrent sign-in elsewhere alerts once and signs out', async () => {
+    const routes = recordNavigation();
+    openStep(member('MY_GI'));
+    sim.fail(NEXT, json({ status: 'false', message: 'error.concurrent.user' }));
+    click('uploadDocNextBtn');
+    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    expect(fake().dialogs.messages()).toEqual(['Your session is invalid']);
+    expect(built).toEqual([]);
   });
 
   it('shows every refusal key in one alert and stays', async () => {

@@ -15,7 +15,7 @@ import {
   enableScrollForLowEndiPhone,
   localize,
 } from '../../shell/pageHelpers';
-import { handleConcurrentLogin, isConcurrentLogin } from '../../shell/serviceClient';
+import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
@@ -327,10 +327,7 @@ export class uploadDocumentsView extends ClaimStepView {
 
   /** A refusal shows every key of its list at once; otherwise the run moves on by the reply's page. */
   moveToSummaryScreen(reply: ScreenData & { errorList?: unknown }): void {
-    if (isConcurrentLogin(reply)) {
-      handleConcurrentLogin(text(reply.message));
-      return;
-    }
+    if (isConcurrentLogin(reply)) return;
     const errors = Array.isArray(reply?.errorList) ? reply.errorList : [];
     if (errors.length > 0) {
       const joined = errors.reduce<string>((all, key) => `${all} ${t(String(key))}`, '');

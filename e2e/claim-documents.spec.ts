@@ -1,0 +1,190 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerDialogs, failNext, pageState, received, saveScreen, signInToHome, startApp } from './support';
+
+const PASSWORD = 'Claim#2024';
+const UPLOAD = '/webServices/requests/uploadfile';
+const NEXT = '/webServices/requests/uploadDocumentNext';
+const SECTION = '/webServices/requests/claimgetsection';
+const UPLOAD_FAILED = 'Failed to upload selected files. Please try again now (or) later';
+const GLOBAL = 'Error has occurred .Please try again.';
+
+const file = (name: string) => ({
+  name,
+  mimeType: 'application/octet-stream',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+});
+const choose = (page: Page, category: string, name: string) =>
+  page.locator(`#${category}`).setInputFiles(file(name));
+const rows = (page: Page, category: string) => page.locator(`#field${category} .upload-file-name`);
+const alertShows = async (page: Page, ...messages: string[]) =>
+  expect(await answerDialogs(page, messages.length)).toEqual(messages);
+const step = (page: Page) => page.locator('#makeAClaimMenuContent #lacUploadDocsConatainer');
+
+/** Signs in, opens the claim start screen and the documents step of a new draft claim. */
+async function toDocuments(page: Page, email: string): Promise<string> {
+  await startApp(page);
+  await signInToHome(page, email, PASSWORD);
+  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+  const number = await page.evaluate(() => window.kivDebug?.openClaimUploadStep() ?? '');
+  await expect(step(page)).toBeVisible();
+  return number;
+}
+
+const visibleBlocks = (page: Page) =>
+  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
+
+test.describe('claim documents step', () => {
+  // The Android names; the iPhone's counter names are covered by the unit tests.
+  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
+
+  test('MY_GI: blocks in their places, stored files, choice checks, open, delete and the Next body', async ({
+    page,
+  }) => {
+    const number = await toDocuments(page, 'claim.mygi@kiv.test');
+    expect(await visibleBlocks(page)).toEqual([
+      'RECEIPTS',
+      'DECLARATION_LETTER',
+      'PHYSICIAN_STATEMENT',
+      'CLAIM_FORM',
+      'REPORTS',
+      'CONSENT_LETTER',
+      'DIAGNOSTIC_RESULTS',
+      'BANK_BOOK',
+      'SETTLEMENT_LETTER',
+      'OTHER_DOCUMENTS',
+      'IDENTITY_CARD',
+    ]);
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptB.pdf', 'receiptA.pdf']);
+    await expect(page.locator('#requestNumber')).toHaveText(number);
+    await saveScreen(page, 'claim-documents');
+
+    await choose(page, 'REPORTS', 'report.pdf.bak');
+    await alertShows(
+      page,
+      'Selected file format not supported. Please upload a file with allowed extensions: pdf,jpg,jpeg,png,doc,docx',
+    );
+    await choose(page, 'REPORTS', 'scan.final.pdf');
+    await expect(rows(page, 'REPORTS')).toHaveText(['scan.final.pdf']);
+
+    await choose(page, 'CONSENT_LETTER', 'ConsentLetter.PDF');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.PDF']);
+    await choose(page, 'CONSENT_LETTER', 'again.pdf');
+    await alertShows(
+      page,
+      'Only one file is allowed to upload for consent letter. Please delete the old file to proceed',
+    );
+
+    await failNext(page, UPLOAD, { kind: 'text', status: 500, body: '' });
+    await choose(page, 'CLAIM_FORM', 'form1.pdf');
+    await alertShows(page, UPLOAD_FAILED);
+    await expect(rows(page, 'CLAIM_FORM')).toHaveCount(0);
+    await choose(page, 'CLAIM_FORM', 'form2.pdf');
+    await expect(rows(page, 'CLAIM_FORM')).toHaveText(['form2.pdf', 'form1.pdf']);
+    expect((await received(page, UPLOAD)).at(-1)?.body).toMatchObject({
+      name: ['form1.pdf', 'form2.pdf'],
+      requestType: 'CLAIM',
+    });
+
+    const download = page.waitForEvent('download');
+    await rows(page, 'RECEIPTS').first().click();
+    expect((await download).suggestedFilename()).toBe('receiptB.pdf');
+    await page.locator('#fieldRECEIPTS .removeDocs').first().click();
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptA.pdf']);
+    await choose(page, 'RECEIPTS', 'receiptC.pdf');
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptC.pdf', 'receiptA.pdf']);
+
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-view="homeView"][data-step="summary"]')).toBeVisible();
+    const [sent] = await received(page, NEXT);
+    expect(sent.body).toMatchObject({ requestNumber: number, requestType: 'CLAIM', isNewAppRequest: '2' });
+    const list = sent.body.requestUploadList as { category: string; uploadedFilesFileName: string[] }[];
+    expect(list.map((e) => [e.category, e.uploadedFilesFileName])).toEqual([
+      ['OTHER_DOCUMENTS', ['referral']],
+      ['CONSENT_LETTER', ['ConsentLetter.PDF']],
+      ['RECEIPTS', ['receiptA.pdf', 'receiptC.pdf']],
+      ['REPORTS', ['scan.final.pdf']],
+      ['CLAIM_FORM', ['form1.pdf', 'form2.pdf']],
+    ]);
+    expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
+  test('PH_LF and SG_GI layouts', async ({ page }) => {
+    await toDocuments(page, 'claim.phlf@kiv.test');
+    const order = await visibleBlocks(page);
+    expect(order.indexOf('REPORTS')).toBe(order.indexOf('CONSENT_LETTER') + 1);
+    await expect(page.locator('#fieldCONSENT_LETTER .upload-hint em')).toHaveText(
+      'To be completed by patient or parent/guardian if insured is below age of 18 / due to medical reason.',
+    );
+    await toDocuments(page, 'claim.sggi@kiv.test');
+    await expect(page.locator('#fieldCONSENT_LETTER #eSignLink')).toBeVisible();
+    await expect(page.locator('#CONSENT_LETTER')).toHaveCount(0);
+    await expect(page.locator('#macUploadPersonalInfoProgressIcon')).toHaveClass('personalInfoSumIcon');
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-step="summary"]')).toBeVisible();
+  });
+
+  test('TH_LF: the grey personal-information icon ignores taps; Next opens personal information', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.thlf@kiv.test');
+    const icon = page.locator('#macUploadPersonalInfoProgressIcon');
+    await expect(icon).toHaveClass('personalInfoGreyIcon');
+    await icon.click();
+    await page.locator('#macUplaodDocsProgressIcon').click();
+    expect(await received(page, SECTION)).toEqual([]);
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-step="personalInfo"]')).toBeVisible();
+  });
+
+  test('a refused Next shows every key in one alert and stays', async ({ page }) => {
+    await toDocuments(page, 'claimdocs.refused.mygi@kiv.test');
+    await page.locator('#uploadDocNextBtn').click();
+    await alertShows(page, ' a b');
+    await expect(step(page)).toBeVisible();
+  });
+
+  test('a failure after a declined back keeps the step; after an accepted jump it goes home', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await page.locator('#back').click();
+    const dialog = page.locator('.device-dialog');
+    await dialog.locator('.device-dialog-button').nth(1).click();
+    await failNext(page, SECTION, { kind: 'text', status: 500, body: '' });
+    await page.locator('#macUploadWhatHappenedIcon').click();
+    await alertShows(page, UPLOAD_FAILED);
+    await expect(step(page)).toBeVisible();
+
+    await page.locator('#macUploadWhatHappenedIcon').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    await failNext(page, SECTION, { kind: 'text', status: 500, body: '' });
+    await page.locator('[data-step="treatmentDetails"]').first().click();
+    await alertShows(page, GLOBAL);
+    await expect(page.locator('#container [data-view="homeView"]')).toBeVisible();
+  });
+
+  test('cancel returns to the start screen', async ({ page }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await page.locator('#cancel').click();
+    await alertShows(page, 'Are you sure you want to cancel the request ?');
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await expect(step(page)).toHaveCount(0);
+    expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
+  test('after a concurrent sign-in here, a failed sign-in request shows the usual alert', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await failNext(page, NEXT, { kind: 'json', body: { status: 'false', message: 'error.concurrent.user' } });
+    await page.locator('#uploadDocNextBtn').click();
+    await alertShows(page, 'Your session is invalid');
+    await expect(page.locator('#container [data-view="loginView"]')).toBeVisible();
+    await failNext(page, '*', { kind: 'text', status: 500, body: '' });
+    await page.locator('#loginId').fill('claim.mygi@kiv.test');
+    await page.locator('#password').fill(PASSWORD);
+    await page.locator('#login').click();
+    await alertShows(page, GLOBAL);
+  });
+});
