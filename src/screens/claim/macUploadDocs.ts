@@ -271,7 +271,7 @@ export class uploadDocumentsView extends ClaimStepView {
   }
 
   handlemacEsign(): void {
-    this.engine?.handleEsign();
+    void this.engine?.handleEsign();
   }
 
   override undelegateEvents(): void {

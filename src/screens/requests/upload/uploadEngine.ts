@@ -19,7 +19,7 @@ import {
   type UploadFilesReply,
   type UploadFilesRequest,
 } from '../../../services/uploads';
-import { showAlert } from '../../../shell/alerts';
+import { showAlert, showConfirm } from '../../../shell/alerts';
 import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
@@ -612,17 +612,28 @@ export class DocumentUploadEngine {
     await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.name });
   }
 
-  /** The consent letter's signature: earlier letters go first, then the dialog opens. */
-  handleEsign(): void {
-    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
-  }
-
-  checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
+  /**
+   * The letter's signature. Nothing is deleted before a signed letter is in hand: the member first
+   * agrees to replace a live letter, signs, the server signs the letter, and only then are the live
+   * letters deleted, one at a time, and the new one uploaded. Any refusal or failure ends the run.
+   */
+  async handleEsign(): Promise<void> {
     this.elementId = this.signatureCategory;
     this.deleteConsentFilesForESign = false;
+    if (!this.isAllCosentLetterFilesDeleted()) {
+      const answer = await showConfirm('esign_replace_confirm', 'confirm', ['OK', 'cancel']);
+      if (answer !== 1 || this.gone) return;
+    }
+    this.openESignCanvas();
+  }
+
+  /** Deletes the next live letter of the run; with none left, uploads the signed letter. */
+  checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
+    this.elementId = this.signatureCategory;
     const live = this.files(this.elementId).find(isLive);
     if (!live) {
-      this.openESignCanvas();
+      this.deleteConsentFilesForESign = false;
+      void this.handleESignFileUpload();
       return;
     }
     this.deleteConsentFilesForESign = true;
@@ -672,7 +683,7 @@ export class DocumentUploadEngine {
     const letter = signedLetterFrom(outcome.reply);
     if (!letter) return;
     this.eSignPdfData = letter;
-    await this.handleESignFileUpload();
+    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
   }
 
   async handleESignFileUpload(): Promise<void> {
