@@ -188,3 +188,139 @@ test.describe('claim documents step', () => {
     await alertShows(page, GLOBAL);
   });
 });
+
+test.describe('the claim letter signed on the screen', () => {
+  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
+  const ESIGN = '/webServices/requests/eSignature';
+  const DELETE = '/webServices/requests/deleteDoc';
+  const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
+
+  async function draw(page: Page): Promise<void> {
+    const pad = page.locator('#signature');
+    await expect(pad).toBeVisible();
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('no signature pad');
+    await page.mouse.move(box.x + 20, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+    await page.mouse.up();
+  }
+  const done = (page: Page) => page.locator('#signCanvasDoneBtn').click();
+  const paths = async (page: Page) =>
+    (await page.evaluate(() => (window.kivSimulator?.log ?? []).map((r) => r.path))).filter((p) =>
+      [ESIGN, DELETE, UPLOAD].includes(p),
+    );
+  /** Opens the step with `letters` stored letters, as a member who signs on the screen. */
+  async function toSigning(page: Page, email: string, letters: number): Promise<void> {
+    await startApp(page);
+    await signInToHome(page, email, PASSWORD);
+    await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await page.evaluate((n) => window.kivDebug?.openClaimUploadStep(n), letters);
+    await expect(step(page)).toBeVisible();
+  }
+
+  test('SG_GI without a letter: the pad at once, a blank Done refused, the signed letter uploaded and opened', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sggi@kiv.test', 0);
+    await page.locator('#eSignLink').click();
+    await expect(page.locator('#signature')).toBeVisible();
+    await expect(page.locator('.esign-note')).toHaveCount(0);
+    await done(page);
+    await alertShows(page, 'Please sign in the box before you tap Done.');
+    await expect(page.locator('#signature')).toBeVisible();
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    const [signed] = await received(page, ESIGN);
+    expect(Object.values(signed.body).every((v) => typeof v === 'string')).toBe(true);
+    expect(signed.body).toMatchObject({
+      requestType: 'CLAIM',
+      policyNumber: 'SGGI-CLM-0001',
+      loginId: 'claim.sggi@kiv.test',
+      insuredName: 'Lim Ai Ling',
+    });
+    expect(Buffer.from(String(signed.body.dataString), 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect((await received(page, UPLOAD))[0].body).toMatchObject({
+      name: ['ConsentLetter.pdf'],
+      category: 'CONSENT_LETTER',
+      requestType: 'CLAIM',
+    });
+  });
+
+  test('SG_GI with two letters: asked first; declining or closing changes nothing; signing replaces both', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sggi@kiv.test', 2);
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await page.locator('#eSignLink').click();
+    const dialog = page.locator('.device-dialog');
+    await expect(dialog.locator('.device-dialog-message')).toHaveText(REPLACE);
+    await dialog.locator('.device-dialog-button').nth(1).click();
+    await expect(page.locator('#signature')).toHaveCount(0);
+
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await page.locator('#eSignCanvasSuccess .modal-close').click();
+    await expect(page.locator('#signature')).toHaveCount(0);
+    expect(await paths(page)).toEqual([]);
+
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    await download;
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    expect(await paths(page)).toEqual([ESIGN, DELETE, DELETE, UPLOAD]);
+  });
+
+  test('a JSON signature answer or a refused deletion uploads nothing; a later hand deletion does not resume', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sglf@kiv.test', 2);
+    await failNext(page, ESIGN, { kind: 'json', body: { status: 'true', errorList: ['esign.failed'] } });
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    await done(page);
+    await alertShows(page, 'esign.failed');
+    expect(await paths(page)).toEqual([ESIGN]);
+
+    await failNext(page, DELETE, { kind: 'json', body: { status: 'true', errorList: ['delete.refused'] } });
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    await done(page);
+    await alertShows(page, 'delete.refused');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await page.locator('#fieldCONSENT_LETTER .removeDocs').first().click();
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(1);
+    expect(await paths(page)).toEqual([ESIGN, ESIGN, DELETE, DELETE]);
+  });
+
+  test('SG_RL signs the declaration letter with the note and the narrow gap; Bahasa captions', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sgrl@kiv.test', 0);
+    await page.evaluate(() => sessionStorage.setItem('lang', 'bhs'));
+    await page.locator('#eSignLinkDeclaration').click();
+    await expect(page.locator('.esign-note')).toContainText('Signed by Policyholder');
+    await expect(page.locator('#eSignCanvasZoomDiv')).toHaveCSS('margin-top', '5px');
+    await expect(page.locator('#signCanvasClearBtn')).toHaveText('HAPUS');
+    await expect(page.locator('#signCanvasDoneBtn')).toHaveText('SELESAI');
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
+    await expect(rows(page, 'DECLARATION_LETTER')).toHaveText(['AuthorizationLetter.pdf']);
+    expect((await received(page, UPLOAD))[0].body).toMatchObject({
+      name: ['AuthorizationLetter.pdf'],
+      category: 'DECLARATION_LETTER',
+    });
+  });
+});
