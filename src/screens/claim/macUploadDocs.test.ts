@@ -12,6 +12,19 @@ import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSu
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 
+// A canvas pen in place of the real one, which needs a drawing context the test DOM lacks.
+vi.mock('signature_pad', () => ({
+  default: class {
+    clear() {}
+    isEmpty() {
+      return false;
+    }
+    toDataURL() {
+      return 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+    }
+  },
+}));
+
 const { sim } = simulatorForFile();
 const NEXT = '/webServices/requests/uploadDocumentNext';
 const UPLOAD = '/webServices/requests/uploadfile';
@@ -285,5 +298,71 @@ describe('progress icons', () => {
       ]),
     );
     expect(document.getElementById('lacUploadDocsConatainer')).not.toBeNull();
+  });
+});
+
+describe('back and cancel', () => {
+  it('a declined back keeps the step and its hold; an accepted one from the list reopens the list', async () => {
+    const tile = document.createElement('button');
+    tile.id = 'macMyOnlineSubmission';
+    let listOpened = 0;
+    tile.addEventListener('click', () => {
+      listOpened += 1;
+    });
+    document.getElementById('container')?.append(tile);
+    openStep(member('MY_GI'), { isFromListingScreen: true });
+    click('back');
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    fake().dialogs.press(2);
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(0));
+    expect(document.getElementById('lacUploadDocsConatainer')).not.toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+    click('back');
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    fake().dialogs.press(1);
+    await vi.waitFor(() => expect(listOpened).toBe(1));
+    expect(document.getElementById('lacUploadDocsConatainer')).toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+    tile.remove();
+  });
+
+  it.each([
+    ['a resumed request leaves through the claim route', true, ['logAClaim']],
+    ['a new request returns to the start screen in place', false, []],
+  ])('cancel: %s', async (_case, fromList, expected) => {
+    const routes = recordNavigation();
+    openStep(member('MY_GI'), { isFromListingScreen: fromList });
+    click('cancel');
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    fake().dialogs.press(1);
+    await vi.waitFor(() => expect(document.getElementById('lacUploadDocsConatainer')).toBeNull());
+    expect(routes).toEqual(expected);
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+    expect(sim.requestsTo('/webServices/requests/updaterequeststatus')[0].body).toMatchObject({
+      status: 'CAN',
+      requestType: 'CLAIM',
+      requestVersion: 1,
+    });
+  });
+
+  it('a refused cancel keeps the step and its hold', async () => {
+    openStep(member('MY_GI'));
+    sim.fail('/webServices/requests/updaterequeststatus', json({ errorList: ['cancel_refused'] }));
+    click('cancel');
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    fake().dialogs.press(1);
+    await vi.waitFor(() => expect(fake().dialogs.messages()).toContain('cancel_refused'));
+    expect(document.getElementById('lacUploadDocsConatainer')).not.toBeNull();
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+  });
+});
+
+describe('the claim letter', () => {
+  it('SG_RL: the pad of either letter link has the note and a 5 px gap', async () => {
+    openStep(member('SG_RL'), { isPersonalInfoScreenAvailable: true });
+    click('eSignLink');
+    await vi.waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
+    expect(document.querySelector('.esign-note')?.textContent).toContain('Signed by Policyholder');
+    expect(document.getElementById('eSignCanvasZoomDiv')?.style.marginTop).toBe('5px');
   });
 });
