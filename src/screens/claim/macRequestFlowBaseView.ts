@@ -4,12 +4,8 @@ import { claimStepPlaceholder } from './claimStepPlaceholder';
 import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
+import { thirdPartyDtlsView } from './thirdPartyDtlsView';
 
-const thirdPartyDtlsView = claimStepPlaceholder(
-  'thirdPartyDtlsView',
-  'macThirdPartyConatainer',
-  'additionalInfo',
-);
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
 const personalInformationView = claimStepPlaceholder(
   'personalInfoView',
