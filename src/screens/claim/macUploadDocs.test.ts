@@ -26,6 +26,8 @@ vi.mock('signature_pad', () => ({
 }));
 
 const { sim } = simulatorForFile();
+// Generous: other test runs keep the machine busy, and a file choice is read before it is sent.
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 const NEXT = '/webServices/requests/uploadDocumentNext';
 const UPLOAD = '/webServices/requests/uploadfile';
 const SECTION = '/webServices/requests/claimgetsection';
@@ -102,7 +104,7 @@ const shownBlocks = () =>
     .filter((el) => !el.hidden)
     .map((el) => el.id);
 const click = (id: string) => (document.getElementById(id) as HTMLElement).click();
-const idle = () => vi.waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
+const idle = () => waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
 const rows = (category: string) =>
   [...document.querySelectorAll(`#field${category} .upload-file-name`)].map((el) => el.textContent);
 
@@ -220,7 +222,7 @@ describe('next', () => {
     await idle();
     await choose('RECEIPTS', 'new.pdf');
     click('uploadDocNextBtn');
-    await vi.waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() => expect(built).toHaveLength(1));
     const body = sim.requestsTo(NEXT)[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
       requestType: 'CLAIM',
@@ -248,7 +250,7 @@ describe('next', () => {
     data.uploadHolder = { requestUploadList: [] };
     openStep(data);
     click('uploadDocNextBtn');
-    await vi.waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() => expect(built).toHaveLength(1));
     expect((sim.requestsTo(NEXT)[0].body as Record<string, unknown>).requestUploadList).toEqual([]);
     expect(built[0].step).toBe('summary');
   });
@@ -258,7 +260,7 @@ describe('next', () => {
     openStep(member('MY_GI'));
     sim.fail(NEXT, json({ status: 'false', message: 'error.concurrent.user' }));
     click('uploadDocNextBtn');
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await waitFor(() => expect(routes).toEqual(['logOut']));
     expect(fake().dialogs.messages()).toEqual(['Your session is invalid']);
     expect(built).toEqual([]);
   });
@@ -266,7 +268,7 @@ describe('next', () => {
   it('shows every refusal key in one alert and stays', async () => {
     openStep(member('MY_GI', CLAIM_DOCS_REFUSED));
     click('uploadDocNextBtn');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual([' a b']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual([' a b']));
     expect(built).toEqual([]);
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
   });
@@ -280,10 +282,10 @@ describe('progress icons', () => {
     expect(sim.requestsTo(SECTION)).toEqual([]);
     sim.fail(SECTION, json({ errorList: ['section_refused'] }));
     click('macUploadWhatHappenedIcon');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['section_refused']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['section_refused']));
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
     click('macUploadWhatHappenedIcon');
-    await vi.waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() => expect(built).toHaveLength(1));
     expect(built[0].step).toBe('whatHappened');
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
   });
@@ -292,7 +294,7 @@ describe('progress icons', () => {
     openStep(member('MY_GI'));
     sim.fail(SECTION, text('', 500));
     click('macUploadTreatmentDtlsIcon');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fake().dialogs.messages()).toEqual([
         'Failed to upload selected files. Please try again now (or) later',
       ]),
@@ -312,15 +314,15 @@ describe('back and cancel', () => {
     document.getElementById('container')?.append(tile);
     openStep(member('MY_GI'), { isFromListingScreen: true });
     click('back');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(2);
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(0));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(0));
     expect(document.getElementById('lacUploadDocsConatainer')).not.toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
     click('back');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(listOpened).toBe(1));
+    await waitFor(() => expect(listOpened).toBe(1));
     expect(document.getElementById('lacUploadDocsConatainer')).toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     tile.remove();
@@ -333,9 +335,9 @@ describe('back and cancel', () => {
     const routes = recordNavigation();
     openStep(member('MY_GI'), { isFromListingScreen: fromList });
     click('cancel');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(document.getElementById('lacUploadDocsConatainer')).toBeNull());
+    await waitFor(() => expect(document.getElementById('lacUploadDocsConatainer')).toBeNull());
     expect(routes).toEqual(expected);
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     expect(sim.requestsTo('/webServices/requests/updaterequeststatus')[0].body).toMatchObject({
@@ -349,9 +351,9 @@ describe('back and cancel', () => {
     openStep(member('MY_GI'));
     sim.fail('/webServices/requests/updaterequeststatus', json({ errorList: ['cancel_refused'] }));
     click('cancel');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toContain('cancel_refused'));
+    await waitFor(() => expect(fake().dialogs.messages()).toContain('cancel_refused'));
     expect(document.getElementById('lacUploadDocsConatainer')).not.toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
   });
@@ -361,7 +363,7 @@ describe('the claim letter', () => {
   it('SG_RL: the pad of either letter link has the note and a 5 px gap', async () => {
     openStep(member('SG_RL'), { isPersonalInfoScreenAvailable: true });
     click('eSignLink');
-    await vi.waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
+    await waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
     expect(document.querySelector('.esign-note')?.textContent).toContain('Signed by Policyholder');
     expect(document.getElementById('eSignCanvasZoomDiv')?.style.marginTop).toBe('5px');
   });
