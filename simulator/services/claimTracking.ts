@@ -13,6 +13,7 @@ import {
   defineForClaims,
   treatmentData,
 } from './claim';
+import { claimUploadStepData } from './claimDocs';
 import { requireMember } from './signin';
 
 const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
@@ -264,25 +265,6 @@ function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecor
 }
 const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
 
-/** A claim's upload step: its document categories and the files stored so far. */
-function uploadStep(record: ClaimRecord): Json {
-  return {
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
-    requestChildDTOList: [
-      { fieldRk: 71, fieldCode: 'MEDICAL_BILL', fieldName: 'Medical bill', isMandatory: 'Y', isDisplay: 'Y' },
-      {
-        fieldRk: 72,
-        fieldCode: 'MEDICAL_REPORT',
-        fieldName: 'Medical report',
-        isMandatory: 'N',
-        isDisplay: 'Y',
-      },
-    ],
-    uploadHolder: { requestUploadList: [] },
-  };
-}
-
 /** A claim's summary: every step's saved answers. */
 function summaryStep(record: ClaimRecord): Json {
   return {
@@ -351,7 +333,7 @@ export function defineClaimTrackingServices(sim: Simulator): void {
       if (record.status === 'Pending Document') {
         const want = ['requestNumber', 'requestType', 'entity', 'lang'];
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a pending-document body');
-        return json(errors ? { errorList: errors } : uploadStep(record));
+        return json(errors ? { errorList: errors } : claimUploadStepData(s, record));
       }
       return json({ errorList: ['claim.summary.notavailable'] });
     },
@@ -374,7 +356,6 @@ export function defineClaimTrackingServices(sim: Simulator): void {
       if (!record || inner.kind !== 'json' || (inner.status ?? 200) !== 200) return inner;
       const body = bodyOf(request);
       if (body.pageNo === 'treatmentDetails') return json(treatmentData(record));
-      if (body.pageNo === 'uploadClaimDoc') return json(uploadStep(record));
       return inner;
     },
   });

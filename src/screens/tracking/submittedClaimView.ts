@@ -165,9 +165,9 @@ export class submittedClaimView extends View {
       ? getFormattedAmountBilled(text(item.clAmountBilled), entity)
       : '';
     const done = status === 'Submitted';
-    return html`<li class="log-row claim-row" data-index=${index} data-page=${text(item.currentPage)} role="button"
-      tabindex="0">
-      <div class="log-row-text">
+    return html`<li><button type="button" class="log-row claim-row" data-index=${index}
+      data-page=${text(item.currentPage)}>
+      <span class="log-row-text">
         <span class="log-row-number">${text(item.clClaimRequestNumber)}</span>
         <span class="claim-row-type">${text(item.clClaimType)}</span>
         <span class="log-row-patient">${text(item.clPatientName)}</span>
@@ -177,11 +177,11 @@ export class submittedClaimView extends View {
             ? html`<span class="claim-row-amount">${amountText(amount, text(item.clCurrency), entity, lang)}</span>`
             : nothing
         }
-      </div>
-      <div class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
+      </span>
+      <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
         <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
-      </div>
-    </li>`;
+      </span>
+    </button></li>`;
   }
 
   handleChangeSearchCriteria(): void {
