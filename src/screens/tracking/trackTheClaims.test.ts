@@ -381,17 +381,22 @@ describe('resuming a claim from the list', () => {
   it('back from a resumed step asks, then shows a fresh list; a cancel opens the claim start', async () => {
     open();
     await openList();
-    rowOf('Incomplete', 'treatmentDetails').click();
-    await vi.waitFor(() => expect(document.getElementById('macTreatmentDtlsConatainer')).not.toBeNull());
-    click('back');
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
-    fake().dialogs.press(1);
-    await vi.waitFor(() => {
-      expect(sim.requestsTo(LIST)).toHaveLength(2);
-      expect(document.getElementById('macSubmittedClaimMain')?.hidden).toBe(false);
-    });
-    expect(document.querySelectorAll('#macSubmittedClaimConatainer')).toHaveLength(1);
-    expect(title()).toBe('my_online_submission');
+    for (const lists of [2, 3]) {
+      rowOf('Incomplete', 'treatmentDetails').click();
+      await vi.waitFor(() => expect(document.getElementById('macTreatmentDtlsConatainer')).not.toBeNull());
+      expect(document.querySelectorAll('#macTreatmentDtlsConatainer')).toHaveLength(1);
+      expect(document.querySelector('.incidentYellowIcon')).not.toBeNull();
+      expect(document.querySelector('.addInfoGreyIcon')).not.toBeNull();
+      click('back');
+      await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+      fake().dialogs.press(1);
+      await vi.waitFor(() => {
+        expect(sim.requestsTo(LIST)).toHaveLength(lists);
+        expect(document.getElementById('macSubmittedClaimMain')?.hidden).toBe(false);
+      });
+      expect(document.querySelectorAll('#macSubmittedClaimConatainer')).toHaveLength(1);
+      expect(title()).toBe('my_online_submission');
+    }
 
     rowOf('Incomplete', 'whatHappened').click();
     await vi.waitFor(() => expect(document.getElementById('macWhatHappenedConatainer')).not.toBeNull());
