@@ -8,6 +8,7 @@ export const REQUEST_PATHS = {
   guidelinenext: `${BASE}/guidelinenext`,
   whathappenednext: `${BASE}/whathappenednext`,
   treatmentdetailsnext: `${BASE}/treatmentdetailsnext`,
+  additionalinfonext: `${BASE}/additionalinfonext`,
   claimgetsection: `${BASE}/claimgetsection`,
   updaterequeststatus: `${BASE}/updaterequeststatus`,
   guidelinesDropdownSG: `${BASE}/guidelinesDropdownSG`,

@@ -3,12 +3,8 @@ import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
 import { patientInformationView } from './patientInformationView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
+import { thirdPartyDtlsView } from './thirdPartyDtlsView';
 
-const thirdPartyDtlsView = claimStepPlaceholder(
-  'thirdPartyDtlsView',
-  'macThirdPartyConatainer',
-  'additionalInfo',
-);
 const uploadDocumentsView = claimStepPlaceholder(
   'uploadDocumentsView',
   'lacUploadDocsConatainer',
