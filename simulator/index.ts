@@ -1,6 +1,7 @@
 import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
 import { addClaimAccounts } from './accounts/claim';
+import { addClaimDocsAccounts } from './accounts/claimDocs';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -13,6 +14,7 @@ import { Insurer } from './insurer';
 import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
+import { defineClaimDocsServices } from './services/claimDocs';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -54,6 +56,9 @@ export function createSimulator(): Simulator {
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);
+  // After the claim services: the documents step's section and Next, and its data after additional information.
+  defineClaimDocsServices(sim);
+  addClaimDocsAccounts(sim.insurer);
   return sim;
 }
 

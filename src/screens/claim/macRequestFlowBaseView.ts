@@ -1,15 +1,11 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
+import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 import { thirdPartyDtlsView } from './thirdPartyDtlsView';
 
-const uploadDocumentsView = claimStepPlaceholder(
-  'uploadDocumentsView',
-  'lacUploadDocsConatainer',
-  'uploadClaimDoc',
-);
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
 const personalInformationView = claimStepPlaceholder(
   'personalInfoView',

@@ -19,7 +19,7 @@ import {
   type UploadFilesReply,
   type UploadFilesRequest,
 } from '../../../services/uploads';
-import { showAlert } from '../../../shell/alerts';
+import { showAlert, showConfirm } from '../../../shell/alerts';
 import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
@@ -67,6 +67,22 @@ export interface UploadSettings {
   signatureHolderId: string;
   /** A line shown above the signature pad; none when empty. */
   signatureNote?: string | null;
+  /** The category the signed letter goes into, and its name there; the consent letter by default. */
+  signatureCategory?: string;
+  signedLetterName?: string;
+  /** The gap above the signature pad, in pixels. */
+  signatureGapPx?: number;
+  /** Categories that hold one live file at most, with the alert of a second; the consent letter by default. */
+  oneFileCategories?: Readonly<Record<string, string>>;
+  /** Categories whose files take a fixed name before the extension; the consent letter by default. */
+  fixedNames?: Readonly<Record<string, string>>;
+  /** The request number of uploads, downloads and the signature; the session's by default. */
+  requestNumber?: () => string;
+  /** The deletion service, and the request number it takes; "deleteDoc" and the session's by default. */
+  deletePath?: string;
+  deleteRequestNumber?: () => string;
+  /** Where the download is fetched from: "Frontend" in request flows, "Backend" for open claims. */
+  claimSource?: 'Frontend' | 'Backend';
 }
 
 const MIB = 1_048_576;
@@ -129,7 +145,7 @@ function signedLetterFrom(body: string): string | null {
 export function uploadCategoryBlock(
   code: string,
   hintKey: string,
-  options: { esign?: TemplateResult; attachAreaId?: string } = {},
+  options: { esign?: TemplateResult; attachAreaId?: string; noAttach?: boolean } = {},
 ): TemplateResult {
   const attach = html`<label class="upload-attach" id=${`upload${code}`} for=${code}>
       <span class="upload-icon" aria-hidden="true"></span><span class="visually-hidden" data-i18n="attach_file"></span>
@@ -141,9 +157,15 @@ export function uploadCategoryBlock(
         <span class="mandatory" id=${`mandatory${code}`}>*</span>
         <span class="upload-label" id=${`label${code}`}></span>
         ${options.esign ?? nothing}
-        ${options.attachAreaId ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>` : attach}
+        ${
+          options.noAttach
+            ? nothing
+            : options.attachAreaId
+              ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>`
+              : attach
+        }
       </li>
-      <li class="upload-hint"><em data-i18n=${hintKey}></em></li>
+      ${hintKey ? html`<li class="upload-hint"><em data-i18n=${hintKey}></em></li>` : nothing}
     </ul>
   </div>`;
 }
@@ -171,6 +193,26 @@ export class DocumentUploadEngine {
   ) {
     this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
     for (const code of this.categories) this.uploadedFilesDetails[code] = [];
+  }
+
+  private get oneFileCategories(): Readonly<Record<string, string>> {
+    return this.settings.oneFileCategories ?? { [this.settings.consentCategory]: 'consent_letter_duplicate' };
+  }
+
+  private get fixedNames(): Readonly<Record<string, string>> {
+    return this.settings.fixedNames ?? { [this.settings.consentCategory]: 'ConsentLetter' };
+  }
+
+  private get signatureCategory(): string {
+    return this.settings.signatureCategory ?? this.settings.consentCategory;
+  }
+
+  private get signedLetterName(): string {
+    return this.settings.signedLetterName ?? CONSENT_LETTER_PDF;
+  }
+
+  private requestNumber(): string {
+    return this.settings.requestNumber?.() ?? session.get('requestNumber') ?? '';
   }
 
   private get gone(): boolean {
@@ -348,15 +390,14 @@ export class DocumentUploadEngine {
     if (Math.trunc(Number((totalSize / MIB).toFixed(2))) > MAX_WHOLE_MIB) {
       return refuse('file_size_exceed_maximum_limit');
     }
-    if (category === this.settings.consentCategory && !this.isAllCosentLetterFilesDeleted()) {
-      return refuse('consent_letter_duplicate');
-    }
+    const oneFile = this.oneFileCategories[category];
+    if (oneFile && !this.isAllCosentLetterFilesDeleted()) return refuse(oneFile);
     return true;
   }
 
   /** A new consent letter replaces any earlier one still waiting for its upload. */
   private dropWaitingConsentLetters(category: string): void {
-    if (category !== this.settings.consentCategory) return;
+    if (!this.oneFileCategories[category] && category !== this.signatureCategory) return;
     const list = this.files(category);
     const kept = list.filter((file) => file.fileUploadStatus !== 0);
     list.splice(0, list.length, ...kept);
@@ -364,7 +405,8 @@ export class DocumentUploadEngine {
 
   private nameOf(category: string, chosen: string, counter: number | null): string {
     const extension = extensionOf(chosen) ?? '';
-    if (category === this.settings.consentCategory) return `ConsentLetter.${extension}`;
+    const fixed = this.fixedNames[category];
+    if (fixed) return `${fixed}.${extension}`;
     if (counter === null || platform().device.platform === 'android') return chosen;
     return `${baseOf(chosen)}${counter}.${extension}`;
   }
@@ -439,7 +481,7 @@ export class DocumentUploadEngine {
     const body: UploadFilesRequest = {
       dataString: waiting.map((file) => file.dataString ?? ''),
       name: waiting.map((file) => file.name),
-      requestNumber: session.get('requestNumber') ?? '',
+      requestNumber: this.requestNumber(),
       category,
       type: waiting.map((file) => file.type ?? null),
       entity: session.get('entity') ?? '',
@@ -477,7 +519,7 @@ export class DocumentUploadEngine {
       this.insertRow(file, category);
       this.uploadedFilesArray.push(name);
       file.fileUploadStatus = 1;
-      if (category === this.settings.consentCategory && name === CONSENT_LETTER_PDF) letterListed = true;
+      if (category === this.signatureCategory && name === this.signedLetterName) letterListed = true;
     });
     if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
   }
@@ -523,14 +565,14 @@ export class DocumentUploadEngine {
     const body: DeleteDocumentRequest = {
       fileNameToDelete: file.name,
       categoryOfFileName: category,
-      requestNumberOfDocument: session.get('requestNumber') ?? '',
+      requestNumberOfDocument: this.settings.deleteRequestNumber?.() ?? this.requestNumber(),
       documentPath: file.filePath ?? '',
       lang: session.lang(),
       entity: session.get('entity') ?? '',
       requestType: this.settings.requestType,
     };
     const outcome = await request<StandardReply>({
-      path: DELETE_DOC_PATH,
+      path: this.settings.deletePath ?? DELETE_DOC_PATH,
       body,
       headers: tokenHeaders(),
       timeoutMs: TIMEOUTS.model,
@@ -551,7 +593,7 @@ export class DocumentUploadEngine {
     file.fileUploadStatus = 3;
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
-    if (this.deleteConsentFilesForESign && category === this.settings.consentCategory) {
+    if (this.deleteConsentFilesForESign && category === this.signatureCategory) {
       this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
     }
   }
@@ -561,8 +603,8 @@ export class DocumentUploadEngine {
     const file = this.files(this.elementId).find((f) => isLive(f) && f.fileCode === fileCode);
     if (!file) return;
     const body: DocumentDownloadRequest = {
-      claimSource: 'Frontend',
-      requestNo: session.get('requestNumber') ?? '',
+      claimSource: this.settings.claimSource ?? 'Frontend',
+      requestNo: this.requestNumber(),
       policyNo: session.get('policyNumber') ?? '',
       entity: session.get('entity') ?? '',
       fileKey: file.filePath ?? '',
@@ -570,17 +612,28 @@ export class DocumentUploadEngine {
     await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.name });
   }
 
-  /** The consent letter's signature: earlier letters go first, then the dialog opens. */
-  handleEsign(): void {
-    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
+  /**
+   * The letter's signature. Nothing is deleted before a signed letter is in hand: the member first
+   * agrees to replace a live letter, signs, the server signs the letter, and only then are the live
+   * letters deleted, one at a time, and the new one uploaded. Any refusal or failure ends the run.
+   */
+  async handleEsign(): Promise<void> {
+    this.elementId = this.signatureCategory;
+    this.deleteConsentFilesForESign = false;
+    if (!this.isAllCosentLetterFilesDeleted()) {
+      const answer = await showConfirm('esign_replace_confirm', 'confirm', ['OK', 'cancel']);
+      if (answer !== 1 || this.gone) return;
+    }
+    this.openESignCanvas();
   }
 
+  /** Deletes the next live letter of the run; with none left, uploads the signed letter. */
   checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
-    this.elementId = this.settings.consentCategory;
-    this.deleteConsentFilesForESign = false;
+    this.elementId = this.signatureCategory;
     const live = this.files(this.elementId).find(isLive);
     if (!live) {
-      this.openESignCanvas();
+      this.deleteConsentFilesForESign = false;
+      void this.handleESignFileUpload();
       return;
     }
     this.deleteConsentFilesForESign = true;
@@ -595,6 +648,7 @@ export class DocumentUploadEngine {
       holder,
       lang: session.lang(),
       note: this.settings.signatureNote,
+      gapPx: this.settings.signatureGapPx,
       onDone: (image) => {
         this.sigImageDataString = image;
         void this.downloadEsignEmbeddedPdf(image);
@@ -606,7 +660,7 @@ export class DocumentUploadEngine {
   async downloadEsignEmbeddedPdf(dataString: string): Promise<void> {
     const body: ESignatureRequest = {
       dataString,
-      requestNumber: session.get('requestNumber') ?? '',
+      requestNumber: this.requestNumber(),
       requestType: this.settings.requestType,
       lang: session.lang(),
       entity: session.get('entity') ?? '',
@@ -629,14 +683,14 @@ export class DocumentUploadEngine {
     const letter = signedLetterFrom(outcome.reply);
     if (!letter) return;
     this.eSignPdfData = letter;
-    await this.handleESignFileUpload();
+    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
   }
 
   async handleESignFileUpload(): Promise<void> {
-    this.elementId = this.settings.consentCategory;
+    this.elementId = this.signatureCategory;
     this.dropWaitingConsentLetters(this.elementId);
     this.files(this.elementId).push({
-      name: CONSENT_LETTER_PDF,
+      name: this.signedLetterName,
       type: 'pdf',
       dataString: this.eSignPdfData,
       fileUploadStatus: 0,
