@@ -2,6 +2,7 @@ import { addClaimAccounts } from './accounts/claim';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
+import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
@@ -11,6 +12,7 @@ import { defineClaimServices } from './services/claim';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
+import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyInfoServices } from './services/policyInfo';
 import { defineSigninServices } from './services/signin';
@@ -38,6 +40,8 @@ export function createSimulator(): Simulator {
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);
+  definePaymentServices(sim);
+  addPaymentAccounts(sim.insurer);
   return sim;
 }
 

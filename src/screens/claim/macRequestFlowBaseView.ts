@@ -2,6 +2,7 @@ import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
 import { patientInformationView } from './patientInformationView';
+import { personalInfoView } from './personalInfoView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 
 const thirdPartyDtlsView = claimStepPlaceholder(
@@ -15,11 +16,6 @@ const uploadDocumentsView = claimStepPlaceholder(
   'uploadClaimDoc',
 );
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
-const personalInformationView = claimStepPlaceholder(
-  'personalInfoView',
-  'macPersonalInfoConatainer',
-  'personalInfo',
-);
 
 /** The claim flow's router: builds the step the run's options name. */
 export class macRequestFlowBaseView extends RequestFlowRouter {
@@ -31,7 +27,7 @@ export class macRequestFlowBaseView extends RequestFlowRouter {
         additionalInfo: thirdPartyDtlsView,
         uploadClaimDoc: uploadDocumentsView,
         summary: logAClaimView,
-        personalInfo: personalInformationView,
+        personalInfo: personalInfoView,
       },
       screenData,
       screenOptions,

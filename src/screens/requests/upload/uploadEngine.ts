@@ -67,6 +67,15 @@ export interface UploadSettings {
   signatureHolderId: string;
   /** A line shown above the signature pad; none when empty. */
   signatureNote?: string | null;
+  /**
+   * A category that holds one live file under a fixed name ("<baseName>.<ext>"), with no check of
+   * the name against other files; a pick while a live file is there is refused with `refusalKey`.
+   */
+  singleFile?: { code: string; baseName: string; refusalKey: string };
+  /** Files stored before the step opened are listed with every delete icon on the page hidden. */
+  hideStoredDeletes?: boolean;
+  /** The file last listed or confirmed in `singleFile`'s category; null after its delete. */
+  onLastFile?: (file: fileDetails | null) => void;
 }
 
 const MIB = 1_048_576;
@@ -129,12 +138,13 @@ function signedLetterFrom(body: string): string | null {
 export function uploadCategoryBlock(
   code: string,
   hintKey: string,
-  options: { esign?: TemplateResult; attachAreaId?: string } = {},
+  options: { esign?: TemplateResult; attachAreaId?: string; attachClass?: string; inputName?: string } = {},
 ): TemplateResult {
-  const attach = html`<label class="upload-attach" id=${`upload${code}`} for=${code}>
+  const attachClass = options.attachClass ? `upload-attach ${options.attachClass}` : 'upload-attach';
+  const attach = html`<label class=${attachClass} id=${`upload${code}`} for=${code}>
       <span class="upload-icon" aria-hidden="true"></span><span class="visually-hidden" data-i18n="attach_file"></span>
     </label>
-    <input type="file" class="upload-input" id=${code} name=${code} />`;
+    <input type="file" class="upload-input" id=${code} name=${options.inputName ?? code} />`;
   return html`<div class="upload-category" id=${`field${code}`} hidden>
     <ul class="upload-list">
       <li class="upload-category-row" id=${`li${code}`}>
@@ -303,8 +313,12 @@ export class DocumentUploadEngine {
           fileDisplayElementId: `file${fileCode}`,
         };
         this.insertRow(file, category);
+        if (this.settings.hideStoredDeletes) {
+          for (const icon of this.host.querySelectorAll<HTMLElement>('.removeDocs')) icon.hidden = true;
+        }
         this.uploadedFilesArray.push(name);
         this.files(category).push(file);
+        this.lastFileOf(category, file);
       });
     }
   }
@@ -328,6 +342,10 @@ export class DocumentUploadEngine {
     return selectedFileNamesArray.some((name) => this.uploadedFilesArray.includes(name));
   }
 
+  private lastFileOf(category: string, file: fileDetails | null): void {
+    if (category === this.settings.singleFile?.code) this.settings.onLastFile?.(file);
+  }
+
   /** True when the current category holds no live file. */
   isAllCosentLetterFilesDeleted(): boolean {
     return !this.files(this.elementId).some(isLive);
@@ -344,19 +362,27 @@ export class DocumentUploadEngine {
     if (!this.checkFileTypeOfSelectedFilesIsValid(names.map(extensionOf))) {
       return refuse(null, t('Selected_file_format_not_supported') + this.settings.allowedFileTypes);
     }
-    if (this.checkIfSelectedFileIsAlreadyUploaded(names)) return refuse('duplicate_fileUplaod_alert');
+    const single = this.settings.singleFile;
+    const isSingle = category === single?.code;
+    if (!isSingle && this.checkIfSelectedFileIsAlreadyUploaded(names)) {
+      return refuse('duplicate_fileUplaod_alert');
+    }
     if (Math.trunc(Number((totalSize / MIB).toFixed(2))) > MAX_WHOLE_MIB) {
       return refuse('file_size_exceed_maximum_limit');
     }
     if (category === this.settings.consentCategory && !this.isAllCosentLetterFilesDeleted()) {
       return refuse('consent_letter_duplicate');
     }
+    if (isSingle && !this.isAllCosentLetterFilesDeleted()) return refuse(single.refusalKey);
     return true;
   }
 
-  /** A new consent letter replaces any earlier one still waiting for its upload. */
+  /**
+   * A new consent letter (or file of the one-file category) replaces any earlier one still waiting
+   * for its upload, so a refused upload never comes back as a second file.
+   */
   private dropWaitingConsentLetters(category: string): void {
-    if (category !== this.settings.consentCategory) return;
+    if (category !== this.settings.consentCategory && category !== this.settings.singleFile?.code) return;
     const list = this.files(category);
     const kept = list.filter((file) => file.fileUploadStatus !== 0);
     list.splice(0, list.length, ...kept);
@@ -365,6 +391,8 @@ export class DocumentUploadEngine {
   private nameOf(category: string, chosen: string, counter: number | null): string {
     const extension = extensionOf(chosen) ?? '';
     if (category === this.settings.consentCategory) return `ConsentLetter.${extension}`;
+    const single = this.settings.singleFile;
+    if (category === single?.code) return `${single.baseName}.${extension}`;
     if (counter === null || platform().device.platform === 'android') return chosen;
     return `${baseOf(chosen)}${counter}.${extension}`;
   }
@@ -453,6 +481,8 @@ export class DocumentUploadEngine {
       headers: tokenHeaders(),
       timeoutMs: TIMEOUTS.model,
     });
+    // Not sent (offline): the spinner of the pick goes too.
+    if (outcome.kind === 'refused') spinner.hide();
     if (outcome.kind !== 'ok' || this.gone) return;
     this.displayFiles(outcome.reply, category);
   }
@@ -477,6 +507,7 @@ export class DocumentUploadEngine {
       this.insertRow(file, category);
       this.uploadedFilesArray.push(name);
       file.fileUploadStatus = 1;
+      this.lastFileOf(category, file);
       if (category === this.settings.consentCategory && name === CONSENT_LETTER_PDF) letterListed = true;
     });
     if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
@@ -549,6 +580,7 @@ export class DocumentUploadEngine {
     }
     if (file.fileDisplayElementId) byId(file.fileDisplayElementId)?.remove();
     file.fileUploadStatus = 3;
+    this.lastFileOf(category, null);
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
     if (this.deleteConsentFilesForESign && category === this.settings.consentCategory) {
