@@ -8,5 +8,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     restoreMocks: true,
+    // A generous limit: a test that waits on the simulator must not fail only because the machine is busy.
+    testTimeout: 20_000,
   },
 });

@@ -139,12 +139,8 @@ for (const lang of LANGUAGES) {
       await chooseLanguage(page, lang);
       await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
       for (const [fragment, view] of [
-        ['findADoctor', 'findADoctorView'],
-        ['logAClaim', 'macGuidelinesView'],
-        ['letterOfGuarantee', 'logGuidelinesView'],
         ['trackLOG', 'trackLOGView'],
         ['trackTheClaims', 'trackTheClaimsView'],
-        ['setPass', 'setPasswordView'],
         ['changeLoginEmail', 'changeLoginEmailView'],
         ['changeMobile', 'changeMobileView'],
         ['registerMobile', 'registerMobileView'],

@@ -51,7 +51,8 @@ test.describe('router', () => {
     ['register', 'registerView'],
     ['forgotPassword', 'forgotPasswordView'],
     ['otp', 'otpView'],
-    ['setPass', 'setPasswordView'],
+    // No password reset is under way: the new-password screen gives way to sign-in.
+    ['setPass', 'loginView'],
     ['changeLoginEmail', 'changeLoginEmailView'],
     ['changeMobile', 'changeMobileView'],
     ['registerMobile', 'registerMobileView'],

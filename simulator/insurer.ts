@@ -28,6 +28,10 @@ export interface TokenRecord {
   /** A token of a sign-in that asked for a code is limited until a code is verified for it. */
   awaitingCode: boolean;
   ended: boolean;
+  /** A one-time password has been verified with this token. */
+  codeVerified: boolean;
+  /** The sign-in that issued it came from a trusted device. */
+  trustedDevice: boolean;
 }
 
 export class Insurer {
@@ -45,10 +49,10 @@ export class Insurer {
     return this.accounts.get(email.toLowerCase());
   }
 
-  issueToken(email: string, awaitingCode: boolean): string {
+  issueToken(email: string, awaitingCode: boolean, trustedDevice = false): string {
     this.counter += 1;
     const token = `tok-${this.counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-    this.tokens.set(token, { email, awaitingCode, ended: false });
+    this.tokens.set(token, { email, awaitingCode, ended: false, codeVerified: false, trustedDevice });
     return token;
   }
 

@@ -4,20 +4,20 @@ import type { Insurer, Json } from '../insurer';
 export const LOG_PASSWORD = 'Request#1';
 
 const ENTITIES = ['SG_GI', 'SG_LF', 'SG_RL', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF', 'ID_GI', 'PH_LF', 'QN_GI'];
-const CODES = ['REQLOG', 'MKACLM', 'LOGPEND', 'LOGHIS', 'TRCKCLM', 'FNDDOC', 'ECARD', 'BENLIM'];
+const CODES = ['REQLOG', 'MKACLM', 'LOGEN', 'LOGPEND', 'LOGHIS', 'TRCKCLM', 'FNDDOC', 'ECARD', 'BENLIM'];
 
-function urf(): Record<string, string[]> {
-  const codes: Record<string, string[]> = {};
+export function urf(codes: readonly string[] = CODES): Record<string, string[]> {
+  const byRole: Record<string, string[]> = {};
   for (const entity of ENTITIES) {
-    for (const role of ['IND', 'MBR']) codes[entity.replace('_', '') + role] = [...CODES];
+    for (const role of ['IND', 'MBR']) byRole[entity.replace('_', '') + role] = [...codes];
   }
-  return codes;
+  return byRole;
 }
 
 /** The LoG policy number of an account's entity. */
 export const logPolicyNumber = (entity: string): string => `${entity.replace('_', '')}-LOG-0001`;
 
-function login(entity: string, fields: Json = {}): Json {
+export function login(entity: string, fields: Json = {}): Json {
   return {
     status: 'true',
     polStatus: 'A',
@@ -76,6 +76,10 @@ export interface LogBehaviour {
   reloadErrors?: string[];
   /** The cancel answers this error list. */
   cancelErrors?: string[];
+  /** The first submit answers this error list. */
+  submitErrors?: string[];
+  /** Requests the tracking lists hold from the start: a full set, or none. */
+  tracking?: 'full' | 'empty';
 }
 
 export const LOG_ACCOUNTS: readonly LogAccount[] = [
@@ -117,6 +121,12 @@ export const LOG_ACCOUNTS: readonly LogAccount[] = [
       reloadErrors: ['log.reload.failed'],
       cancelErrors: ['log.cancel.notallowed'],
     },
+  },
+  {
+    email: 'log.submit@kiv.test',
+    entity: 'PH_LF',
+    purpose: 'the first submit of a request answers the error list ["log.submit.failed"]',
+    extra: { submitErrors: ['log.submit.failed'] },
   },
   {
     email: 'log.refused@kiv.test',

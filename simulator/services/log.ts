@@ -32,6 +32,10 @@ export interface SimRequestRecord {
   currentPage: string;
   /** An account that refuses the first "next" has done so. */
   refusedOnce?: boolean;
+  /** An account that refuses the first submit has done so. */
+  submitRefused?: boolean;
+  /** When it was submitted (epoch milliseconds). */
+  submittedAt?: number;
   providerName?: string;
   dateOfAdmission?: string;
 }
@@ -61,7 +65,7 @@ export function currentPolicy(account: Account): { entity: string; policyNumber:
   };
 }
 
-function owns(account: Account, policyNumber: string | null): boolean {
+export function owns(account: Account, policyNumber: string | null): boolean {
   if (policyNumber === null) return false;
   if (policyNumber === currentPolicy(account).policyNumber) return true;
   return account.policies.some((p) => p.policyNumber === policyNumber);
@@ -266,7 +270,7 @@ export function treatmentReply(record: SimRequestRecord, how: LogBehaviour): Jso
 }
 
 /** The upload step's data, from the document services, which learn of the request here. */
-function uploadReply(sim: Simulator, record: SimRequestRecord, account: Account): Json {
+export function uploadReply(sim: Simulator, record: SimRequestRecord, account: Account): Json {
   return logUploadStepReply(sim, {
     requestNumber: record.requestNumber,
     email: account.email,
@@ -457,7 +461,14 @@ export function defineLogServices(sim: Simulator): void {
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       const how = behaviour(member.account);
       if (how.cancelErrors && body.status === 'CAN') return json({ errorList: how.cancelErrors });
+      if (how.submitErrors && body.status === 'SUB' && !record.submitRefused) {
+        record.submitRefused = true;
+        return json({ errorList: how.submitErrors });
+      }
+      if (body.status === 'SUB' && record.status !== 'Draft' && record.status !== 'Pending Document')
+        return json({ errorList: ['log.submit.notopen'] });
       record.status = body.status === 'CAN' ? 'Cancelled' : 'Submitted';
+      if (body.status === 'SUB') record.submittedAt = Date.now();
       return json({ status: 'true' });
     },
   });

@@ -16,6 +16,7 @@ interface CodeExchange {
 }
 
 const exchanges = new WeakMap<Simulator, Map<string, CodeExchange>>();
+const verifiedExchanges = new WeakMap<Simulator, Set<string>>();
 let exchangeCounter = 0;
 
 function exchangesOf(sim: Simulator): Map<string, CodeExchange> {
@@ -33,6 +34,11 @@ export function openCodeExchange(sim: Simulator, email: string): string {
   const id = `otp-${exchangeCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   exchangesOf(sim).set(id, { email: email.toLowerCase() });
   return id;
+}
+
+/** Whether a code of this exchange has been verified (it is then closed). */
+export function codeVerified(sim: Simulator, id: string): boolean {
+  return verifiedExchanges.get(sim)?.has(id) === true;
 }
 
 export type MemberCheck = { ok: true; account: Account; token: string } | { ok: false; reply: SimReply };
@@ -134,7 +140,7 @@ export function defineSigninServices(sim: Simulator): void {
       if (!('thisDeviceTrusted' in account.login)) reply.thisDeviceTrusted = deviceTrusted(account, deviceId);
       const awaitingCode =
         reply.otpRequired === 'true' && reply.thisDeviceTrusted !== true && !isReviewAccount(account.email);
-      const token = sim.insurer.issueToken(account.email, awaitingCode);
+      const token = sim.insurer.issueToken(account.email, awaitingCode, reply.thisDeviceTrusted === true);
       return json(reply, 200, { Token: token, 'Access-Control-Expose-Headers': 'Token' });
     },
   });
@@ -200,7 +206,13 @@ export function defineSigninServices(sim: Simulator): void {
         return json({ success: 'false', thisDeviceTrusted: 'false', sessionId: fields.sessionId });
       }
       open.delete(fields.sessionId);
-      if (record) record.awaitingCode = false;
+      const verified = verifiedExchanges.get(sim) ?? new Set<string>();
+      verified.add(fields.sessionId);
+      verifiedExchanges.set(sim, verified);
+      if (record) {
+        record.awaitingCode = false;
+        record.codeVerified = true;
+      }
       let trusted = false;
       if (b.isDeviceTrusted === 'true' && fields.deviceId !== '') {
         account.trustedDevices = account.trustedDevices.filter((d) => d.DeviceId !== fields.deviceId);

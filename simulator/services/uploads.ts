@@ -347,6 +347,14 @@ function entryFault(entry: unknown, record: DocumentRequest): string | null {
   return null;
 }
 
+type UploadNextFollower = (sim: Simulator, requestNumber: string) => Record<string, unknown>;
+const followers = new WeakMap<Simulator, UploadNextFollower>();
+
+/** What an accepted "next" of the LoG upload step answers besides its own members: the summary's data. */
+export function followUploadNext(sim: Simulator, follower: UploadNextFollower): void {
+  followers.set(sim, follower);
+}
+
 export function defineUploadStepServices(sim: Simulator): void {
   sim.define(UPLOAD_DOCUMENT_NEXT_PATH, {
     method: 'POST',
@@ -383,6 +391,7 @@ export function defineUploadStepServices(sim: Simulator): void {
         requestNumber: own.record.requestNumber,
         requestVersion: body.requestVersion,
         page: 'summary',
+        ...(followers.get(s)?.(s, own.record.requestNumber) ?? {}),
       });
     },
   });

@@ -12,6 +12,8 @@ export const REQUEST_PATHS = {
   updaterequeststatus: `${BASE}/updaterequeststatus`,
   guidelinesDropdownSG: `${BASE}/guidelinesDropdownSG`,
   formCentreTemplatesDownload: `${BASE}/formCentreTemplatesDownload`,
+  summaryPDFDownload: `${BASE}/summaryPDFDownload`,
+  summaryPageInfo: `${BASE}/summaryPageInfo`,
 } as const;
 
 export type RequestType = 'LOG' | 'CLAIM';
@@ -281,4 +283,55 @@ export function requestStatusUpdate(
   };
   if (status === 'SUB' && requestType === 'CLAIM') body.isNewAppRequest = '2';
   return body;
+}
+
+/** The body that fetches a request's summary PDF. */
+export interface SummaryPdfRequest {
+  requestNumber: string;
+  lang: string;
+  entity: string;
+  requestType: RequestType;
+  policyNumber: string;
+  planName: string;
+  loginId: string;
+  insuredName: string;
+  isNewAppRequest?: '2';
+}
+
+export function summaryPdfRequest(requestType: RequestType): SummaryPdfRequest {
+  const body: SummaryPdfRequest = {
+    requestNumber: session.get('requestNumber') ?? '',
+    lang: session.lang(),
+    entity: session.get('entity') ?? '',
+    requestType,
+    policyNumber: encodePolicyNumber(session.get('policyNumber') ?? ''),
+    planName: session.get('planName') ?? '',
+    loginId: encodeLoginId(session.get('emailAddress') ?? ''),
+    insuredName: session.get('insauredName') ?? '',
+  };
+  if (requestType === 'CLAIM') body.isNewAppRequest = '2';
+  return body;
+}
+
+/** The body of "summaryPageInfo": a submitted request's summary, or the upload step of one awaiting documents. */
+export interface SummaryPageInfoRequest {
+  requestNumber: string;
+  requestType: RequestType;
+  entity: string;
+  encodedFileHandlingFlag?: 'Y';
+  lang: string;
+}
+
+export function summaryPageInfoRequest(
+  requestType: RequestType,
+  requestNumber: string,
+  encodedFiles: boolean,
+): SummaryPageInfoRequest {
+  return {
+    requestNumber,
+    requestType,
+    entity: session.get('entity') ?? '',
+    ...(encodedFiles ? { encodedFileHandlingFlag: 'Y' as const } : {}),
+    lang: session.lang(),
+  };
 }

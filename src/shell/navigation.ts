@@ -4,6 +4,8 @@
 export interface Navigator {
   navigate(fragment: string): void;
   current(): string | null;
+  /** Builds the current route anew (navigating to it is ignored). */
+  reload?(): void;
 }
 
 let router: Navigator | null = null;
@@ -12,13 +14,17 @@ export function setAppRouter(next: Navigator | null): void {
   router = next;
 }
 
-export const appRouter: Navigator = {
+export const appRouter: Required<Navigator> = {
   navigate(fragment) {
     if (!router) throw new Error('the router has not started');
     router.navigate(fragment);
   },
   current() {
     return router ? router.current() : null;
+  },
+  reload() {
+    if (!router) throw new Error('the router has not started');
+    router.reload?.();
   },
 };
 

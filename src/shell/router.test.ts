@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
 import { session } from '../state/session';
 import { startAtSignIn, stopApp } from '../test/app';
 import { fake } from '../test/fakePlatform';
@@ -16,6 +17,8 @@ function shownView(): string | null {
 
 beforeEach(async () => {
   appState.memberSignedIn = true;
+  // Screens that ask the server as they open find it.
+  persistent.set('docURL', config.webServiceURL);
   await startAtSignIn();
 });
 afterEach(stopApp);
@@ -73,7 +76,8 @@ describe('router', () => {
     };
     for (const [fragment, view] of Object.entries(expected)) {
       appRouter.navigate(fragment);
-      expect(shownView(), fragment).toBe(view);
+      // Screens that wait for their first reply have drawn nothing yet.
+      expect(shownView() ?? appViews[0]?.constructor.name, fragment).toBe(view);
       expect(appViews).toHaveLength(1);
       expect(window.location.hash).toBe(`#${fragment}`);
     }
@@ -87,6 +91,25 @@ describe('router', () => {
     appRouter.navigate('noSuchRoute');
     expect(appState.routes).toEqual(before);
     expect(appViews[0]).toBe(view);
+  });
+
+  it('the sign-in screen drops a password reset left unfinished', () => {
+    appRouter.navigate('home');
+    appState.forgotpassData = { emailAddress: 'a@kiv.test' };
+    appState.forgotPassSecureToken = 'T';
+    appRouter.navigate('login');
+    expect(appState.forgotpassData).toBeNull();
+    expect(appState.forgotPassSecureToken).toBe('');
+  });
+
+  it('a reload builds the route shown anew', () => {
+    appRouter.navigate('home');
+    const view = appViews[0];
+    appRouter.reload();
+    expect(appViews).toHaveLength(1);
+    expect(appViews[0]).not.toBe(view);
+    expect(view.destroyed).toBe(true);
+    expect(appState.routes.slice(-2)).toEqual(['home', 'home']);
   });
 
   it('records routes after their handler, inner navigations first', () => {

@@ -118,6 +118,9 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
 
 function loginRoute(): void {
   clearAppViews();
+  // A password reset left unfinished ends here: its token is of no use to anyone any more.
+  appState.forgotpassData = null;
+  appState.forgotPassSecureToken = '';
   if (intialLoad) {
     later(() => {
       show(() => new loginView(), true);
@@ -231,6 +234,13 @@ class Router implements Navigator {
   navigate(fragment: string): void {
     if (!Object.hasOwn(handlers, fragment)) return;
     this.go(fragment);
+  }
+
+  /** Runs the shown route again: a new view of it, which loads what it shows. */
+  reload(): void {
+    const fragment = this.fragment;
+    if (fragment === null) return;
+    this.dispatch(fragment, fragment);
   }
 
   /** A fragment typed into the browser's address. */

@@ -34,6 +34,8 @@ export interface AppState {
   MobileNoConfigMap: string;
   /** The whole reset-check reply that the forgotten-password screen leaves for the new-password screen. */
   forgotpassData: unknown;
+  /** The reset token of that reply; in memory only, dropped once used and whenever sign-in shows. */
+  forgotPassSecureToken: string;
   /**
    * A policy switch waiting for its one-time password: the code screen runs it once the code is
    * verified, and drops it when left without one.
@@ -72,6 +74,7 @@ function initialState(): AppState {
     currentDeviceName: '',
     MobileNoConfigMap: '',
     forgotpassData: null,
+    forgotPassSecureToken: '',
     pendingPolicySwitch: null,
     fileindex: 0,
     sess_pollInterval: 1000,

@@ -31,7 +31,6 @@ export type SessionKey =
   | 'countrycodePhNo'
   | 'maskMobNo'
   | 'registerMobileNavPage'
-  | 'forgotPassSecureToken'
   | 'menuLoaded'
   | 'allowdLang'
   | 'ecard'

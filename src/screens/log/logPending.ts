@@ -7,7 +7,7 @@ const show = (id: string, shown: boolean) => {
 };
 
 /** Back to the Track LoG tiles, as the lists' own back does. */
-function backToTiles(): void {
+export function backToTiles(): void {
   show('trackLOGMain', true);
   show('trackLOGContent', false);
   changeHeaderTitle('track_log');

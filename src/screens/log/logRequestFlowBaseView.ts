@@ -1,6 +1,7 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { logProviderAndTreatmentDtlsView } from './logProviderAndTreatmentDtlsView';
+import { logAClaimSubmissionView } from './logSummary';
 import { uploadDocumentsView } from './logUploadDocs';
 import { patientDetailsView } from './patientDetailsView';
 
@@ -12,6 +13,7 @@ export class logRequestFlowBaseView extends RequestFlowRouter {
         whatHappened: patientDetailsView,
         treatmentDetails: logProviderAndTreatmentDtlsView,
         uploadLogDoc: uploadDocumentsView,
+        summary: logAClaimSubmissionView,
       },
       screenData,
       screenOptions,

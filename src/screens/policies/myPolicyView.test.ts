@@ -213,21 +213,21 @@ describe('the policy list', () => {
     await open();
     tap(document.getElementById('addPolicyBtn'));
     expect(document.getElementById('myPolicyContainer')?.hidden).toBe(true);
-    expect(document.querySelector('#addPolicyContainer [data-view="addPolicyView"]')).not.toBeNull();
+    await shown('#addPolicyContainer #addPolicyTemp');
     expect(document.getElementById('pageTitle')?.dataset.i18n).toBe('add_policy');
     session.set('lang', 'bhs');
     customEvents.trigger('language:change');
     await vi.waitFor(() => expect(sim.requestsTo('/webServices/policylisting')).toHaveLength(2));
     expect((sim.requestsTo('/webServices/policylisting')[1].body as { lang: string }).lang).toBe('BHS');
     await vi.waitFor(() => expect(document.getElementById('myPolicyContainer')?.hidden).toBe(false));
-    expect(document.querySelector('[data-view="addPolicyView"]')).toBeNull();
+    expect(document.getElementById('addPolicyTemp')).toBeNull();
   });
 
   it('the add-policy cancel brings the list back', async () => {
     signedIn(sim, 'policies.many@kiv.test');
     await open();
     tap(document.getElementById('addPolicyBtn'));
-    tap(document.getElementById('addPolicyCancel'));
+    tap(await shown('#addPolicyTemp #cancel'));
     expect(document.getElementById('myPolicyContainer')?.hidden).toBe(false);
     expect(document.getElementById('addPolicyContainer')?.hidden).toBe(true);
     expect(document.getElementById('pageTitle')?.dataset.i18n).toBe('my_policy');

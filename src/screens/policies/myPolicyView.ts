@@ -44,7 +44,6 @@ export class myPolicyView extends View {
   protected override events = {
     'click .policy-row': 'handlePolicySelection',
     'click #addPolicyBtn': 'handleAddPolicyBtn',
-    'click #addPolicyCancel': 'handleAddPolicyCancel',
     'click .policy-group-head': 'toggleGroup',
     'click .pager-page': 'selectPage',
     'click .pager-prev': 'selectPage',
@@ -56,6 +55,8 @@ export class myPolicyView extends View {
   private pages = new Map<string, number>();
   private collapsed = new Set<string>();
   private addPolicyOpen = false;
+  /** The add-policy form in its region, while open; its code is fetched on first use. */
+  private addPolicy: { destroy(): void } | null = null;
 
   constructor() {
     super(document.getElementById('container') as HTMLElement);
@@ -86,6 +87,8 @@ export class myPolicyView extends View {
     this.groups = Object.entries((reply ?? {}) as Record<string, unknown>)
       .filter((pair): pair is [string, PolicyListEntry[]] => Array.isArray(pair[1]) && pair[1].length > 0)
       .map(([entity, entries]) => ({ entity, entries }));
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
     this.addPolicyOpen = false;
     this.collapsed.clear();
     changeHeaderTitle('my_policy');
@@ -144,17 +147,7 @@ export class myPolicyView extends View {
         </button>
         ${this.groups.map((group) => this.groupSection(group))}
       </div>
-      <div id="addPolicyContainer" ?hidden=${!this.addPolicyOpen}>
-        ${
-          this.addPolicyOpen
-            ? html`<section class="placeholder" data-view="addPolicyView">
-                <h1 class="placeholder-title" data-i18n="add_policy"></h1>
-                <p class="placeholder-name">addPolicyView</p>
-                <button id="addPolicyCancel" type="button" class="btn btn-secondary" data-i18n="cancel"></button>
-              </section>`
-            : nothing
-        }
-      </div>
+      <div id="addPolicyContainer" ?hidden=${!this.addPolicyOpen}></div>
     </section>`);
   }
 
@@ -324,16 +317,36 @@ export class myPolicyView extends View {
   handleAddPolicyBtn(): void {
     this.addPolicyOpen = true;
     this.redraw();
-    changeHeaderTitle('add_policy');
-    changeMenuItems();
-    localize();
+    const region = this.byId('addPolicyContainer');
+    if (!region) return;
+    import('./addPolicyView').then(
+      ({ addPolicyView }) => {
+        if (this.destroyed || !this.addPolicyOpen) return;
+        this.addPolicy?.destroy();
+        this.addPolicy = new addPolicyView(region, { close: () => this.closeAddPolicy() });
+      },
+      () => {
+        if (this.destroyed) return;
+        void showAlert('globalexception');
+        this.closeAddPolicy();
+      },
+    );
   }
 
-  handleAddPolicyCancel(): void {
+  /** Back to the list as it was; the list is not loaded again. */
+  closeAddPolicy(): void {
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
     this.addPolicyOpen = false;
     this.redraw();
     changeHeaderTitle('my_policy');
     changeMenuItems('menu');
     localize();
+  }
+
+  override destroy(): void {
+    this.addPolicy?.destroy();
+    this.addPolicy = null;
+    super.destroy();
   }
 }

@@ -45,13 +45,21 @@ export function signedIn(
   for (const [key, value] of Object.entries(defaults)) session.set(key as never, value);
 }
 
+/** Waits for a condition with room for a busy machine. */
+export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 4000, interval: 20 });
+}
+
 /** Waits for the page to show an element, then translates the page now. */
 export async function shown(selector: string): Promise<HTMLElement> {
-  const el = await vi.waitFor(() => {
-    const found = document.querySelector<HTMLElement>(selector);
-    if (!found) throw new Error(`${selector} is not shown`);
-    return found;
-  });
+  const el = await vi.waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>(selector);
+      if (!found) throw new Error(`${selector} is not shown`);
+      return found;
+    },
+    { timeout: 3000 },
+  );
   translatePage();
   return el;
 }

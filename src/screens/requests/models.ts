@@ -29,3 +29,7 @@ export const macSGGuidelinesHospitalListModel = () =>
   new RequestModel<Record<string, { type?: string; hospitalName?: string }>>(
     REQUEST_PATHS.guidelinesDropdownSG,
   );
+/** "summaryPageInfo": a submitted request's summary, or the upload step of one awaiting documents. */
+export const macMyOnlineSubmissionSummaryModel = () => new RequestModel(REQUEST_PATHS.summaryPageInfo);
+/** "updaterequeststatus" as the summary submits. */
+export const macAcknowledgmentModel = () => new RequestModel(REQUEST_PATHS.updaterequeststatus);

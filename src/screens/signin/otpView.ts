@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
 import { tokenHeaders } from '../../services/headers';
@@ -27,12 +27,78 @@ import { DEVICE_ID_SERVICE, dropUnfinishedSignIn } from './signInSequence';
 /** Entities whose status line names the number the code went to. */
 const SENT_TEXT_ENTITIES = ['PH_LF', 'SG_LF', 'SG_GI', 'SG_RL'];
 
-interface StatusLine {
+export interface StatusLine {
   key: string;
   number: string | null;
 }
 
+export interface OtpTemplateOptions {
+  email: string;
+  trustBox: boolean;
+  trustWarning: boolean;
+  /** The line `otpSent`: a text key and, in brackets after it, a number. */
+  status: StatusLine | null;
+  changeMobileLink: boolean;
+  rootId?: string;
+  /** Set where the code form is a screen of its own. */
+  viewName?: string;
+}
+
+/** The code form, shared by the code screen and the in-place code step of add policy. */
+export function otpTemplate(options: OtpTemplateOptions): TemplateResult {
+  return html`<section id=${options.rootId ?? nothing} class="otp-screen" data-view=${options.viewName ?? nothing}>
+      <form id="otpForm" class="otp-form" novalidate>
+        <p class="otp-login-id"><span data-i18n="login_id"></span><span> : </span><span class="otp-email">${options.email}</span></p>
+        <input type="hidden" id="loginId" .value=${options.email} />
+        <label class="otp-code">
+          <span class="star">*</span>
+          <input id="oneTimePassword" class="text-input" name="oneTimePassword" type="password" inputmode="numeric"
+            autocomplete="one-time-code" required data-i18n-placeholder="one_time_password" />
+        </label>
+        ${
+          options.trustBox
+            ? html`<div id="trustMeContainer" class="trust-me">
+              <label class="check-row"><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
+            </div>`
+            : nothing
+        }
+        ${options.trustWarning ? html`<p class="trust-warn notice" data-i18n="trust_device_warn_desc"></p>` : nothing}
+      </form>
+      <div class="otp-buttons btn-row">
+        <button id="cancelOTP" type="button" class="btn btn-secondary" data-i18n="cancel_btn_otp"></button>
+        <button id="submitOTP" type="button" class="btn btn-primary" data-i18n="submit"></button>
+      </div>
+      <p class="otp-disclaimer" data-i18n="otp_disclaimer"></p>
+      <p id="otpSent" class="otp-sent">${
+        options.status
+          ? html`<span class="otp-sent-text" data-i18n=${options.status.key}></span>${
+              options.status.number === null ? nothing : ` ( ${options.status.number} )`
+            }`
+          : nothing
+      }</p>
+      ${!options.changeMobileLink ? nothing : html`<button id="changeMobileNo" type="button" class="otp-change-mobile link-button" data-i18n="change_mobile_no"></button>`}
+    </section>`;
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Where the code screen's back arrow leads: sign-in for a sign-in or a reset, else by the register flag. */
+export function codeScreenBackRoute(): string {
+  const navPage = appState.navPage;
+  if (navPage === 'login' || navPage === 'forgotPass') return 'login';
+  return session.get('registerMobileNavPage') === 'true' ? 'login' : 'myPolicy';
+}
+
+/**
+ * Leaving the code screen's flow without a verified code (its back arrow, and the change of mobile
+ * opened from it): a waiting policy switch goes, and an unfinished sign-in with it.
+ */
+export function leaveCodeScreen(): void {
+  const route = codeScreenBackRoute();
+  appState.pendingPolicySwitch = null;
+  if (route === 'login' && !appState.memberSignedIn) dropUnfinishedSignIn();
+  appRouter.navigate(route);
+}
 
 /** The one-time password screen: verify the code sent by SMS, ask for another, or change the number. */
 export class otpView extends View {
@@ -47,7 +113,6 @@ export class otpView extends View {
   private status: StatusLine | null = null;
   private showTrustBox = false;
   private showTrustWarning = false;
-  private backRoute = 'login';
   private backHandler: (() => void) | null = null;
 
   constructor() {
@@ -64,12 +129,7 @@ export class otpView extends View {
     const trustApplicable = session.get('isTrustMeApplicable') === 'true';
     this.showTrustWarning = trustApplicable;
     this.showTrustBox = trustApplicable && navPage !== 'forgotPass';
-    if (navPage === 'login' || navPage === 'forgotPass') {
-      this.handleApplicableLanguages();
-      this.backRoute = 'login';
-    } else {
-      this.backRoute = session.get('registerMobileNavPage') === 'true' ? 'login' : 'myPolicy';
-    }
+    if (navPage === 'login' || navPage === 'forgotPass') this.handleApplicableLanguages();
     this.bindBack();
     if (SENT_TEXT_ENTITIES.includes(this.entity)) {
       this.status = { key: 'OTP_sent_msg', number: session.get('maskMobNo') ?? '' };
@@ -83,40 +143,16 @@ export class otpView extends View {
   }
 
   private redraw(): void {
-    const email = session.get('emailAddress') ?? '';
-    const status = this.status;
-    this.draw(html`<section class="otp-screen" data-view="otpView">
-      <form id="otpForm" class="otp-form" novalidate>
-        <p class="otp-login-id"><span data-i18n="login_id"></span><span> : </span><span class="otp-email">${email}</span></p>
-        <input type="hidden" id="loginId" .value=${email} />
-        <label class="otp-code">
-          <span class="star">*</span>
-          <input id="oneTimePassword" class="text-input" name="oneTimePassword" type="password" inputmode="numeric"
-            autocomplete="one-time-code" required data-i18n-placeholder="one_time_password" />
-        </label>
-        ${
-          this.showTrustBox
-            ? html`<div id="trustMeContainer" class="trust-me">
-              <label class="check-row"><input type="checkbox" id="trustMe" /><span data-i18n="trust_this_device_part1"></span></label>
-            </div>`
-            : nothing
-        }
-        ${this.showTrustWarning ? html`<p class="trust-warn notice" data-i18n="trust_device_warn_desc"></p>` : nothing}
-      </form>
-      <div class="otp-buttons btn-row">
-        <button id="cancelOTP" type="button" class="btn btn-secondary" data-i18n="cancel_btn_otp"></button>
-        <button id="submitOTP" type="button" class="btn btn-primary" data-i18n="submit"></button>
-      </div>
-      <p class="otp-disclaimer" data-i18n="otp_disclaimer"></p>
-      <p id="otpSent" class="otp-sent">${
-        status
-          ? html`<span class="otp-sent-text" data-i18n=${status.key}></span>${
-              status.number === null ? nothing : ` ( ${status.number} )`
-            }`
-          : nothing
-      }</p>
-      ${this.entity === 'PH_LF' ? nothing : html`<button id="changeMobileNo" type="button" class="otp-change-mobile link-button" data-i18n="change_mobile_no"></button>`}
-    </section>`);
+    this.draw(
+      otpTemplate({
+        email: session.get('emailAddress') ?? '',
+        trustBox: this.showTrustBox,
+        trustWarning: this.showTrustWarning,
+        status: this.status,
+        changeMobileLink: this.entity !== 'PH_LF',
+        viewName: 'otpView',
+      }),
+    );
     // The status line's text is shown at once; the page's own pass follows 100 ms later.
     const line = this.byId('otpSent');
     if (line) translatePage(line);
@@ -140,16 +176,9 @@ export class otpView extends View {
   private bindBack(): void {
     const back = document.getElementById('back');
     if (!back) return;
-    const handler = () => this.timeout(() => this.leave(), 200);
+    const handler = () => this.timeout(() => leaveCodeScreen(), 200);
     this.backHandler = handler;
     back.onclick = handler;
-  }
-
-  /** Leaving without a verified code: a waiting switch is dropped, and an unfinished sign-in with it. */
-  private leave(): void {
-    appState.pendingPolicySwitch = null;
-    if (this.backRoute === 'login' && !appState.memberSignedIn) dropUnfinishedSignIn();
-    appRouter.navigate(this.backRoute);
   }
 
   private codeField(): HTMLInputElement | null {

@@ -198,8 +198,11 @@ describe('second factor', () => {
   it.each([['shortmobile.my@kiv.test'], ['nomobile.my@kiv.test']])(
     '%s registers a mobile number first',
     async (email) => {
+      // A reset left earlier in the run must not take the registration's code screen.
+      appState.navPage = 'forgotPass';
       await signIn(email);
       expect(route()).toBe('registerMobile');
+      expect(appState.navPage).toBe('login');
       expect(paths()).not.toContain(OTP_PATH);
       expect(appState.optSessCnt).toBe(false);
       expect(appState.memberSignedIn).toBe(false);

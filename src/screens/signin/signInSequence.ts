@@ -249,6 +249,8 @@ export async function UrfHndler(urf: UrfReply, reply: LoginReply, email: string)
   if (text(reply.mobileNumber).length <= 7) {
     appState.optSessCnt = false;
     changeKivEntityLogos();
+    // The code screen after the registration belongs to this sign-in, not to a reset left earlier.
+    appState.navPage = 'login';
     appRouter.navigate('registerMobile');
     return;
   }

@@ -1,0 +1,116 @@
+// Members whose password is reset in the tests, and the refusals of registration and reset.
+import type { Insurer, Json } from '../insurer';
+
+export const RESET_PASSWORD = 'OldPass#1';
+/** Passwords the member has used before: a new one may not repeat them. */
+export const PASSWORD_HISTORY = ['Earlier#1', 'Earlier#2'];
+
+export const REGISTRATION_REFUSALS = {
+  details: 'error.selfregistration.unsuccessful',
+  registered: 'error_policy_already_registered',
+};
+export const RESET_REFUSAL = 'error.resetpassword.unsuccessful';
+export const CHANGE_EMAIL_REFUSALS = {
+  taken: 'error_change_email_2',
+  takenAddress: 'taken@kiv.test',
+  keylessAddress: 'nokey@kiv.test',
+};
+/** The policy details that prove a member in a change of mobile. */
+const CHANGE_MOBILE = { policyNumber: 'MY-ADD-200', dateOfBirth: '15/03/2000' };
+
+function login(entity: string, mobileNumber: string, fields: Json = {}): Json {
+  return {
+    status: 'true',
+    wsPolicyNumber: `${entity.replace('_', '')}-7001`,
+    wsEntity: entity,
+    wsEntityName: `KIV ${entity}`,
+    wsEntityQualifiedName_en: `KIV ${entity}`,
+    wsEntityQualifiedName_th: `KIV ${entity}`,
+    wsPolicyHolder: 'Ann Lim',
+    insauredName: 'Ann Lim',
+    wsPlanName: 'Starter Plan',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: '',
+    policyRole: 0,
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber,
+    languageByEntity: ['EN', 'TH'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    ...fields,
+  };
+}
+
+export function addAccountAccounts(insurer: Insurer): void {
+  insurer.addAccount({
+    email: 'reset.my@kiv.test',
+    password: RESET_PASSWORD,
+    purpose: 'resets its password by policy details (MY, old password policy); signs in without a code',
+    login: login('MY_GI', '60123456789'),
+    urf: { MYGIIND: ['POLENQ'] },
+    extra: { passwordHistory: [...PASSWORD_HISTORY], changeMobile: CHANGE_MOBILE },
+  });
+  insurer.addAccount({
+    email: 'reset.ph@kiv.test',
+    password: RESET_PASSWORD,
+    purpose: 'PH_LF member resetting by policy details: the code goes with the full number',
+    login: login('PH_LF', '9171234567'),
+    urf: { PHLFIND: ['POLENQ'] },
+    extra: { otpMsg: '639171234567', passwordHistory: [] },
+  });
+  insurer.addAccount({
+    email: 'mobile.change@kiv.test',
+    password: RESET_PASSWORD,
+    purpose:
+      'MY_GI sign-in with a code: the code screen offers the change of mobile (MY-ADD-200, 15/03/2000)',
+    login: login('MY_GI', '60123456789', {
+      otpRequired: 'true',
+      configMap: JSON.stringify({ 'MY-code': '60,65', 'MY-length': '9-10,8' }),
+    }),
+    urf: { MYGIIND: ['POLENQ'] },
+    extra: { changeMobile: CHANGE_MOBILE },
+  });
+  insurer.addAccount({
+    email: 'mobile.nothing@kiv.test',
+    password: RESET_PASSWORD,
+    purpose: 'the verification of a change of mobile answers neither a refusal nor a verification',
+    login: login('MY_GI', '60123456789', {
+      otpRequired: 'true',
+      configMap: JSON.stringify({ 'MY-code': '60', 'MY-length': '9-10' }),
+    }),
+    urf: { MYGIIND: ['POLENQ'] },
+    extra: { changeMobile: CHANGE_MOBILE, changeMobileAnswersNothing: true },
+  });
+  insurer.addAccount({
+    email: 'register.short@kiv.test',
+    password: RESET_PASSWORD,
+    purpose:
+      'a 7-character number on a code sign-in: register mobile with the codes 60 (length 6), 61 (10) and 62 (9-11)',
+    login: login('MY_GI', '6012345', {
+      otpRequired: 'true',
+      configMap: JSON.stringify({ 'MY-code': '60,61,62', 'MY-length': '6,10,9-11' }),
+    }),
+    urf: { MYGIIND: ['POLENQ'] },
+  });
+  insurer.addAccount({
+    email: 'register.ph@kiv.test',
+    password: RESET_PASSWORD,
+    purpose:
+      'PH_LF code sign-in without a number: register mobile, then the code verifies with +63 and the number',
+    login: login('PH_LF', '', {
+      otpRequired: 'true',
+      configMap: JSON.stringify({ 'PH-code': '63', 'PH-length': '10' }),
+    }),
+    urf: { PHLFIND: ['POLENQ'] },
+  });
+}

@@ -1,0 +1,57 @@
+// Members whose LoG requests the tracking lists show.
+import type { Insurer } from '../insurer';
+import { LOG_PASSWORD, login, urf } from './log';
+
+const ALL = ['REQLOG', 'LOGEN', 'LOGPEND', 'LOGHIS', 'MKACLM', 'FNDDOC'];
+
+export const LOG_TRACKING_ACCOUNTS = [
+  {
+    email: 'track.sggi@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    tracking: 'full',
+    purpose:
+      'Track LoG with both tiles: pending requests at every step and status, past requests Approved, Under Review and Rejected',
+  },
+  {
+    email: 'track.thlf@kiv.test',
+    entity: 'TH_LF',
+    codes: ALL,
+    tracking: 'full',
+    purpose: 'the same requests for TH_LF (section loads carry `appVersionNo` 1)',
+  },
+  {
+    email: 'track.idgi@kiv.test',
+    entity: 'ID_GI',
+    codes: ALL,
+    tracking: 'empty',
+    purpose: 'ID_GI with no requests: empty lists and the Indonesian auto-cancel notice',
+  },
+  {
+    email: 'track.history@kiv.test',
+    entity: 'MY_GI',
+    codes: ['LOGEN', 'LOGHIS'],
+    tracking: 'full',
+    purpose: 'only the LoG History tile (`LOGHIS` without `LOGPEND`)',
+  },
+  {
+    email: 'track.none@kiv.test',
+    entity: 'MY_LF',
+    codes: ['LOGEN'],
+    tracking: 'empty',
+    purpose: 'Track LoG without either tile: the banner only',
+  },
+] as const;
+
+export function addLogTrackingAccounts(insurer: Insurer): void {
+  for (const account of LOG_TRACKING_ACCOUNTS) {
+    insurer.addAccount({
+      email: account.email,
+      password: LOG_PASSWORD,
+      purpose: account.purpose,
+      login: login(account.entity),
+      urf: urf(account.codes),
+      extra: { log: { tracking: account.tracking } },
+    });
+  }
+}

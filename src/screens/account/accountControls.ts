@@ -1,0 +1,77 @@
+// Controls the account screens before sign-in share: the header language switcher, the quote filter
+// on text inputs, and Enter as the screen's submit.
+import { localize } from '../../shell/pageHelpers';
+import { session } from '../../state/session';
+import { customEvents } from '../../ui/eventBus';
+import { changeLanguage } from '../../ui/i18n';
+import { stripQuoteCharacters } from '../../ui/quoteFilter';
+import { orderChooser } from '../signin/languageChooser';
+
+/** What a language choice asks of the screen, in this order. */
+export interface LanguageHost {
+  resetValidator(): void;
+  handleDate(): void;
+  appendCountryListOptionsInUI(): void;
+}
+
+/**
+ * Binds the header switcher for an account screen in place of the handlers bound before (the sign-in
+ * screen's or an earlier screen's). The logo stays as it is.
+ */
+export function bindAccountLanguageSwitcher(signal: AbortSignal, host: LanguageHost): void {
+  const old = document.getElementById('langLogin');
+  if (!old) return;
+  // A fresh copy carries none of the listeners bound to the old element.
+  const fresh = old.cloneNode(true) as HTMLElement;
+  old.replaceWith(fresh);
+  orderChooser();
+  fresh.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('.lang-arrow')) {
+        fresh.classList.toggle('dropdown');
+        return;
+      }
+      const lang = target?.closest<HTMLElement>('.lang-entry')?.dataset.lang;
+      if (lang) handleLanguageChoice(lang, fresh, host);
+    },
+    { signal },
+  );
+}
+
+export function handleLanguageChoice(lang: string, switcher: HTMLElement, host: LanguageHost): void {
+  if (lang === session.lang()) return;
+  switcher.classList.remove('dropdown');
+  session.set('lang', lang);
+  orderChooser();
+  host.resetValidator();
+  customEvents.trigger('language:change');
+  host.handleDate();
+  void changeLanguage(lang).then(() => localize());
+  // The countries come in the new language before the dictionary does.
+  host.appendCountryListOptionsInUI();
+}
+
+/** The quote filter on the text inputs under `root` only (not e-mail, telephone or password inputs). */
+export function bindTextQuoteFilter(root: ParentNode, signal: AbortSignal): void {
+  for (const input of root.querySelectorAll<HTMLInputElement>('input[type="text"]')) {
+    input.addEventListener('keyup', stripQuoteCharacters, { signal });
+  }
+}
+
+/** Enter in any input of `root` leaves the input first (its focus-out runs), then submits. */
+export function bindEnterKey(root: HTMLElement, signal: AbortSignal, submit: () => void): void {
+  root.addEventListener(
+    'keydown',
+    (event) => {
+      const key = event as KeyboardEvent;
+      const input = key.target instanceof HTMLInputElement ? key.target : null;
+      if (!input || key.key !== 'Enter' || key.repeat) return;
+      event.preventDefault();
+      input.blur();
+      submit();
+    },
+    { signal },
+  );
+}

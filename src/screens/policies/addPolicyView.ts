@@ -1,0 +1,430 @@
+// Add policy: the policy identification form inside my policies, a one-time password step in place
+// when the server asks for one, and the result in a page dialog. No route of its own.
+import { html, render } from 'lit-html';
+import {
+  ADD_POLICY_PATH,
+  type AddPolicyReply,
+  addPolicyBody,
+  VALIDATE_ADD_POLICY_PATH,
+} from '../../services/addPolicy';
+import { tokenHeaders } from '../../services/headers';
+import { OTP_PATH, type OtpReply, otpRequest } from '../../services/signin';
+import { maskMobileNumber } from '../../services/wireEncodings';
+import { showAlert, showConfirm } from '../../shell/alerts';
+import { appRouter } from '../../shell/navigation';
+import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
+import { isConcurrentLogin, request } from '../../shell/serviceClient';
+import { appState } from '../../state/appState';
+import { session } from '../../state/session';
+import { t, translatePage } from '../../ui/i18n';
+import { openModal } from '../../ui/modal';
+import { View } from '../../ui/view';
+import { DOB_SELECTS, getDOBValue, isDOBValid } from '../policyForm/dateOfBirth';
+import { formState } from '../policyForm/formState';
+import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
+import { otpTemplate, type StatusLine } from '../signin/otpView';
+
+const REQUIRED_AT_SUBMIT = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'HKID', 'CERTNO'];
+const ENTER_FIELDS = new Set(['POLNO', 'MOBILE', 'HKID', 'CERTNO']);
+/** Entities whose resend line names the masked number rather than the server's message. */
+const MASKED_RESEND_ENTITIES = ['PH_LF', 'SG_LF', 'SG_GI', 'SG_RL'];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export interface AddPolicyExits {
+  /** Back to the list as it was (cancel). */
+  close(): void;
+}
+
+export class addPolicyView extends View {
+  protected override events = {
+    'click #cancel': 'handleCancel',
+    'click #submit': 'handleSubmitNew',
+    'keydown #addPolicyForm input': 'handleEnterKey',
+    'submit #addPolicyForm': 'preventSubmit',
+    'click #submitOTP': 'handleSubmitOTP',
+    'click #cancelOTP': 'handleCancelOTP',
+    'keydown #otpForm input': 'handleOtpEnter',
+    'submit #otpForm': 'preventSubmit',
+    'click #changeMobileNo': 'handleChangeMobileNo',
+  };
+
+  readonly form = new PolicyIdentificationForm(this, {
+    formId: 'addPolicyForm',
+    functionType: 'ADD POLICY',
+    emailRow: false,
+    checkEmptyPolicyNumber: true,
+    quoteFilter: true,
+    carryOverDate: false,
+    greyDisabledCodes: true,
+    refusal: 'noCountry',
+    sgNote: 'country',
+    resetStarsOnCountry: false,
+    rowsByCountry: true,
+  });
+
+  /** The code step's node in the region, while it is shown. */
+  private step: HTMLElement | null = null;
+  private stepStatus: StatusLine | null = null;
+  private backHandler: (() => void) | null = null;
+
+  constructor(
+    el: HTMLElement,
+    private readonly exits: AddPolicyExits,
+  ) {
+    super(el);
+    void this.initialize();
+  }
+
+  async initialize(): Promise<void> {
+    if (await this.form.initialize()) this.render();
+  }
+
+  render(): this {
+    changeHeaderTitle('add_policy');
+    changeMenuItems();
+    this.draw(html`<section id="addPolicyTemp" class="add-policy">
+      <p class="compulsory-hint" data-i18n="is_compulsory_field"></p>
+      ${this.form.template()}
+      <div class="btn-row">
+        <button id="cancel" type="button" class="btn btn-secondary" data-i18n="cancel_btn"></button>
+        <button id="submit" type="button" class="btn btn-primary" data-i18n="add_btn"></button>
+      </div>
+    </section>`);
+    this.form.setUp();
+    localize();
+    return this;
+  }
+
+  preventSubmit(event: Event): void {
+    event.preventDefault();
+  }
+
+  /** Enter leaves the field first, so a policy number's check starts before the submit. */
+  handleEnterKey(event: Event, target: Element): void {
+    const key = event as KeyboardEvent;
+    if (key.key !== 'Enter' || key.repeat || !ENTER_FIELDS.has(target.id)) return;
+    event.preventDefault();
+    (target as HTMLElement).blur();
+    this.handleSubmitNew();
+  }
+
+  handleSubmitNew(): void {
+    const { form } = this;
+    form.applyRequiredAttribute(REQUIRED_AT_SUBMIT);
+    if (!form.validate() || !form.proceedWithRegistration) {
+      form.removeRequiredAttribute(REQUIRED_AT_SUBMIT);
+      return;
+    }
+    if (!isDOBValid()) {
+      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
+      void showAlert(key, 'Unable_to_Process', 'OK');
+      return;
+    }
+    void this.validateAddPolicy();
+  }
+
+  private body(path: string) {
+    const { form } = this;
+    return addPolicyBody(
+      path,
+      {
+        policyNumber: form.value('POLNO'),
+        memberNumber: form.value('CERTNO'),
+        secureId: form.value('HKID'),
+        dtOfBirth: getDOBValue('ymd'),
+        emailAddress: session.get('emailAddress') ?? '',
+        phoneNumber: form.value('MOBILE'),
+        countryCode: form.value('countryCode'),
+        lang: session.lang(),
+      },
+      formState.policyPatternData,
+    );
+  }
+
+  private async validateAddPolicy(): Promise<void> {
+    const outcome = await request<AddPolicyReply>({
+      path: VALIDATE_ADD_POLICY_PATH,
+      body: this.body(VALIDATE_ADD_POLICY_PATH),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.validateAddPolicyCompleted(outcome.reply ?? {});
+  }
+
+  validateAddPolicyCompleted(reply: AddPolicyReply): void {
+    if (isConcurrentLogin(reply)) return;
+    const errors = Array.isArray(reply.errorList) ? reply.errorList : [];
+    if (reply.status === 'false' && errors.length > 0) {
+      this.showFailure(text(errors[0]));
+      return;
+    }
+    if (reply.status === 'true' && reply.otpRequired === 'true') {
+      if (appState.optSessCnt || session.get('thisDeviceTrusted') === 'true') void this.addPolicyDetails();
+      else this.otpHndler(reply);
+      return;
+    }
+    if (reply.status === 'true' && reply.otpRequired === 'false') this.addPolicySuccessful();
+  }
+
+  // ---- The code step ---------------------------------------------------------------------------
+
+  otpHndler(reply: AddPolicyReply): void {
+    if (checkIfUndefined(reply.otpSessionId)) {
+      void showAlert('OTPSendFail', 'Unable_to_Process', 'OK');
+      return;
+    }
+    if (this.entity() === 'PH_LF') {
+      session.set('countrycodePhNo', `+${text(reply.countryCode)}${text(reply.phoneNumber)}`);
+    }
+    appState.sessId = text(reply.otpSessionId);
+    appState.navPage = 'addPolicy';
+    session.set('registerMobileNavPage', 'false');
+    this.setFormShown(false);
+    this.stepStatus = checkIfUndefined(reply.phoneNumber)
+      ? null
+      : { key: 'OTP_sent_msg', number: maskMobileNumber(text(reply.phoneNumber)) };
+    this.removeStep();
+    this.step = document.createElement('div');
+    this.step.className = 'add-policy-otp';
+    this.el.append(this.step);
+    this.drawStep();
+    changeMenuItems('back');
+    changeHeaderTitle('one_time_password');
+    this.bindBack();
+    localize();
+  }
+
+  private drawStep(): void {
+    if (!this.step) return;
+    render(
+      otpTemplate({
+        email: session.get('emailAddress') ?? '',
+        // The trust box is never offered here; its warning line stays where the template puts it.
+        trustBox: false,
+        trustWarning: session.get('isTrustMeApplicable') === 'true',
+        status: this.stepStatus,
+        changeMobileLink: this.entity() !== 'PH_LF',
+        rootId: 'otpMainId',
+      }),
+      this.step,
+    );
+    // The status line reads at once; the page's own pass follows.
+    const line = this.step.querySelector('#otpSent');
+    if (line) translatePage(line);
+  }
+
+  private setFormShown(shown: boolean): void {
+    const section = this.byId('addPolicyTemp');
+    if (section) section.hidden = !shown;
+  }
+
+  private removeStep(): void {
+    if (!this.step) return;
+    render(null, this.step);
+    this.step.remove();
+    this.step = null;
+  }
+
+  /** While the step shows, the header's back arrow carries its way back to the form alone. */
+  private bindBack(): void {
+    const back = document.getElementById('back');
+    if (!back) return;
+    const handler = () => this.timeout(() => this.backToForm(), 200);
+    this.backHandler = handler;
+    back.onclick = handler;
+  }
+
+  private unbindBack(): void {
+    const back = document.getElementById('back');
+    if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
+    this.backHandler = null;
+  }
+
+  private backToForm(): void {
+    if (!this.step) return;
+    this.removeStep();
+    this.unbindBack();
+    this.setFormShown(true);
+    changeHeaderTitle('add_policy');
+    changeMenuItems();
+    localize();
+  }
+
+  private codeField(): HTMLInputElement | null {
+    return this.byId<HTMLInputElement>('oneTimePassword');
+  }
+
+  private otpBody(resInd: 0 | 1, tokenId: string) {
+    return otpRequest({
+      mobileNumber: this.entity() === 'PH_LF' ? (session.get('countrycodePhNo') ?? '') : '',
+      email: session.get('emailAddress') ?? '',
+      sessionId: appState.sessId,
+      resInd,
+      tokenId,
+      isDeviceTrusted: 'false',
+    });
+  }
+
+  handleOtpEnter(event: Event, target: Element): void {
+    const key = event as KeyboardEvent;
+    if (key.key !== 'Enter' || key.repeat) return;
+    event.preventDefault();
+    (target as HTMLElement).blur();
+    this.handleSubmitOTP();
+  }
+
+  handleSubmitOTP(): void {
+    const field = this.codeField();
+    if (!field) return;
+    field.required = true;
+    const ok = field.checkValidity();
+    field.classList.toggle('error', !ok);
+    if (!ok) return;
+    void this.verify(field.value);
+  }
+
+  private async verify(code: string): Promise<void> {
+    const outcome = await request<OtpReply>({
+      path: OTP_PATH,
+      body: this.otpBody(0, code),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.otpHndlerAdd(outcome.reply ?? {});
+  }
+
+  otpHndlerAdd(reply: OtpReply): void {
+    if (isConcurrentLogin(reply)) return;
+    if (reply.success === 'true') {
+      changeMenuItems();
+      this.unbindBack();
+      localize();
+      void this.addPolicyDetails();
+      appState.optSessCnt = true;
+      return;
+    }
+    void showAlert('OTPCodeIncorrect', 'Unable_to_Process', 'OK');
+    const field = this.codeField();
+    if (field) field.value = '';
+  }
+
+  handleCancelOTP(): void {
+    void this.resend();
+  }
+
+  private async resend(): Promise<void> {
+    const outcome = await request<OtpReply>({
+      path: OTP_PATH,
+      body: this.otpBody(1, ''),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.otpHndlerResend(outcome.reply ?? {});
+  }
+
+  otpHndlerResend(reply: OtpReply): void {
+    if (isConcurrentLogin(reply)) return;
+    if (checkIfUndefined(reply.sessionId)) {
+      void showAlert('OTPResendFail', 'Unable_to_Process', 'OK');
+      return;
+    }
+    appState.sessId = text(reply.sessionId);
+    let number: string | null = null;
+    if (!checkIfUndefined(reply.otpMsg)) {
+      number = MASKED_RESEND_ENTITIES.includes(this.entity())
+        ? text(reply.maskedMobileNumber)
+        : text(reply.otpMsg);
+    }
+    this.stepStatus = { key: 'otp_resend_success_msg', number };
+    this.drawStep();
+    localize();
+  }
+
+  handleChangeMobileNo(): void {
+    appRouter.navigate('changeMobile');
+  }
+
+  // ---- Add and results -------------------------------------------------------------------------
+
+  async addPolicyDetails(): Promise<void> {
+    const outcome = await request<AddPolicyReply>({
+      path: ADD_POLICY_PATH,
+      body: this.body(ADD_POLICY_PATH),
+      headers: tokenHeaders(),
+    });
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.addPolicyCompleted(outcome.reply ?? {});
+  }
+
+  addPolicyCompleted(reply: AddPolicyReply): void {
+    if (isConcurrentLogin(reply)) return;
+    if (reply.status === 'true') {
+      this.addPolicySuccessful();
+      return;
+    }
+    const errors = Array.isArray(reply.errorList) ? reply.errorList : [];
+    // A refusal without a key still tells the member that nothing was added.
+    this.showFailure(errors.length > 0 ? text(errors[0]) : 'globalexception');
+  }
+
+  addPolicySuccessful(): void {
+    const dialog = openModal(
+      html`<div class="modal-title" data-i18n="account_success_ap"></div>
+        <p id="successMessage"></p>
+        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
+      'accountSuccess',
+    );
+    const write = () => {
+      const message = dialog.element.querySelector('#successMessage');
+      if (message) message.textContent = t('success.policy.added');
+    };
+    write();
+    this.timeout(write, 1000);
+    // My policies is built anew, so its list comes again with the added policy.
+    void dialog.closed.then(() => {
+      if (!this.destroyed) appRouter.reload();
+    });
+  }
+
+  private showFailure(key: string): void {
+    const dialog = openModal(
+      html`<div class="modal-title modal-title-error" data-i18n="Unable_to_Process"></div>
+        <p id="errorMessage"></p>
+        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
+      'accountFailure',
+    );
+    const write = () => {
+      const message = dialog.element.querySelector('#errorMessage');
+      if (message) message.textContent = t(key);
+      dialog.element.querySelector('.modal-title')?.classList.add('modal-title-error');
+    };
+    write();
+    this.timeout(write, 1000);
+    this.signal.addEventListener('abort', () => dialog.close(), { once: true });
+  }
+
+  // ---- Cancel ----------------------------------------------------------------------------------
+
+  handleCancel(): void {
+    if (!this.form.hasValue()) {
+      this.exits.close();
+      return;
+    }
+    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+  }
+
+  alertDismissed(button: number): void {
+    if (button === 1 && !this.destroyed) this.exits.close();
+  }
+
+  private entity(): string {
+    return session.get('entity') ?? '';
+  }
+
+  override destroy(): void {
+    this.unbindBack();
+    this.removeStep();
+    super.destroy();
+  }
+}

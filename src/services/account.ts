@@ -1,0 +1,245 @@
+// Registration and account recovery before sign-in: none of these carries the token, and every
+// value travels plain.
+import type { PolicyPattern } from './policyForm';
+import { wireValue } from './wireEncodings';
+
+export const SELF_REGISTER_PATH = '/customerFunction/selfRegister';
+export const SIMPLIFIED_RESET_PATH = '/customerFunction/simplifiedResetPasswordValidate';
+export const RESET_VALIDATE_PATH = '/customerFunction/resetPasswordValidate';
+export const RESET_CUSTOMER_PATH = '/customerFunction/resetPasswordCustomer';
+
+/** What the policy-details form holds when a screen submits it. */
+export interface PolicyFormValues {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  countryCode: string;
+  lang: string;
+  /** The chosen country: "PH" sends no mobile number. */
+  country: string;
+}
+
+const member = (pattern: PolicyPattern | null, key: string): string | undefined => {
+  const value = pattern?.[key];
+  return value === undefined || value === null ? undefined : String(value);
+};
+const fieldMapText = (pattern: PolicyPattern | null): string | undefined =>
+  pattern && pattern.fieldMap !== undefined ? JSON.stringify(pattern.fieldMap) : undefined;
+
+export interface SelfRegisterRequest {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  entity?: string;
+  countryCode: string;
+  policyType?: string;
+  language: string;
+  fieldMapData?: string;
+  partyRoleCd?: string;
+  countryName?: string;
+}
+
+export function selfRegisterBody(
+  values: PolicyFormValues,
+  pattern: PolicyPattern | null,
+): SelfRegisterRequest {
+  const ph = values.country === 'PH';
+  return {
+    policyNumber: wireValue(SELF_REGISTER_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
+    memberNumber: values.memberNumber,
+    secureId: values.secureId,
+    dtOfBirth: values.dtOfBirth,
+    emailAddress: wireValue(SELF_REGISTER_PATH, 'emailAddress', values.emailAddress),
+    phoneNumber: ph ? '' : wireValue(SELF_REGISTER_PATH, 'phoneNumber', values.phoneNumber),
+    entity: member(pattern, 'entity'),
+    countryCode: ph ? '' : values.countryCode,
+    policyType: member(pattern, 'policyType'),
+    language: values.lang.toUpperCase(),
+    fieldMapData: fieldMapText(pattern),
+    partyRoleCd: member(pattern, 'partyRoleCd'),
+    countryName: member(pattern, 'countryName'),
+  };
+}
+
+export function simplifiedResetBody(
+  emailAddress: string,
+  lang: string,
+  countryName: string,
+): { emailAddress: string; language: string; countryName: string } {
+  return {
+    emailAddress: wireValue(SIMPLIFIED_RESET_PATH, 'emailAddress', emailAddress),
+    language: lang.toLowerCase(),
+    countryName,
+  };
+}
+
+export interface ResetValidateRequest {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  entity?: string;
+  countryCode: string;
+  language: string;
+  fieldMapData?: string;
+  partyRoleCd?: string;
+  countryName?: string;
+  changeMobileChecked: boolean;
+  newPwdProcessRequired: 'false';
+}
+
+/** The reset by policy details: no policy type, the change-mobile choice as a JSON boolean. */
+export function resetValidateBody(
+  values: PolicyFormValues,
+  pattern: PolicyPattern | null,
+  changeMobileChecked: boolean,
+): ResetValidateRequest {
+  const ph = values.country === 'PH';
+  return {
+    policyNumber: wireValue(RESET_VALIDATE_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
+    memberNumber: values.memberNumber,
+    secureId: values.secureId,
+    dtOfBirth: values.dtOfBirth,
+    emailAddress: wireValue(RESET_VALIDATE_PATH, 'emailAddress', values.emailAddress),
+    phoneNumber: ph ? '' : wireValue(RESET_VALIDATE_PATH, 'phoneNumber', values.phoneNumber),
+    entity: member(pattern, 'entity'),
+    countryCode: ph ? '' : values.countryCode,
+    language: values.lang.toUpperCase(),
+    fieldMapData: fieldMapText(pattern),
+    partyRoleCd: member(pattern, 'partyRoleCd'),
+    countryName: member(pattern, 'countryName'),
+    changeMobileChecked,
+    newPwdProcessRequired: 'false',
+  };
+}
+
+export interface ResetValidateReply {
+  status?: unknown;
+  errorList?: unknown;
+  secureToken?: unknown;
+  otpRequired?: unknown;
+  otpSessionId?: unknown;
+  emailAddress?: unknown;
+  entity?: unknown;
+  phoneNumber?: unknown;
+  countryCode?: unknown;
+}
+
+export interface ResetCustomerRequest {
+  lang: string;
+  entity: string;
+  eMail: string;
+  password: string;
+  tokenId: string;
+  mobileAppsVersionNo: '1';
+}
+
+export function resetCustomerBody(
+  lang: string,
+  entity: string,
+  email: string,
+  password: string,
+  tokenId: string,
+): ResetCustomerRequest {
+  return {
+    lang: lang.toUpperCase(),
+    entity,
+    eMail: wireValue(RESET_CUSTOMER_PATH, 'eMail', email),
+    password,
+    tokenId,
+    mobileAppsVersionNo: '1',
+  };
+}
+
+export const CHANGE_EMAIL_PATH = '/customerFunction/changeCustEmailAddress';
+
+/** Countries whose empty mobile sends no dialling code either. */
+const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
+
+export interface ChangeEmailRequest {
+  policyNumber: string;
+  countryName?: string;
+  emailAddress?: string;
+  dateOfBirth: string;
+  countryCode: string;
+  phoneNumber: string;
+  secureId: string;
+  memberNumber: string;
+  entity?: string;
+  lang: string;
+  policyType?: string;
+  changeEmailValidationFlag: 'true' | 'false';
+  partyRoleCode?: string;
+  mandatoryFieldsData?: string;
+}
+
+/** Both stages of the change of login e-mail; the e-mail goes in the second only. */
+export function changeEmailBody(
+  values: Omit<PolicyFormValues, 'dtOfBirth' | 'country'> & { dateOfBirth: string },
+  pattern: PolicyPattern | null,
+  emailStage: boolean,
+): ChangeEmailRequest {
+  const country = member(pattern, 'countryName') ?? '';
+  let countryCode = values.countryCode;
+  let phoneNumber = values.phoneNumber;
+  if (country === 'PH' || (CODE_ONLY_WITH_NUMBER.includes(country) && phoneNumber === '')) {
+    countryCode = '';
+    phoneNumber = '';
+  }
+  return {
+    policyNumber: wireValue(CHANGE_EMAIL_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
+    countryName: member(pattern, 'countryName'),
+    emailAddress: emailStage ? wireValue(CHANGE_EMAIL_PATH, 'emailAddress', values.emailAddress) : undefined,
+    dateOfBirth: values.dateOfBirth,
+    countryCode,
+    phoneNumber: wireValue(CHANGE_EMAIL_PATH, 'phoneNumber', phoneNumber),
+    secureId: values.secureId,
+    memberNumber: values.memberNumber,
+    entity: member(pattern, 'entity'),
+    lang: values.lang.toUpperCase(),
+    policyType: member(pattern, 'policyType'),
+    changeEmailValidationFlag: emailStage ? 'true' : 'false',
+    partyRoleCode: member(pattern, 'partyRoleCd'),
+    mandatoryFieldsData: fieldMapText(pattern),
+  };
+}
+
+export interface AccountReply {
+  status?: unknown;
+  errorList?: unknown;
+  emailAddress?: unknown;
+}
+
+/** The first key of a refusal, or the general error text when the server gave none. */
+export function refusalKey(reply: AccountReply | null | undefined): string {
+  const list = reply?.errorList;
+  if (Array.isArray(list) && list.length > 0 && list[0] !== null && list[0] !== '') return String(list[0]);
+  return 'globalexception';
+}
+
+const SPECIALS = new Set('!@#$%^&*(){}[]<>?/|-+_');
+
+/**
+ * The password rule: at least three of lower case, digits, the 22 specials and upper case, and no
+ * two equal neighbours. Other characters are allowed and count in no class.
+ */
+export function passwordRuleMet(password: string): boolean {
+  const chars = [...password];
+  const classes = [
+    chars.some((c) => c >= 'a' && c <= 'z'),
+    chars.some((c) => c >= '0' && c <= '9'),
+    chars.some((c) => SPECIALS.has(c)),
+    chars.some((c) => c >= 'A' && c <= 'Z'),
+  ].filter(Boolean).length;
+  if (classes < 3) return false;
+  for (let i = 1; i < chars.length; i += 1) if (chars[i] === chars[i - 1]) return false;
+  return true;
+}

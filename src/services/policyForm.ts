@@ -1,0 +1,85 @@
+// The services of the policy identification form: the country lists, the per-country configuration
+// map and the policy-number check. All go without the token; every value travels plain.
+import { wireValue } from './wireEncodings';
+
+export const COUNTRY_LIST_PATH = '/customerFunction/countryDropDown';
+export const CONFIG_MAP_PATH = '/customerFunction/getConfigMap';
+export const POLICY_PATTERN_PATH = '/customerFunction/checkPolicyPattern';
+
+/** One country of the list: its name in the language asked, and its two-letter code. */
+export interface CountryEntry {
+  refCode?: unknown;
+  refCodeDesc?: unknown;
+}
+
+/** CC → mandatory codes, CC-code → dialling codes, CC-length → length specs; all comma-separated. */
+export type CountryConfigMap = Record<string, unknown>;
+
+export interface PolicyPattern {
+  errorList?: unknown;
+  fieldMap?: { mandatory?: unknown; [key: string]: unknown };
+  entity?: unknown;
+  policyType?: unknown;
+  partyRoleCd?: unknown;
+  countryName?: unknown;
+  [key: string]: unknown;
+}
+
+export function countryListBody(language: 'EN' | 'TH'): { language: string } {
+  return { language };
+}
+
+export interface PolicyPatternRequest {
+  countryName: string;
+  policyNumber: string;
+  functionType: string;
+}
+
+export function policyPatternBody(
+  countryName: string,
+  policyNumber: string,
+  functionType: string,
+): PolicyPatternRequest {
+  return {
+    countryName,
+    policyNumber: wireValue(POLICY_PATTERN_PATH, 'policyNumber', policyNumber.toUpperCase()),
+    functionType,
+  };
+}
+
+/** Present and empty: accepted; present with keys: refused; absent (or not a list): no verdict. */
+export function patternVerdict(pattern: PolicyPattern | null | undefined): 'accepted' | 'refused' | 'none' {
+  const list = pattern?.errorList;
+  if (!Array.isArray(list)) return 'none';
+  return list.length === 0 ? 'accepted' : 'refused';
+}
+
+/** The field codes an accepted pattern names. */
+export function patternMandatory(pattern: PolicyPattern | null | undefined): string[] {
+  const list = pattern?.fieldMap?.mandatory;
+  return Array.isArray(list) ? list.map(String) : [];
+}
+
+/** A comma-separated value of the map as a list; anything missing or odd is an empty list. */
+export function mapList(map: CountryConfigMap | null | undefined, key: string): string[] {
+  const value = map?.[key];
+  if (typeof value !== 'string' || value.trim() === '') return [];
+  return value.split(',').map((part) => part.trim());
+}
+
+export interface LengthLimits {
+  /** null: no minimum at all. */
+  min: number | null;
+  max: number | null;
+}
+
+/** "N": at most N, no minimum; "MIN-MAX": at least MIN and at most MAX. Unreadable parts give no limit. */
+export function parseLengthSpec(spec: string): LengthLimits {
+  const number = (text: string): number | null => {
+    const n = Number.parseInt(text.trim(), 10);
+    return Number.isFinite(n) && n >= 0 ? n : null;
+  };
+  const dash = spec.indexOf('-');
+  if (dash < 0) return { min: null, max: number(spec) };
+  return { min: number(spec.slice(0, dash)), max: number(spec.slice(dash + 1)) };
+}
