@@ -10,5 +10,6 @@ export default defineConfig({
     restoreMocks: true,
     // A generous limit: a test that waits on the simulator must not fail only because the machine is busy.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

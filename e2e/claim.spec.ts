@@ -218,3 +218,240 @@ test.describe('claim step what happened', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
   });
 });
+
+async function treatmentStep(page: Page, email: string, language?: string): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, PASSWORD);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate(() =>
+    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('logAClaim'),
+  );
+  await page.locator('#maClaimGuidelinesNextBtn').click();
+  await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+  await page.locator('#lacPatientInfoStartBtn').click();
+  await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
+}
+
+const shownRowIds = (page: Page) =>
+  page
+    .locator('#providerAndTreatmentDtlsForm .form-row:visible')
+    .evaluateAll((rows) => rows.map((row) => row.id.replace(/^field/, '')));
+
+test.describe('claim step treatment details', () => {
+  test('PH_LF and SG_RL lay their blocks out in their own orders, with their amount inputs', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.phlf@kiv.test');
+    const ph = await shownRowIds(page);
+    expect(ph.indexOf('SYMPTOMS')).toBeGreaterThan(ph.indexOf('DIAGNOSIS'));
+    expect(ph.indexOf('NAME_ADDRESS_FAMILY_DOC')).toBeLessThan(ph.indexOf('PREGNANCY_INDICATOR'));
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('maxlength', '9');
+    await saveScreen(page, 'claim-treatment-ph');
+    await page.reload();
+    await treatmentStep(page, 'claim.sgrl@kiv.test');
+    const rl = await shownRowIds(page);
+    expect(rl.indexOf('DATE_OF_CONSULTATION')).toBeLessThan(rl.indexOf('DIAGNOSIS'));
+    expect(rl.indexOf('DATE_OF_DISCHARGE')).toBe(rl.indexOf('DATE_OF_DIAGNOSIS') + 1);
+    await expect(page.locator('.amount-note')).toHaveText('(inclusive of GST)');
+    await page.reload();
+    await treatmentStep(page, 'claim.idgi@kiv.test');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('maxlength', '20');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveAttribute('placeholder', '0');
+  });
+
+  test('a saved request reads back in Thai; the amount formats by its currency', async ({ page }) => {
+    await treatmentStep(page, 'claim.saved.thlf@kiv.test', 'ไทย');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveValue('15/03/2567');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveAttribute('placeholder', 'วว/ดด/ปปปป');
+    await expect(page.locator('#DATE_OF_TREATMENT_3')).toHaveValue('20/05/2567');
+    await expect(page.locator('#MEDICAL_CONDITION_2')).toHaveValue('Cough');
+    await expect(page.locator('#DIAGNOSIS')).toHaveValue('อื่น ๆ');
+    await expect(page.locator('#OTHERS')).toHaveValue('Tick bite');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234.50');
+    await saveScreen(page, 'claim-treatment-saved-th');
+    // A toggle hides its fields and keeps their text.
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await expect(page.locator('#fieldCLINIC_ADDRESS')).toBeHidden();
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await expect(page.locator('#CLINIC_ADDRESS')).toHaveValue('12 Sukhumvit Road');
+  });
+
+  test('1234.5 in SGD becomes 1,234.50 and 1,234 in IDR; Bahasa shows its placeholder and "Lainnya"', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.sgrl@kiv.test');
+    await page.locator('#AMOUNT_CLAIMED').pressSequentially('12x34.5');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').click();
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234.50');
+    await page.locator('#CURRENCY').selectOption('IDR');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('1,234');
+    await page.reload();
+    await treatmentStep(page, 'claim.bahasa.idgi@kiv.test', 'BHS');
+    await expect(page.locator('#DATE_OF_ADMISSION')).toHaveAttribute('placeholder', 'TGL/BLN/THN');
+    await expect(page.locator('#DIAGNOSIS_OTHERS')).toBeHidden();
+    await page.locator('#DIAGNOSIS').selectOption('Lainnya');
+    await expect(page.locator('#DIAGNOSIS_OTHERS')).toBeVisible();
+  });
+
+  test('an amount row shown by a toggle filters "abc"; a hostile label shows as text', async ({ page }) => {
+    await treatmentStep(page, 'claim.toggled.mygi@kiv.test');
+    await expect(page.locator('#labelPROVIDER_NAME b')).toHaveText('name');
+    await expect(page.locator('#labelPROVIDER_NAME img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await expect(page.locator('#fieldAMOUNT_CLAIMED')).toBeHidden();
+    await page.locator('#fieldCLINIC_OUTSIDE_INDICATOR .toggle-track').click();
+    await page.locator('#AMOUNT_CLAIMED').pressSequentially('abc');
+    await expect(page.locator('#AMOUNT_CLAIMED')).toHaveValue('');
+  });
+
+  test('five consultation rows and no sixth', async ({ page }) => {
+    await treatmentStep(page, 'claim.qngi@kiv.test');
+    await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
+    await expect(page.locator('#previousConDiv')).toBeVisible();
+    for (let n = 1; n < 5; n += 1) await page.locator(`#addPREVIOUS_CONSULTATION_${n}`).click();
+    await expect(page.locator('input.MEDICAL_CONDITION')).toHaveCount(5);
+    await expect(page.locator('.add-consultation:visible')).toHaveCount(0);
+  });
+});
+
+test.describe('claim treatment Next and additional information', () => {
+  const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
+  const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
+
+  async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
+    await page.locator(`#${id}`).click();
+    const picker = page.locator('.date-picker:visible');
+    await picker.locator('.dp-year').selectOption(year);
+    await picker.locator('.dp-month').selectOption(month);
+    await picker.locator(`button[data-day="${day}"]`).click();
+  }
+
+  async function fillTreatment(page: Page): Promise<void> {
+    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#AMOUNT_CLAIMED').fill('120');
+  }
+
+  test('two consultations travel joined, a Thai admission date Gregorian; then the documents for TH_LF', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.thlf@kiv.test', 'ไทย');
+    await fillTreatment(page);
+    await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
+    await page.locator('#addPREVIOUS_CONSULTATION_1').click();
+    await pick(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
+    await pick(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
+    await expect(page.locator('#DATE_OF_TREATMENT_2')).toHaveValue('12/04/2567');
+    for (const [id, value] of [
+      ['MEDICAL_CONDITION_1', 'Fever'],
+      ['MEDICAL_CONDITION_2', 'Cough'],
+      ['NAME_ADDRESS_DOC_1', 'Clinic A'],
+      ['NAME_ADDRESS_DOC_2', 'Clinic B'],
+    ]) {
+      await page.locator(`#${id}`).fill(value);
+    }
+    await expectNoSeriousA11yViolations(page, 'claim-treatment');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    const [sent] = await received(page, TREATMENT_NEXT);
+    expect(sent.body).toMatchObject({ dateOfAdmission: '05/03/2024', claimAmount: '120.00' });
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'DATE_OF_TREATMENT')?.fieldValue).toBe(
+      '05/03/2024--12/04/2024--',
+    );
+    expect(items.map((i) => i.fieldCode)).not.toContain('DATE_OF_ADMISSION');
+    await expectNoSeriousA11yViolations(page, 'claim-additional-info');
+    await page.locator('#thirdPartyNextBtn').click();
+    await expect(page.locator('#lacUploadDocsConatainer')).toBeAttached();
+  });
+
+  test('a blank-only answer is refused; over the limit the notice comes, then ORIGINAL_DOC_INDICATOR "Y"', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.saved.thlf@kiv.test');
+    await page.locator('#CURRENCY').selectOption('THB');
+    await page.locator('#AMOUNT_CLAIMED').fill('3000.01');
+    await page.locator('#SYMPTOMS').fill('   ');
+    await pick(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#NAME_ADDRESS_FAMILY_DOC').fill('Dr Somchai');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#SYMPTOMS')).toHaveClass(/error/);
+    expect(await received(page, TREATMENT_NEXT)).toEqual([]);
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    const [notice] = await answerDialogs(page, 1);
+    expect(notice).toContain('above 3000 THB');
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    const [sent] = await received(page, TREATMENT_NEXT);
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'ORIGINAL_DOC_INDICATOR')?.fieldValue).toBe('Y');
+  });
+
+  test('the inverted toggle, five policy numbers joined by ";", and personal information next for PH_LF', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.phlf@kiv.test');
+    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
+    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
+    await pick(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
+    await page.locator('#SYMPTOMS').fill('Fever');
+    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+    await page.locator('#AMOUNT_CLAIMED').fill('120');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+    await expect(page.locator('#fieldCLAIMING_FROM_PREVIOUS_INSURER')).toBeHidden();
+    await page.locator('#fieldCLAIMED_FROM_PREVIOUS_INSURER .toggle-track').click();
+    await page.locator('#fieldCLAIMED_FROM_PREVIOUS_INSURER .toggle-track').click();
+    await expect(page.locator('#fieldCLAIMING_FROM_PREVIOUS_INSURER')).toBeVisible();
+    await page.locator('#fieldOTHER_POLICY .toggle-track').click();
+    for (let n = 1; n < 5; n += 1) await page.locator(`#addPOLICY_NUMBER_5_${n}`).click();
+    for (let n = 1; n <= 5; n += 1) await page.locator(`#POLICY_NUMBER_5_${n}`).pressSequentially(`P ${n};`);
+    await expect(page.locator('#POLICY_NUMBER_5_1')).toHaveValue('P1');
+    await page.locator('#thirdPartyNextBtn').click();
+    await expect(page.locator('#macPersonalInfoConatainer')).toBeAttached();
+    const [sent] = await received(page, ADDITIONAL_NEXT);
+    const items = sent.body.requestChildModel as { fieldCode: string; fieldValue: string }[];
+    expect(items.find((i) => i.fieldCode === 'POLICY_NUMBER_5')?.fieldValue).toBe('P1;P2;P3;P4;P5');
+  });
+});
+
+test.describe('claim treatment navigation', () => {
+  test('the diagnosis date offers no day after today; cancel asks and returns to the start screen', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.mylf@kiv.test');
+    await page.locator('#DATE_OF_DIAGNOSIS').click();
+    const picker = page.locator('.date-picker:visible');
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (tomorrow.getMonth() === now.getMonth()) {
+      await expect(picker.locator(`button[data-day="${tomorrow.getDate()}"]`)).toBeDisabled();
+    } else {
+      await expect(picker.locator('.dp-year option').last()).toHaveAttribute(
+        'value',
+        String(now.getFullYear()),
+      );
+    }
+    await expect(picker.locator(`button[data-day="${now.getDate()}"]`)).toBeEnabled();
+    await page.locator('#pageTitle').click();
+    // The what-happened icon always answers from treatment details; its step comes back with the number.
+    await page.locator('#macTDwhatHappenedProgressIcon').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    await expect(page.locator('#reqNumberDiv')).toBeVisible();
+    await page.locator('#cancel').click();
+    expect(await answerDialogs(page, 1)).toEqual(['Are you sure you want to cancel the request ?']);
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    const [cancelled] = await received(page, '/webServices/requests/updaterequeststatus');
+    expect(cancelled.body).toMatchObject({
+      status: 'CAN',
+      requestType: 'CLAIM',
+      smsEnabilityParam: 'MAKE_A_CLAIM',
+    });
+  });
+});

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, saveScreen, shownView, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  received,
+  saveScreen,
+  shownView,
+  signInToHome,
+  startApp,
+} from './support';
 
 const PASSWORD = 'Request#1';
 const PENDING = '/webServices/log/pendingRequests';
@@ -88,6 +96,7 @@ test.describe('LoG summary and tracking', () => {
     await expect(page.locator('.summary-file')).toHaveCount(2);
     await expect(page.locator('#termsDiv p')).toHaveCount(2);
     await saveScreen(page, 'en-log-summary');
+    await expectNoSeriousA11yViolations(page, 'log-summary');
 
     const download = page.waitForEvent('download');
     await page.locator('#summaryPdf').click();
@@ -120,6 +129,7 @@ test.describe('LoG summary and tracking', () => {
     await pendingList(page);
     await expect(row(page, 'Submitted').locator('.log-row-admission')).toHaveText('05/03/2567');
     await saveScreen(page, 'th-log-pending');
+    await expectNoSeriousA11yViolations(page, 'log-pending');
     await row(page, 'Submitted').click();
     await expect(page.locator('#sectionLogClaimSubmissionMenus')).toBeVisible();
     await expect(page.locator('#DATE_OF_ADMISSION_LOG')).toHaveText('05/03/2567');
@@ -217,6 +227,7 @@ test.describe('LoG summary and tracking', () => {
       'Approved',
     ]);
     await saveScreen(page, 'en-log-history-details');
+    await expectNoSeriousA11yViolations(page, 'log-history-details');
     const download = page.waitForEvent('download');
     await page.locator('#decisionLetterDownload').click();
     expect((await download).suggestedFilename()).toBe('DecisionLetter.pdf');
@@ -236,6 +247,7 @@ test.describe('LoG summary and tracking', () => {
     await signIn(page, 'track.sggi@kiv.test');
     await navigate(page, 'trackLOG');
     await saveScreen(page, 'en-track-log');
+    await expectNoSeriousA11yViolations(page, 'track-log');
     await context.setOffline(true);
     for (const tile of ['#logPending', '#logHistory']) {
       await page.locator(tile).click();

@@ -241,19 +241,23 @@ test.describe('the signed consent letter', () => {
       type: ['pdf'],
     });
 
-    // A JSON answer in place of the letter is never uploaded.
+    // A JSON answer in place of the letter is never uploaded, and the letter held stays.
     await failNext(page, ESIGN, { kind: 'json', body: { status: 'true', errorList: ['esign.failed'] } });
     await page.locator('#logEsign').click();
+    await alertShows(page, 'The letter already uploaded will be replaced by the one you sign now. Continue?');
     await sign(page);
     await alertShows(page, 'esign.failed');
     expect(await received(page, UPLOAD)).toHaveLength(1);
-    // The first letter was deleted before the pad opened.
-    await expect(rows(page, CONSENT)).toHaveCount(0);
+    await expect(rows(page, CONSENT)).toHaveText(['ConsentLetter.pdf']);
+    expect(await received(page, '/webServices/requests/deleteDoc')).toHaveLength(0);
 
+    // Signed, the held letter goes first; a refused upload leaves the category without one.
     await failNext(page, UPLOAD, { kind: 'json', body: { status: 'true', errorList: ['upload.refused'] } });
     await page.locator('#logEsign').click();
+    await alertShows(page, 'The letter already uploaded will be replaced by the one you sign now. Continue?');
     await sign(page);
     await alertShows(page, 'upload.refused');
+    await expect(rows(page, CONSENT)).toHaveCount(0);
     await page.locator('#logEsign').click();
     await sign(page);
     await expect(rows(page, CONSENT)).toHaveText(['ConsentLetter.pdf']);

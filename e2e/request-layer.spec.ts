@@ -75,6 +75,9 @@ test.describe('request layer', () => {
     context,
   }) => {
     await startApp(page);
+    // The screen's own country lookup and device table must be answered before the network goes.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#loading')).toBeHidden();
     await context.setOffline(true);
     await submitSignIn(page, ...PLAIN_MEMBER);
     expect(await answerDialogs(page, 1)).toEqual([TEXTS.nointernet]);

@@ -1,6 +1,8 @@
 import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
 import { addClaimAccounts } from './accounts/claim';
+import { addClaimDocsAccounts } from './accounts/claimDocs';
+import { addClaimTrackingAccounts } from './accounts/claimTracking';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -14,6 +16,8 @@ import { Insurer } from './insurer';
 import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
+import { defineClaimDocsServices } from './services/claimDocs';
+import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -56,8 +60,15 @@ export function createSimulator(): Simulator {
   // After the LoG services: the claim ones hand LoG requests on paths both flows use to them.
   defineClaimServices(sim);
   addClaimAccounts(sim.insurer);
+  // After the claim services: the documents step's section and Next, and its data after additional information.
+  defineClaimDocsServices(sim);
+  addClaimDocsAccounts(sim.insurer);
+  // After the claim documents: the personal details step's save, reload and bank-book refusals.
   definePaymentServices(sim);
   addPaymentAccounts(sim.insurer);
+  // Last: the claims list and the resumption wrap the claim services above.
+  defineClaimTrackingServices(sim);
+  addClaimTrackingAccounts(sim.insurer);
   return sim;
 }
 

@@ -15,6 +15,8 @@ declare global {
       /** Seeds the remembered sign-in credentials, as a sign-in with "remember me" would. */
       remember(email: string, password: string): Promise<void>;
       forget(): Promise<void>;
+      /** Opens the claim documents step with a new draft claim (the claim start screen shown). */
+      openClaimUploadStep(letters?: number): Promise<string>;
     };
   }
 }
@@ -32,6 +34,8 @@ async function main(): Promise<void> {
       state: () => ({ ...appState }),
       remember: (email, password) => writeRemembered(email, password),
       forget: () => forgetRemembered(),
+      openClaimUploadStep: async (letters) =>
+        (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
     };
   }
   await initialize();

@@ -25,6 +25,7 @@ export interface ClaimBehaviour {
   hostileLabel?: boolean;
   /** The treatment step asks for the limit check ("PROCEED"). */
   limitCheck?: boolean;
+  treatmentErrors?: string[];
 }
 
 const SG_GI_TYPES = [
@@ -96,6 +97,12 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
     purpose:
       'MY_GI claim member whose amount row shows only with the outside-clinic toggle; a hostile provider label',
     claim: { amountByToggle: true, hostileLabel: true },
+  },
+  {
+    email: 'claim.bahasa.idgi@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'ID_GI claim member with English and Bahasa',
+    login: { languageByEntity: ['EN', 'BHS'] },
   },
   {
     email: 'claim.notypes.sggi@kiv.test',

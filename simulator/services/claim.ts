@@ -158,7 +158,7 @@ const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in 
  * Defines a claim service on a path; where another flow's service is on it already, requests of
  * that flow still reach it.
  */
-function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
+export function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
   const other = sim.services.get(path);
   sim.define(path, {
     ...service,
@@ -304,7 +304,112 @@ export function treatmentData(record: ClaimRecord, behaviour: ClaimBehaviour = {
   };
 }
 
+/** The fields of "additional information". */
+export function claimAdditionalFields(): Json[] {
+  return [
+    field('60', 'CLAIMED_FROM_PREVIOUS_INSURER', 'Have you never claimed from a previous insurer?', {
+      fieldValue: '',
+      assocFields: { Y: '', N: '61' },
+    }),
+    field('61', 'CLAIMING_FROM_PREVIOUS_INSURER', 'Are you claiming from the previous insurer?', {
+      isDisplay: 'Y',
+      fieldValue: 'N',
+      assocFields: { Y: '62,63', N: '' },
+    }),
+    field('62', 'INSURER_NAME', 'Name of the insurer', { isDisplay: 'Y' }),
+    field('63', 'INSURER_ADDRESS', 'Address of the insurer', { isDisplay: 'Y', isMandatory: 'N' }),
+    field('64', 'CLAIMED_FROM_ANOTHER_INSURER', 'Claimed from another insurer?', { fieldValue: 'N' }),
+    field('65', 'RETURN_RECIPT', 'Do you want the receipts back?', { fieldValue: 'N' }),
+    field('66', 'OTHER_POLICY', 'Do you hold other policies?', {
+      fieldValue: 'N',
+      assocFields: { Y: '67', N: '' },
+    }),
+    field('67', 'POLICY_NUMBER_5', 'Other policy numbers', { isDisplay: 'Y' }),
+  ];
+}
+
+export function additionalData(record: ClaimRecord): Json {
+  return {
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: structuredClone(record.pages.additionalInfo ?? claimAdditionalFields()),
+  };
+}
+
+/** Saves the sent items over the step's configured fields. */
+function saveItems(record: ClaimRecord, page: string, configured: Json[], items: Json[]): void {
+  const saved = structuredClone(record.pages[page] ?? configured);
+  for (const item of saved) {
+    const sent = items.find((i) => i.fieldCode === item.fieldCode);
+    if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
+  }
+  record.pages[page] = saved;
+}
+
 export function defineClaimServices(sim: Simulator): void {
+  defineForClaims(sim, REQUEST_PATHS.treatmentdetailsnext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'treatmentDetails');
+      if (fault) return bad(fault);
+      if ('encodedFileHandlingFlag' in body || 'patientName' in body)
+        return bad('members this page does not take');
+      const record = draftClaim(s, member.account, body.requestNumber);
+      if (!record || body.requestNumber === '') return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      for (const member of ['providerName', 'claimAmount', 'dateOfAdmission']) {
+        if (member in body && (typeof body[member] !== 'string' || body[member] === ''))
+          return bad(`${member} empty`);
+      }
+      if (typeof body.dateOfAdmission === 'string' && !gregorianPast(body.dateOfAdmission))
+        return bad('dateOfAdmission must be a Gregorian DD/MM/YYYY up to today');
+      if (typeof body.claimAmount === 'string' && /,/.test(body.claimAmount))
+        return bad('claimAmount has separators');
+      const items = body.requestChildModel as Json[];
+      if (items.some((item) => item.fieldCode === 'DATE_OF_ADMISSION'))
+        return bad('the admission date travels apart');
+      const behaviour = how(member.account);
+      if (behaviour.treatmentErrors) return json({ errorList: behaviour.treatmentErrors });
+      saveItems(record, 'treatmentDetails', claimTreatmentFields(record.entity, behaviour), items);
+      return json(additionalData(record));
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.additionalinfonext, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = submissionFault(body, member.account, 'additionalInfo');
+      if (fault) return bad(fault);
+      if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('flags');
+      const record = draftClaim(s, member.account, body.requestNumber);
+      if (!record || body.requestNumber === '') return text('Forbidden', 403);
+      if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
+      const items = body.requestChildModel as Json[];
+      const numbers = items.find((item) => item.fieldCode === 'POLICY_NUMBER_5');
+      if (numbers && /[^A-Za-z0-9;-]/.test(String(numbers.fieldValue ?? ''))) return bad('policy numbers');
+      saveItems(record, 'additionalInfo', claimAdditionalFields(), items);
+      const next = ['SG_RL', 'PH_LF', 'SG_LF', 'SG_GI'].includes(record.entity)
+        ? 'personalInfo'
+        : 'uploadClaimDoc';
+      return json({
+        requestNumber: record.requestNumber,
+        requestVersion: record.version,
+        page: next,
+        requestChildDTOList: [],
+      });
+    },
+  });
+
   defineForClaims(sim, REQUEST_PATHS.whathappenednext, {
     method: 'POST',
     body: 'json',
@@ -441,6 +546,8 @@ export function defineClaimServices(sim: Simulator): void {
       const record = ownClaim(s, member.account, body.requestNumber);
       if (isReply(record)) return record;
       if (body.pageNo === 'whatHappened') return json(whatHappenedData(record, true));
+      if (body.pageNo === 'treatmentDetails') return json(treatmentData(record, how(member.account)));
+      if (body.pageNo === 'additionalInfo') return json(additionalData(record));
       return json({
         requestNumber: record.requestNumber,
         requestVersion: record.version,

@@ -258,7 +258,12 @@ export function defineUploadServices(sim: Simulator): void {
       if (String(body.loginId).toLowerCase() !== own.record.email) return forbidden();
       const image = String(body.dataString);
       if (!isBase64(image) || !atob(image).startsWith('\u0089PNG')) return bad();
-      return text(samplePdf(`Consent letter of request ${own.record.requestNumber}, signed on the screen`));
+      // Each signing gives a letter of its own.
+      const store = storeOf(s);
+      store.counter += 1;
+      return text(
+        samplePdf(`Letter of request ${own.record.requestNumber}, signed on the screen (${store.counter})`),
+      );
     },
   });
 }

@@ -27,4 +27,15 @@ describe('in-page native dialogs', () => {
     (layer() as HTMLElement).click();
     expect(await answer).toBe(0);
   });
+
+  it('shows inside an open modal dialog, whose page behind takes no taps', async () => {
+    const modal = document.createElement('dialog');
+    modal.setAttribute('open', '');
+    document.body.append(modal);
+    const answer = new WebDialogs().alert('inside', 'Alert', 'OK');
+    expect(layer()?.parentElement).toBe(modal);
+    button('OK')?.click();
+    await answer;
+    modal.remove();
+  });
 });

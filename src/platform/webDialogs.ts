@@ -70,7 +70,8 @@ export class WebDialogs implements Dialogs {
     layer.addEventListener('click', (event) => {
       if (event.target === layer) this.answer(0);
     });
-    document.body.append(layer);
+    // Over an open modal dialog (the signature pad) the page behind it takes no taps.
+    (document.querySelector('dialog[open]') ?? document.body).append(layer);
     this.layer = layer;
     (row.firstElementChild as HTMLElement | null)?.focus();
   }

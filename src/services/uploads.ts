@@ -48,7 +48,7 @@ export interface DeleteDocumentRequest {
 }
 
 export interface DocumentDownloadRequest {
-  claimSource: 'Frontend';
+  claimSource: 'Frontend' | 'Backend';
   requestNo: string;
   policyNo: string;
   entity: string;

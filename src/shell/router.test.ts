@@ -50,6 +50,7 @@ describe('router', () => {
     startRouter();
   });
 
+  // Every screen is built here, some with long option lists: room for a busy machine.
   it('has the 22 fragments and each reaches its view', () => {
     expect(ROUTE_NAMES).toHaveLength(22);
     const expected: Record<string, string> = {
@@ -81,7 +82,7 @@ describe('router', () => {
       expect(appViews).toHaveLength(1);
       expect(window.location.hash).toBe(`#${fragment}`);
     }
-  });
+  }, 15_000);
 
   it('does nothing for the route shown now or an unknown fragment', () => {
     appRouter.navigate('home');

@@ -49,6 +49,7 @@ beforeEach(async () => {
   session.set('lang', 'th');
   session.set('patientAbove21', 'Signed by Policyholder');
   appRouter.navigate('home');
+  appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
   await vi.advanceTimersByTimeAsync(200);
   expect(menuBuilt()).toBe(true);
 });
@@ -77,6 +78,7 @@ function expectSignedOut(): void {
     navPage: '',
     optSessCnt: false,
     memberSignedIn: false,
+    isAppShouldStayInCurrentScreenInCaseOfError: false,
   });
   expect(document.getElementById('kivEntityLogo')?.className).toContain('kiv__th');
 }

@@ -57,6 +57,8 @@ function tearDown(): void {
   appState.optSessCnt = false;
   appState.memberSignedIn = false;
   appState.pendingPolicySwitch = null;
+  // An upload screen's hold on failed requests ends with the member: sign-in failures get the usual alert.
+  appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
   // The card picture is the member's own: the next member on this device must not see it.
   persistent.remove('ecardImage');
   appRouter.navigate('login');

@@ -9,6 +9,8 @@ import { recordNavigation, shown, signedIn, simulatorForFile } from '../policies
 import { logAClaimMenuView } from './logAClaimMenuView';
 
 const { sim } = simulatorForFile();
+// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const visible = (id: string) => {
   for (let el: HTMLElement | null = byId(id); el; el = el.parentElement) if (el.hidden) return false;

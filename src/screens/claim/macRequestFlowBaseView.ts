@@ -1,20 +1,12 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
+import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
 import { personalInfoView } from './personalInfoView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
+import { thirdPartyDtlsView } from './thirdPartyDtlsView';
 
-const thirdPartyDtlsView = claimStepPlaceholder(
-  'thirdPartyDtlsView',
-  'macThirdPartyConatainer',
-  'additionalInfo',
-);
-const uploadDocumentsView = claimStepPlaceholder(
-  'uploadDocumentsView',
-  'lacUploadDocsConatainer',
-  'uploadClaimDoc',
-);
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
 
 /** The claim flow's router: builds the step the run's options name. */

@@ -54,7 +54,7 @@ const amount: Block = ({ entity }) => {
         <input type="text" id="AMOUNT_CLAIMED" class="text-input" inputmode="decimal" required
           maxlength=${rupiah ? 20 : 9} placeholder=${rupiah ? '0' : '0.0'} autocomplete="off" autocorrect="off"
           autocapitalize="off" spellcheck="false" />
-        <select id="CURRENCY" class="text-input" required></select>
+        <select id="CURRENCY" class="text-input" required aria-labelledby="labelAMOUNT_CLAIMED"></select>
       </div>
       ${entity === 'SG_RL' ? html`<p class="amount-note" data-i18n="sgrlamountnote"></p>` : nothing}`,
   );

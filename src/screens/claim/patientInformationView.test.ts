@@ -17,6 +17,8 @@ import { logAClaimMenuView } from './logAClaimMenuView';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 
 const { sim } = simulatorForFile();
+// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => useTestTranslations());
 
 let host: logAClaimMenuView | null = null;

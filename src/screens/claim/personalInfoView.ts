@@ -641,11 +641,12 @@ export class personalInfoView extends ClaimStepView {
         requestType: 'CLAIM',
         consentCategory: '',
         signatureHolderId: '',
-        singleFile: {
-          code: BANK_BOOK,
-          baseName: this.entity === 'QN_GI' ? 'CancelledChequeBookCopy' : 'BankBookFirstPage',
-          refusalKey: 'bankbook_letter_duplicate',
+        oneFileCategories: { [BANK_BOOK]: 'bankbook_letter_duplicate' },
+        fixedNames: {
+          [BANK_BOOK]: this.entity === 'QN_GI' ? 'CancelledChequeBookCopy' : 'BankBookFirstPage',
         },
+        noDuplicateCheck: [BANK_BOOK],
+        lastFileCategory: BANK_BOOK,
         hideStoredDeletes: true,
         onLastFile: (file) => this.setLastFile(file),
       },

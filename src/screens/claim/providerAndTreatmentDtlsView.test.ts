@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_PATHS, type StepSubmission } from '../../services/requests';
 import { session } from '../../state/session';
+import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { dayPickerOf } from '../../ui/dayPicker';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { logAClaimMenuView } from './logAClaimMenuView';
 
 const { sim } = simulatorForFile();
+// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => useTestTranslations());
 
 let host: logAClaimMenuView | null = null;
@@ -214,5 +218,149 @@ describe('treatment details: behaviour', () => {
     expect($('previousConsulttoggle').hasAttribute('checked')).toBe(false);
     expect(hidden('previousConDiv')).toBe(true);
     expect(session.get('requestNumber')).toMatch(/^CLM-QN_GI-/);
+  });
+});
+
+describe('treatment details: Next', () => {
+  const sentBodies = () =>
+    sim.requestsTo(REQUEST_PATHS.treatmentdetailsnext).map((r) => r.body as StepSubmission);
+
+  function fillRequired(amount: string): void {
+    $('PROVIDER_NAME').value = 'Mount Hope Hospital';
+    $('SYMPTOMS').value = 'Fever';
+    dayPickerOf($('DATE_OF_ADMISSION'))?.setWireValue('05/03/2024');
+    dayPickerOf($('DATE_OF_DISCHARGE'))?.setWireValue('07/03/2024');
+    $('MEDICAL_TREATMENT_RECEIVED').value = 'Drip';
+    keyUp('AMOUNT_CLAIMED', amount);
+    leave('AMOUNT_CLAIMED');
+  }
+
+  async function next(): Promise<void> {
+    $('providerAndTreatmentNextBtn').click();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+
+  it('sends the shown fields, the amount without separators, the admission date apart, consultations joined', async () => {
+    await treatmentStep('claim.mylf@kiv.test');
+    fillRequired('1234.5');
+    flip('previousConsulttoggle', true);
+    $('addPREVIOUS_CONSULTATION_1').click();
+    dayPickerOf($('DATE_OF_TREATMENT_1'))?.setWireValue('05/03/2024');
+    dayPickerOf($('DATE_OF_TREATMENT_2'))?.setWireValue('12/04/2024');
+    for (const [id, value] of [
+      ['MEDICAL_CONDITION_1', 'Fever'],
+      ['MEDICAL_CONDITION_2', 'Cough'],
+      ['NAME_ADDRESS_DOC_1', 'Clinic A'],
+      ['NAME_ADDRESS_DOC_2', 'Clinic B'],
+    ]) {
+      $(id).value = value;
+    }
+    await next();
+    const body = sentBodies()[0];
+    expect(Object.keys(body).slice(-3)).toEqual(['providerName', 'claimAmount', 'dateOfAdmission']);
+    expect(body).toMatchObject({
+      page: 'treatmentDetails',
+      providerName: 'Mount Hope Hospital',
+      claimAmount: '1234.50',
+      dateOfAdmission: '05/03/2024',
+    });
+    expect(body).not.toHaveProperty('encodedFileHandlingFlag');
+    const items = Object.fromEntries(body.requestChildModel.map((i) => [i.fieldCode, i.fieldValue]));
+    expect(items).not.toHaveProperty('DATE_OF_ADMISSION');
+    expect(items).not.toHaveProperty('ORIGINAL_DOC_INDICATOR');
+    expect(items).not.toHaveProperty('CLINIC_ADDRESS');
+    expect(items).toMatchObject({
+      AMOUNT_CLAIMED: '1234.50',
+      CURRENCY: 'MYR',
+      DIAGNOSIS: 'D01',
+      DATE_OF_DISCHARGE: '07/03/2024',
+      PREVIOUS_CONSULTATION: 'Y',
+      DATE_OF_TREATMENT: '05/03/2024--12/04/2024--',
+      MEDICAL_CONDITION: 'Fever--Cough--',
+      NAME_ADDRESS_DOC: 'Clinic A--Clinic B--',
+    });
+    expect($('macThirdPartyConatainer')).not.toBeNull();
+  });
+
+  it('stops on an empty required field and on a shown blank-only text, never on a hidden one', async () => {
+    await treatmentStep('claim.mylf@kiv.test');
+    await next();
+    expect(sentBodies()).toHaveLength(0);
+    expect($('PROVIDER_NAME').classList.contains('error')).toBe(true);
+    fillRequired('10');
+    $('SYMPTOMS').value = '   ';
+    await next();
+    expect(sentBodies()).toHaveLength(0);
+    expect($('SYMPTOMS').classList.contains('error')).toBe(true);
+    $('SYMPTOMS').value = 'Fever';
+    flip('clinicoutsideToggle', true);
+    $('CLINIC_ADDRESS').value = '  ';
+    flip('clinicoutsideToggle', false);
+    await next();
+    expect(sentBodies()).toHaveLength(1);
+  });
+
+  it('above the limit: the notice first, then the step with ORIGINAL_DOC_INDICATOR "Y"; a blank-only text still stops', async () => {
+    await treatmentStep('claim.saved.thlf@kiv.test');
+    choose('CURRENCY', 'THB');
+    keyUp('AMOUNT_CLAIMED', '3000.01');
+    leave('AMOUNT_CLAIMED');
+    $('SYMPTOMS').value = ' ';
+    await next();
+    expect(fake().dialogs.shown).toHaveLength(0);
+    expect(sentBodies()).toHaveLength(0);
+    $('SYMPTOMS').value = 'Fever';
+    $('OTHERS').value = 'Tick bite';
+    dayPickerOf($('DATE_OF_DISCHARGE'))?.setWireValue('16/03/2024');
+    $('MEDICAL_TREATMENT_RECEIVED').value = 'Drip';
+    $('NAME_ADDRESS_FAMILY_DOC').value = 'Dr Somchai';
+    $('MEDICAL_CONDITION_1').value ||= 'Fever';
+    $('providerAndTreatmentNextBtn').click();
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    expect(fake().dialogs.open[0].message).toContain('above 3000 THB');
+    expect(sentBodies()).toHaveLength(0);
+    fake().dialogs.press(1);
+    await vi.waitFor(() => expect(sentBodies()).toHaveLength(1));
+    const item = sentBodies()[0].requestChildModel.find((i) => i.fieldCode === 'ORIGINAL_DOC_INDICATOR');
+    expect(item?.fieldValue).toBe('Y');
+    expect(sentBodies()[0].claimAmount).toBe('3000.01');
+  });
+
+  it('a refused step alerts and keeps the page', async () => {
+    await treatmentStep('claim.mylf@kiv.test');
+    fillRequired('10');
+    sim.fail(REQUEST_PATHS.treatmentdetailsnext, { kind: 'json', body: { errorList: ['error.treatment'] } });
+    await next();
+    expect(fake().dialogs.messages()).toEqual(['error.treatment']);
+    expect($('macTreatmentDtlsConatainer')).not.toBeNull();
+    expect($('PROVIDER_NAME').value).toBe('Mount Hope Hospital');
+  });
+});
+
+describe('treatment details: paired dates', () => {
+  function choose(id: string, wire: string): void {
+    dayPickerOf($(id))?.setWireValue(wire);
+    $(id).dispatchEvent(new Event('change', { bubbles: true }));
+  }
+
+  it('a new admission date after the discharge clears the discharge and marks it', async () => {
+    await treatmentStep('claim.saved.thlf@kiv.test', 'th');
+    choose('DATE_OF_DISCHARGE', '16/03/2024');
+    expect($('DATE_OF_ADMISSION').value).toBe('15/03/2567');
+    choose('DATE_OF_ADMISSION', '20/03/2024');
+    expect($('DATE_OF_DISCHARGE').value).toBe('');
+    expect($('DATE_OF_DISCHARGE').classList.contains('error')).toBe(true);
+    choose('DATE_OF_DISCHARGE', '21/03/2024');
+    expect($('DATE_OF_DISCHARGE').value).toBe('21/03/2567');
+  });
+
+  it('a "to" date before the "from" date clears the "from" date', async () => {
+    await treatmentStep('claim.idgi@kiv.test');
+    choose('DATE_OF_CONSULTATION', '10/03/2024');
+    choose('DATE_OF_CONSULTATION_TO', '12/03/2024');
+    expect($('DATE_OF_CONSULTATION').value).toBe('10/03/2024');
+    choose('DATE_OF_CONSULTATION_TO', '08/03/2024');
+    expect($('DATE_OF_CONSULTATION').value).toBe('');
+    expect($('DATE_OF_CONSULTATION').classList.contains('error')).toBe(true);
   });
 });

@@ -1,6 +1,12 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform';
-import { keyedList, type RequestChildDTO, type RequestStep, type ScreenData } from '../../services/requests';
+import {
+  keyedList,
+  type RequestChildDTO,
+  type RequestStep,
+  type ScreenData,
+  stepSubmission,
+} from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
@@ -9,9 +15,21 @@ import {
   hideDatePicker,
   localize,
 } from '../../shell/pageHelpers';
+import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
-import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../../ui/dayPicker';
+import {
+  attachDayPicker,
+  compareDays,
+  type Day,
+  fieldWireDate,
+  pastDateSettings,
+  pickerLang,
+  setFieldDate,
+  today,
+  wireToDay,
+} from '../../ui/dayPicker';
+import { checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import {
   amountAboveLimit,
@@ -19,9 +37,12 @@ import {
   claimAmountOnBlur,
   formatAmount,
   keyUpClaimAmount,
+  wireAmount,
 } from '../requests/amounts';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stripServerMembers } from '../requests/formEngine';
+import { macAdditionalInfoModel } from '../requests/models';
+import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { consultationRow, macTreatementDtls } from './macTreatementDtls';
 import { datePlaceholder } from './macWhatHappened';
@@ -79,7 +100,12 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     'change #pregancyNaturaltoggle': 'handlepregancyNaturaltoggle',
     'change .date-field': 'handleTreatmentDOBFocus',
     'click .progress-icons button': 'handleTreatmentDtlsIAIcons',
+    'change #DATE_OF_ADMISSION': 'handleDateOfAdmission',
+    'change #DATE_OF_DISCHARGE': 'handleDateOfDischarge',
     'change #clinicoutsideToggle': 'clinicoutsideToggle',
+    'change #DATE_OF_CONSULTATION': 'handleDateofConsutationFrom',
+    'change #DATE_OF_CONSULTATION_TO': 'handleDateofConsutationTo',
+    'change #DATE_SYMPTOM_FIRST_STARTED': 'handleDateofConsutationTo',
     'click .add-consultation': 'handleAddTreatmentDetails',
     // Bound by delegation, so an amount row a toggle shows later behaves as one shown at once.
     'keyup #AMOUNT_CLAIMED': 'handleAmountKeyUp',
@@ -455,16 +481,102 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
 
   handleTreatmentDOBFocus(): void {
     for (const field of this.root.querySelectorAll<HTMLElement>('.date-field')) {
+      if (!field.classList.contains('error')) continue;
       field.classList.remove('error');
+      field.classList.add('valid');
     }
   }
 
+  /** The Gregorian day a date field holds; null when it holds none. */
+  private dayOf(code: string): Day | null {
+    const field = this.ctl(code);
+    return field ? wireToDay(fieldWireDate(field, pickerLang(this.lang))) : null;
+  }
+
+  /** A fresh picker on a field, between these days (today at the latest unless told otherwise). */
+  private picker(code: string, min: Day | undefined, max: Day | undefined): void {
+    const field = this.ctl(code);
+    if (!field) return;
+    const now = today();
+    attachDayPicker(field, {
+      lang: pickerLang(this.lang),
+      min: min ?? { year: now.year - 100, month: 1, day: 1 },
+      max: max ?? now,
+      years: [(max ?? now).year - 100, now.year],
+      signal: this.signal,
+    });
+  }
+
+  /**
+   * A date chosen for one end of a pair bounds the other end; an other end already on the wrong side
+   * is cleared and marked, so the pair never travels out of order.
+   */
+  private chain(earlier: string, later: string, changed: 'earlier' | 'later'): void {
+    const from = this.dayOf(earlier);
+    const to = this.dayOf(later);
+    if (changed === 'earlier') {
+      this.picker(later, from ?? undefined, undefined);
+      if (from && to && compareDays(to, from) < 0) this.clearDate(later);
+    } else {
+      const floor = to ? { year: to.year - 100, month: 1, day: 1 } : undefined;
+      this.picker(earlier, floor, to ?? undefined);
+      if (from && to && compareDays(from, to) > 0) this.clearDate(earlier);
+    }
+  }
+
+  private clearDate(code: string): void {
+    const field = this.ctl(code);
+    if (!field) return;
+    setFieldDate(field, '', pickerLang(this.lang));
+    field.classList.remove('valid');
+    field.classList.add('error');
+  }
+
+  private shownDate(code: string): boolean {
+    return this.controlShown(code);
+  }
+
+  handleDateOfAdmission(): void {
+    this.chain('DATE_OF_ADMISSION', 'DATE_OF_DISCHARGE', 'earlier');
+  }
+
+  handleDateOfDischarge(): void {
+    this.chain('DATE_OF_ADMISSION', 'DATE_OF_DISCHARGE', 'later');
+  }
+
+  handleDateofConsutationFrom(): void {
+    if (this.shownDate('DATE_OF_CONSULTATION_TO'))
+      this.chain('DATE_OF_CONSULTATION', 'DATE_OF_CONSULTATION_TO', 'earlier');
+    else this.chain('DATE_SYMPTOM_FIRST_STARTED', 'DATE_OF_CONSULTATION', 'later');
+  }
+
+  handleDateofConsutationTo(_event: Event, target: Element): void {
+    if (target.id === 'DATE_OF_CONSULTATION_TO')
+      this.chain('DATE_OF_CONSULTATION', 'DATE_OF_CONSULTATION_TO', 'later');
+    else if (!this.shownDate('DATE_OF_CONSULTATION_TO'))
+      this.chain('DATE_SYMPTOM_FIRST_STARTED', 'DATE_OF_CONSULTATION', 'earlier');
+  }
+
   private buildDatePickers(): void {
-    for (const code of DATE_CODES) {
+    for (const code of [
+      'DATE_OF_ADMISSION',
+      'DATE_OF_DISCHARGE',
+      'DATE_OF_CONSULTATION',
+      'DATE_OF_CONSULTATION_TO',
+      'DATE_SYMPTOM_FIRST_STARTED',
+    ]) {
+      this.picker(code, undefined, undefined);
+    }
+    this.handleTreatmetDtlsDate();
+    this.handleDateOfTreatment();
+  }
+
+  /** Plain pickers: no earliest day, today at the latest. */
+  handleTreatmetDtlsDate(): void {
+    for (const code of ['DATE_OF_DIAGNOSIS', 'DATE_OF_FIRST_CONSULTATION']) {
       const field = this.ctl(code);
       if (field) attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
     }
-    this.handleDateOfTreatment();
   }
 
   handleDateOfTreatment(): void {
@@ -486,7 +598,182 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     void this.handleCancel();
   }
 
+  // Next.
+
+  /** A control counts as shown while it and every element around it are shown. */
+  private controlShown(id: string): boolean {
+    const el = this.ctl<HTMLElement>(id);
+    return !!el && !el.closest('[hidden]') && this.root.isConnected;
+  }
+
+  private formControls(): (HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement)[] {
+    const form = this.ctl<HTMLFormElement>('providerAndTreatmentDtlsForm');
+    return form
+      ? [
+          ...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
+            'input, textarea, select',
+          ),
+        ]
+      : [];
+  }
+
   async handleNextBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') void showAlert('nointernet');
+    if (platform().network.connectionType() === 'none') {
+      void showAlert('nointernet');
+      return;
+    }
+    this.raiseAmountLimitForCheck();
+    const shown = this.formControls().filter(
+      (control) => control.type !== 'checkbox' && !control.closest('[hidden]') && !control.disabled,
+    );
+    let valid = true;
+    for (const control of shown) if (!checkControl(control)) valid = false;
+    if (!valid) return;
+    this.resetAmountLimitAfterCheck();
+    // Blank-only texts of the shown fields stop Next whether or not the limit notice is due.
+    let blank = false;
+    for (const control of shown) {
+      if (control instanceof HTMLSelectElement) continue;
+      if (control.value !== '' && control.value.trim() === '') {
+        control.classList.add('error');
+        blank = true;
+      }
+    }
+    if (blank) return;
+    if (this.claimAmountLimitAlertMsgToBeDisplayed()) {
+      await showAlert(this.limitNoticeKey());
+      if (!this.destroyed) await this.claimAmountLimitAlertDismissed();
+      return;
+    }
+    await this.triggerNextBtnClickWebService();
+  }
+
+  async claimAmountLimitAlertDismissed(): Promise<void> {
+    await this.triggerNextBtnClickWebService();
+  }
+
+  async triggerNextBtnClickWebService(): Promise<void> {
+    const requestChildModel = this.prepareFormSubmissionData();
+    const data = this.screenData;
+    const body = stepSubmission({
+      page: 'treatmentDetails',
+      requestType: 'CLAIM',
+      requestNumber: text(data.requestNumber),
+      requestChildModel,
+      requestVersion: data.requestVersion,
+      providerName: data.providerName,
+      claimAmount: data.claimAmount,
+      dateOfAdmission: data.dateOfAdmission,
+    });
+    const outcome = await macAdditionalInfoModel().save(body);
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.moveToAdditionalDetailsScreen(outcome.reply);
+  }
+
+  /** The rows' texts of one consultation field, each followed by "--"; empty inputs add nothing. */
+  private rowsText(code: string, wire: (input: HTMLInputElement) => string): string {
+    let joined = '';
+    for (let n = 1; n <= this.addDetailCount; n += 1) {
+      const input = this.ctl(`${code}_${n}`);
+      const value = input ? wire(input) : '';
+      if (value !== '') joined += `${value}--`;
+    }
+    return joined;
+  }
+
+  prepareFormSubmissionData(): RequestChildDTO[] {
+    const data = this.screenData;
+    const items = data.requestChildDTOList ?? [];
+    const picker = pickerLang(this.lang);
+    const consulting = !!this.ctl('previousConsulttoggle')?.hasAttribute('checked');
+    const diagnosisShown = this.controlShown('DIAGNOSIS_DROPDOWN') || this.controlShown('DIAGNOSIS_OTHERS');
+    const withList = listOf(data.listOfDiagnosis).length > 0;
+    for (const item of items) {
+      stripServerMembers(item);
+      const code = text(item.fieldCode);
+      const control = this.ctl(code);
+      const shown = this.controlShown(code);
+      if (DATE_CODES.includes(code)) {
+        if (shown && control && control.value !== '') {
+          item.fieldValue = fieldWireDate(control, picker);
+          if (code === 'DATE_OF_ADMISSION') data.dateOfAdmission = item.fieldValue;
+        }
+        if (code === 'DATE_OF_ADMISSION' && !shown) delete data.dateOfAdmission;
+        continue;
+      }
+      switch (code) {
+        case 'PREGNANCY_NATURAL_INDICATOR':
+          delete item.displayCondition;
+          break;
+        case 'DATE_OF_TREATMENT':
+          item.fieldValue = this.rowsText(code, (input) => fieldWireDate(input, picker));
+          break;
+        case 'MEDICAL_CONDITION':
+        case 'NAME_ADDRESS_DOC':
+          item.fieldValue = this.rowsText(code, (input) => input.value);
+          break;
+        case 'DIAGNOSIS':
+          if (!diagnosisShown) break;
+          if (withList) {
+            const chosen = this.ctl<HTMLSelectElement>('DIAGNOSIS')?.value ?? '';
+            item.fieldValue = OTHERS_WORDS.includes(chosen) ? 'OTHERS' : chosen;
+            if (this.isOthersLike(chosen)) item.freeTextValue = this.ctl('OTHERS')?.value ?? '';
+          } else {
+            item.fieldValue = this.ctl('OTHERS')?.value ?? '';
+          }
+          break;
+        case 'PROVIDER_NAME':
+          if (shown && control) {
+            item.fieldValue = control.value;
+            data.providerName = control.value;
+          }
+          break;
+        case AMOUNT:
+          if (shown && control) {
+            item.fieldValue = wireAmount(control.value);
+            data.claimAmount = item.fieldValue;
+          }
+          break;
+        case 'CURRENCY':
+        case 'CLINIC_ADDRESS':
+        case 'MEDICAL_TREATMENT_RECEIVED':
+        case 'SYMPTOMS':
+          if (shown && control) item.fieldValue = control.value;
+          break;
+        case 'NAME_ADDRESS_FAMILY_DOC':
+          if (shown && control) {
+            item.fieldValue = control.value;
+            item.freeTextValue = control.value;
+          }
+          break;
+        case 'ORIGINAL_DOC_INDICATOR':
+          item.fieldValue = this.claimAmountLimitAlertMsgToBeDisplayed() ? 'Y' : '';
+          break;
+        default:
+          break;
+      }
+    }
+    const sent: RequestChildDTO[] = [];
+    for (const item of items) {
+      const code = text(item.fieldCode);
+      if (code === 'DIAGNOSIS') {
+        if (diagnosisShown) sent.push(item);
+      } else if (code === 'DATE_OF_ADMISSION') {
+        // The admission date travels apart, as the body's own member.
+      } else if (code === 'ORIGINAL_DOC_INDICATOR') {
+        if (data.actionClaimCheck === 'PROCEED') sent.push(item);
+      } else if ((CONSULT_CODES as readonly string[]).includes(code)) {
+        if (consulting) sent.push(item);
+      } else if (this.controlShown(code)) {
+        sent.push(item);
+      }
+    }
+    return sent;
+  }
+
+  moveToAdditionalDetailsScreen(reply: ScreenData): void {
+    if (!StandardResponseCheck(reply)) return;
+    countNext(this.screenOptions, 'treatmentDetails', this.entity);
+    this.moveOn(reply, {});
   }
 }

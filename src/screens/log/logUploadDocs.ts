@@ -140,7 +140,7 @@ export class uploadDocumentsView extends LogStepView {
   }
 
   handlelogEsign(): void {
-    this.engine?.handleEsign();
+    void this.engine?.handleEsign();
   }
 
   override undelegateEvents(): void {

@@ -25,6 +25,10 @@ export interface FormEngineSettings {
   lang: () => PickerLang;
   /** Labels shown as plain text rather than as the server's inline markup. */
   plainLabels?: boolean;
+  /** Toggles that store "N" while their rule runs with true, and reveal their "N" list. */
+  invertedToggles?: readonly string[];
+  /** Runs for each field a toggle pass hides. */
+  afterHide?: (item: RequestChildDTO) => void;
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -153,14 +157,18 @@ export class FormEngine {
   organizeConditionFieldsOnToggleChange(isChecked: boolean, toggleId: string): void {
     const toggle = this.items.find((item) => item.fieldCode === toggleId);
     if (toggle) {
-      toggle.fieldValue = isChecked ? 'Y' : 'N';
-      const list = toggle.assocFields?.Y;
+      const inverted = this.settings.invertedToggles?.includes(toggleId) ?? false;
+      toggle.fieldValue = isChecked !== inverted ? 'Y' : 'N';
+      const list = inverted ? toggle.assocFields?.N : toggle.assocFields?.Y;
       const keys = typeof list === 'string' && list !== '' ? list.split(',') : [];
       for (const item of this.items) {
         // Exact text matches only: " 13" or a numeric key never match.
         if (typeof item.fieldRk !== 'string' || !keys.includes(item.fieldRk)) continue;
         if (isChecked && item.isValid === 'Y') this.showRow(item, item.isMandatory === 'N');
-        else this.hideRow(text(item.fieldCode));
+        else {
+          this.hideRow(text(item.fieldCode));
+          this.settings.afterHide?.(item);
+        }
       }
     }
     this.settings.afterToggle?.();

@@ -20,6 +20,8 @@ export const macWhatHappenedModel = () => new RequestModel(REQUEST_PATHS.guideli
 export const macTreatementDtlsModel = () => new RequestModel(REQUEST_PATHS.whathappenednext);
 /** "treatmentdetailsnext": its reply opens the next step after treatment. */
 export const macAdditionalInfoModel = () => new RequestModel(REQUEST_PATHS.treatmentdetailsnext);
+/** "additionalinfonext": its reply opens the step after additional information. */
+export const macUploadDocsModel = () => new RequestModel(REQUEST_PATHS.additionalinfonext);
 /** "claimgetsection": one saved step of an existing request. */
 export const macWhatHappenedProgressIconModel = () => new RequestModel(REQUEST_PATHS.claimgetsection);
 /** "updaterequeststatus": cancel (and submit) of a request. */

@@ -48,18 +48,18 @@ export function listRow(
   const status = text(item.status);
   const [admission, submission] = dates.map((d) => (filled(d) ? getFormattedDateString(d) : ''));
   const done = isDone(status);
-  return html`<li class="log-row" data-index=${index} role="button" tabindex="0">
-    <div class="log-row-text">
+  return html`<li><button type="button" class="log-row" data-index=${index}>
+    <span class="log-row-text">
       <span class="log-row-number">${text(item.logRequestNumber)}</span>
       <span class="log-row-patient">${text(item.patientName)}</span>
       <span class="log-row-provider">${text(item.providerName)}</span>
       ${admission ? html`<span class="log-row-admission">${admission}</span>` : nothing}
       ${submission ? html`<span class="log-row-submission">${submission}</span>` : nothing}
-    </div>
-    <div class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
+    </span>
+    <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
       <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
-    </div>
-  </li>`;
+    </span>
+  </button></li>`;
 }
 
 export const noRecordsRow = (): TemplateResult =>

@@ -102,7 +102,7 @@ describe('the pending list', () => {
     expect(title()).toBe('log_pending');
     expect(rows()).toHaveLength(7);
     const submitted = rowOf('Submitted');
-    expect(texts('.log-row:nth-child(4) .log-row-text > span')).toEqual([
+    expect(texts('.log-list > li:nth-child(4) .log-row-text > span')).toEqual([
       expect.stringMatching(/^LOG-SG_GI-7/),
       'Tan Boon Huat',
       'Mount Hope Hospital',

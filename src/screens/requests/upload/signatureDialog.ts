@@ -1,12 +1,15 @@
 // The signature dialog of the consent letter: a pen on a canvas, Clear and Done.
 import { html, nothing, render } from 'lit-html';
 import SignaturePad from 'signature_pad';
+import { showAlert } from '../../../shell/alerts';
 
 export interface SignatureDialogOptions {
   /** The hidden holder the dialog is drawn into. */
   holder: HTMLElement;
   lang: string;
   note?: string | null;
+  /** The gap above the pad, in pixels (40 unless told). */
+  gapPx?: number;
   /** The drawn image: PNG in base64, without the data-URL header. */
   onDone(image: string): void;
 }
@@ -14,7 +17,9 @@ export interface SignatureDialogOptions {
 const PAD_HEIGHT = 200;
 
 function captions(lang: string): { clear: string; done: string } {
-  return lang === 'en' ? { clear: 'CLEAR', done: 'DONE' } : { clear: 'ล้างข้อมูล', done: 'เสร็จสิ้น' };
+  if (lang === 'en') return { clear: 'CLEAR', done: 'DONE' };
+  if (lang === 'bhs') return { clear: 'HAPUS', done: 'SELESAI' };
+  return { clear: 'ล้างข้อมูล', done: 'เสร็จสิ้น' };
 }
 
 /** The canvas drawn at the screen's pixel density, so the pen's line stays sharp. */
@@ -39,7 +44,7 @@ export function openESignCanvas(options: SignatureDialogOptions): void {
       html`<dialog id="eSignCanvasSuccess" class="page-modal esign-dialog">
         <button type="button" class="modal-close esign-close" aria-label="close">×</button>
         ${note ? html`<p class="esign-note"><span>*</span> ${note}</p>` : nothing}
-        <div id="eSignCanvasZoomDiv" class="esign-pad">
+        <div id="eSignCanvasZoomDiv" class="esign-pad" style=${`margin-top:${options.gapPx ?? 40}px`}>
           <canvas id="signature" style=${`height:${PAD_HEIGHT}px`}></canvas>
         </div>
         <div class="btn-row esign-buttons">
@@ -69,6 +74,11 @@ export function openESignCanvas(options: SignatureDialogOptions): void {
     const pad = new SignaturePad(canvas);
     holder.querySelector('#signCanvasClearBtn')?.addEventListener('click', () => pad.clear());
     holder.querySelector('#signCanvasDoneBtn')?.addEventListener('click', () => {
+      // A blank pad would come back as a letter signed by nobody.
+      if (pad.isEmpty()) {
+        void showAlert('esign_empty_pad');
+        return;
+      }
       const url = pad.toDataURL('image/png');
       finished = true;
       if (dialog.open && typeof dialog.close === 'function') dialog.close();

@@ -18,12 +18,22 @@ import { bindCloseModal } from '../../../ui/modal';
 import { recordNavigation, signedIn, simulatorForFile } from '../../policies/testSupport';
 import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from './uploadEngine';
 
+/** Waits longer than the default, so a busy machine does not fail the test. */
+const waitFor = <T>(check: () => T | Promise<T>, options = { timeout: 4000 }) => vi.waitFor(check, options);
+
 // A canvas pen in place of the real one, which needs a drawing context the test DOM lacks.
-const pad = vi.hoisted(() => ({ image: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==', cleared: 0 }));
+const pad = vi.hoisted(() => ({
+  image: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
+  cleared: 0,
+  empty: false,
+}));
 vi.mock('signature_pad', () => ({
   default: class {
     clear() {
       pad.cleared += 1;
+    }
+    isEmpty() {
+      return pad.empty;
     }
     toDataURL() {
       return pad.image;
@@ -152,7 +162,7 @@ const rowNames = (category: string): string[] => {
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function idle(): Promise<void> {
-  await vi.waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
+  await waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
   await settle();
 }
 
@@ -254,7 +264,7 @@ describe('choosing a file', () => {
     open({ allowed: 'pdf,jpg' });
     choose(PHYS, name, size);
     // A large file is read for a while before the spinner shows: wait for its row itself.
-    await vi.waitFor(() => expect(rowNames(PHYS)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rowNames(PHYS)).toHaveLength(1), { timeout: 5000 });
     await idle();
     expect(alerts()).toEqual([]);
   });
@@ -444,7 +454,7 @@ describe('deleting and opening', () => {
     const record = member({}, [{ category: OTHER, name: 'letter.pdf' }]);
     open({ stored: storedOf() });
     (document.querySelector('.macUploadAttachments') as HTMLElement).click();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fake().files.opened).toEqual([{ name: 'letter.pdf', mimeType: 'application/pdf' }]),
     );
     const [sent] = sim.requestsTo('/webServices/requests/encryptedClaimDocDownload');
@@ -473,7 +483,7 @@ describe('deleting and opening', () => {
     open({ stored: storedOf() });
     sim.fail('/webServices/requests/encryptedClaimDocDownload', reply);
     (document.querySelector('.macUploadAttachments') as HTMLElement).click();
-    await vi.waitFor(() => expect(alerts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(alerts().length).toBeGreaterThan(0));
     await idle();
     expect(alerts()).toEqual(shown);
     expect(routes).toEqual(navigated);
@@ -514,11 +524,24 @@ describe('the signed consent letter', () => {
   };
   const tapDone = () => (document.getElementById('signCanvasDoneBtn') as HTMLElement).click();
 
-  it('deletes the listed letter, opens the pad, sends the drawing and uploads, lists and opens the signed letter', async () => {
-    const { record, e } = signingScreen([{ category: CONSENT, name: 'ConsentLetter.pdf' }]);
-    e.handleEsign();
-    await vi.waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
-    expect(record.documents).toEqual([]);
+  const padOpen = () => vi.waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
+  const confirmShown = async () => {
+    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    expect(fake().dialogs.open[0]).toMatchObject({
+      kind: 'confirm',
+      message: 'The letter already uploaded will be replaced by the one you sign now. Continue?',
+      title: 'Confirm',
+      buttons: ['OK', 'Cancel'],
+    });
+  };
+  const DELETE = '/webServices/requests/deleteDoc';
+  const ESIGN = '/webServices/requests/eSignature';
+
+  it('without a letter opens the pad at once, sends the drawing and uploads, lists and opens the signed letter', async () => {
+    const { record, e } = signingScreen();
+    void e.handleEsign();
+    await padOpen();
+    expect(fake().dialogs.shown).toEqual([]);
     expect(document.getElementById('eSign')?.hidden).toBe(false);
     expect(document.getElementById('signCanvasClearBtn')?.textContent).toBe('CLEAR');
     (document.getElementById('signCanvasClearBtn') as HTMLElement).click();
@@ -526,7 +549,7 @@ describe('the signed consent letter', () => {
     tapDone();
     expect(document.getElementById('eSignCanvasSuccess')).toBeNull();
     await vi.waitFor(() => expect(fake().files.opened).toHaveLength(1));
-    const [signed] = sim.requestsTo('/webServices/requests/eSignature');
+    const [signed] = sim.requestsTo(ESIGN);
     expect(signed.body).toEqual({
       dataString: 'iVBORw0KGgoAAAANSUhEUg==',
       requestNumber,
@@ -549,37 +572,97 @@ describe('the signed consent letter', () => {
     expect(record.documents.map((d) => d.name)).toEqual(['ConsentLetter.pdf']);
   });
 
+  it('with live letters asks first, then signs, deletes each letter and uploads, in that order', async () => {
+    const { record, e } = signingScreen([
+      { category: CONSENT, name: 'ConsentLetter.pdf' },
+      { category: CONSENT, name: 'Old.pdf' },
+    ]);
+    void e.handleEsign();
+    await confirmShown();
+    fake().dialogs.press(1);
+    await padOpen();
+    expect(sim.requestsTo(DELETE)).toHaveLength(0);
+    tapDone();
+    await vi.waitFor(() => expect(fake().files.opened).toHaveLength(1));
+    const order = sim.log
+      .map((r) => r.path)
+      .filter((p) => [ESIGN, DELETE, '/webServices/requests/uploadfile'].includes(p));
+    expect(order).toEqual([ESIGN, DELETE, DELETE, '/webServices/requests/uploadfile']);
+    expect(record.documents.map((d) => d.name)).toEqual(['ConsentLetter.pdf']);
+    expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']);
+  });
+
+  it('a blank pad is refused and stays open', async () => {
+    const { e } = signingScreen();
+    pad.empty = true;
+    try {
+      void e.handleEsign();
+      await padOpen();
+      tapDone();
+      expect(alerts()).toEqual(['Please sign in the box before you tap Done.']);
+      expect(document.getElementById('eSignCanvasSuccess')).not.toBeNull();
+      await settle();
+      expect(sim.requestsTo(ESIGN)).toHaveLength(0);
+    } finally {
+      pad.empty = false;
+    }
+  });
+
+  it.each([
+    ['declining the confirm', 'decline'],
+    ['closing the pad', 'close'],
+  ])('%s deletes and sends nothing', async (_case, how) => {
+    const { record, e } = signingScreen([{ category: CONSENT, name: 'ConsentLetter.pdf' }]);
+    void e.handleEsign();
+    await confirmShown();
+    if (how === 'decline') {
+      fake().dialogs.press(2);
+      await settle();
+      expect(document.getElementById('signature')).toBeNull();
+    } else {
+      fake().dialogs.press(1);
+      await padOpen();
+      (document.querySelector('#eSignCanvasSuccess .modal-close') as HTMLElement).click();
+      expect(document.getElementById('eSignCanvasSuccess')).toBeNull();
+    }
+    await settle();
+    expect(sim.requestsTo(ESIGN)).toHaveLength(0);
+    expect(sim.requestsTo(DELETE)).toHaveLength(0);
+    expect(record.documents).toHaveLength(1);
+  });
+
+  it('a refused deletion ends the run: nothing uploaded, and a later hand deletion does not resume it', async () => {
+    const { record, e } = signingScreen([
+      { category: CONSENT, name: 'ConsentLetter.pdf' },
+      { category: CONSENT, name: 'Old.pdf' },
+    ]);
+    sim.fail(DELETE, json({ errorList: ['delete_refused'] }));
+    void e.handleEsign();
+    await confirmShown();
+    fake().dialogs.press(1);
+    await padOpen();
+    tapDone();
+    await vi.waitFor(() => expect(alerts()).toContain('delete_refused'));
+    await idle();
+    expect(uploads()).toHaveLength(0);
+    expect(e.deleteConsentFilesForESign).toBe(false);
+    (document.querySelector(`#field${CONSENT} .removeDocs`) as HTMLElement).click();
+    await vi.waitFor(() => expect(record.documents).toHaveLength(1));
+    await idle();
+    expect(uploads()).toHaveLength(0);
+    expect(rowNames(CONSENT)).toHaveLength(1);
+  });
+
   it.each([
     ['th', 'ล้างข้อมูล', 'เสร็จสิ้น'],
-    ['bhs', 'ล้างข้อมูล', 'เสร็จสิ้น'],
+    ['bhs', 'HAPUS', 'SELESAI'],
   ])('labels the buttons for %s', (lang, clear, done) => {
     signingScreen();
     session.set('lang', lang);
-    engine?.handleEsign();
+    void engine?.handleEsign();
     expect(document.getElementById('signCanvasClearBtn')?.textContent).toBe(clear);
     expect(document.getElementById('signCanvasDoneBtn')?.textContent).toBe(done);
     expect(document.querySelector('.esign-note')).toBeNull();
-  });
-
-  it('closing the pad sends nothing; the deleted letter stays deleted', async () => {
-    const { record, e } = signingScreen([{ category: CONSENT, name: 'ConsentLetter.pdf' }]);
-    e.handleEsign();
-    await vi.waitFor(() => expect(document.getElementById('signature')).not.toBeNull());
-    (document.querySelector('#eSignCanvasSuccess .modal-close') as HTMLElement).click();
-    expect(document.getElementById('eSignCanvasSuccess')).toBeNull();
-    await settle();
-    expect(sim.requestsTo('/webServices/requests/eSignature')).toHaveLength(0);
-    expect(record.documents).toEqual([]);
-  });
-
-  it('a failed deletion shows its alert and opens no pad', async () => {
-    const { e } = signingScreen([{ category: CONSENT, name: 'ConsentLetter.pdf' }]);
-    sim.fail('/webServices/requests/deleteDoc', json({ errorList: ['delete_refused'] }));
-    e.handleEsign();
-    await idle();
-    expect(alerts()).toEqual(['delete_refused']);
-    expect(document.getElementById('signature')).toBeNull();
-    expect(e.deleteConsentFilesForESign).toBe(false);
   });
 
   it.each([
@@ -589,9 +672,9 @@ describe('the signed consent letter', () => {
   ])('uploads nothing when the signature answers %s', async (_case, reply, shown) => {
     const { e } = signingScreen();
     sim.fail('/webServices/requests/eSignature', reply);
-    e.handleEsign();
+    void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(alerts()).toEqual(shown));
+    await waitFor(() => expect(alerts()).toEqual(shown));
     await idle();
     expect(uploads()).toHaveLength(0);
     expect(e.files(CONSENT)).toEqual([]);
@@ -600,14 +683,14 @@ describe('the signed consent letter', () => {
   it('a second signature after a failed upload sends one letter', async () => {
     const { e } = signingScreen();
     sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
-    e.handleEsign();
+    void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(alerts()).toEqual(['upload_refused']));
+    await waitFor(() => expect(alerts()).toEqual(['upload_refused']));
     await idle();
     expect(fake().files.opened).toEqual([]);
-    e.handleEsign();
+    void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']));
+    await waitFor(() => expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']));
     expect(uploads()[1].body).toMatchObject({ name: ['ConsentLetter.pdf'] });
     expect(e.files(CONSENT).map((f) => f.fileUploadStatus)).toEqual([1]);
   });

@@ -19,7 +19,7 @@ import {
   type UploadFilesReply,
   type UploadFilesRequest,
 } from '../../../services/uploads';
-import { showAlert } from '../../../shell/alerts';
+import { showAlert, showConfirm } from '../../../shell/alerts';
 import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
@@ -67,14 +67,28 @@ export interface UploadSettings {
   signatureHolderId: string;
   /** A line shown above the signature pad; none when empty. */
   signatureNote?: string | null;
-  /**
-   * A category that holds one live file under a fixed name ("<baseName>.<ext>"), with no check of
-   * the name against other files; a pick while a live file is there is refused with `refusalKey`.
-   */
-  singleFile?: { code: string; baseName: string; refusalKey: string };
+  /** The category the signed letter goes into, and its name there; the consent letter by default. */
+  signatureCategory?: string;
+  signedLetterName?: string;
+  /** The gap above the signature pad, in pixels. */
+  signatureGapPx?: number;
+  /** Categories that hold one live file at most, with the alert of a second; the consent letter by default. */
+  oneFileCategories?: Readonly<Record<string, string>>;
+  /** Categories whose files take a fixed name before the extension; the consent letter by default. */
+  fixedNames?: Readonly<Record<string, string>>;
+  /** The request number of uploads, downloads and the signature; the session's by default. */
+  requestNumber?: () => string;
+  /** The deletion service, and the request number it takes; "deleteDoc" and the session's by default. */
+  deletePath?: string;
+  deleteRequestNumber?: () => string;
+  /** Where the download is fetched from: "Frontend" in request flows, "Backend" for open claims. */
+  claimSource?: 'Frontend' | 'Backend';
+  /** Categories whose picks are not checked against the names of other files. */
+  noDuplicateCheck?: readonly string[];
   /** Files stored before the step opened are listed with every delete icon on the page hidden. */
   hideStoredDeletes?: boolean;
-  /** The file last listed or confirmed in `singleFile`'s category; null after its delete. */
+  /** The one-file category whose last file is reported, and the report: the file last listed or confirmed, null after its delete. */
+  lastFileCategory?: string;
   onLastFile?: (file: fileDetails | null) => void;
 }
 
@@ -138,7 +152,13 @@ function signedLetterFrom(body: string): string | null {
 export function uploadCategoryBlock(
   code: string,
   hintKey: string,
-  options: { esign?: TemplateResult; attachAreaId?: string; attachClass?: string; inputName?: string } = {},
+  options: {
+    esign?: TemplateResult;
+    attachAreaId?: string;
+    noAttach?: boolean;
+    attachClass?: string;
+    inputName?: string;
+  } = {},
 ): TemplateResult {
   const attachClass = options.attachClass ? `upload-attach ${options.attachClass}` : 'upload-attach';
   const attach = html`<label class=${attachClass} id=${`upload${code}`} for=${code}>
@@ -151,9 +171,15 @@ export function uploadCategoryBlock(
         <span class="mandatory" id=${`mandatory${code}`}>*</span>
         <span class="upload-label" id=${`label${code}`}></span>
         ${options.esign ?? nothing}
-        ${options.attachAreaId ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>` : attach}
+        ${
+          options.noAttach
+            ? nothing
+            : options.attachAreaId
+              ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>`
+              : attach
+        }
       </li>
-      <li class="upload-hint"><em data-i18n=${hintKey}></em></li>
+      ${hintKey ? html`<li class="upload-hint"><em data-i18n=${hintKey}></em></li>` : nothing}
     </ul>
   </div>`;
 }
@@ -181,6 +207,26 @@ export class DocumentUploadEngine {
   ) {
     this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
     for (const code of this.categories) this.uploadedFilesDetails[code] = [];
+  }
+
+  private get oneFileCategories(): Readonly<Record<string, string>> {
+    return this.settings.oneFileCategories ?? { [this.settings.consentCategory]: 'consent_letter_duplicate' };
+  }
+
+  private get fixedNames(): Readonly<Record<string, string>> {
+    return this.settings.fixedNames ?? { [this.settings.consentCategory]: 'ConsentLetter' };
+  }
+
+  private get signatureCategory(): string {
+    return this.settings.signatureCategory ?? this.settings.consentCategory;
+  }
+
+  private get signedLetterName(): string {
+    return this.settings.signedLetterName ?? CONSENT_LETTER_PDF;
+  }
+
+  private requestNumber(): string {
+    return this.settings.requestNumber?.() ?? session.get('requestNumber') ?? '';
   }
 
   private get gone(): boolean {
@@ -343,7 +389,7 @@ export class DocumentUploadEngine {
   }
 
   private lastFileOf(category: string, file: fileDetails | null): void {
-    if (category === this.settings.singleFile?.code) this.settings.onLastFile?.(file);
+    if (category === this.settings.lastFileCategory) this.settings.onLastFile?.(file);
   }
 
   /** True when the current category holds no live file. */
@@ -362,18 +408,15 @@ export class DocumentUploadEngine {
     if (!this.checkFileTypeOfSelectedFilesIsValid(names.map(extensionOf))) {
       return refuse(null, t('Selected_file_format_not_supported') + this.settings.allowedFileTypes);
     }
-    const single = this.settings.singleFile;
-    const isSingle = category === single?.code;
-    if (!isSingle && this.checkIfSelectedFileIsAlreadyUploaded(names)) {
+    const checked = !this.settings.noDuplicateCheck?.includes(category);
+    if (checked && this.checkIfSelectedFileIsAlreadyUploaded(names)) {
       return refuse('duplicate_fileUplaod_alert');
     }
     if (Math.trunc(Number((totalSize / MIB).toFixed(2))) > MAX_WHOLE_MIB) {
       return refuse('file_size_exceed_maximum_limit');
     }
-    if (category === this.settings.consentCategory && !this.isAllCosentLetterFilesDeleted()) {
-      return refuse('consent_letter_duplicate');
-    }
-    if (isSingle && !this.isAllCosentLetterFilesDeleted()) return refuse(single.refusalKey);
+    const oneFile = this.oneFileCategories[category];
+    if (oneFile && !this.isAllCosentLetterFilesDeleted()) return refuse(oneFile);
     return true;
   }
 
@@ -382,7 +425,7 @@ export class DocumentUploadEngine {
    * for its upload, so a refused upload never comes back as a second file.
    */
   private dropWaitingConsentLetters(category: string): void {
-    if (category !== this.settings.consentCategory && category !== this.settings.singleFile?.code) return;
+    if (!this.oneFileCategories[category] && category !== this.signatureCategory) return;
     const list = this.files(category);
     const kept = list.filter((file) => file.fileUploadStatus !== 0);
     list.splice(0, list.length, ...kept);
@@ -390,9 +433,8 @@ export class DocumentUploadEngine {
 
   private nameOf(category: string, chosen: string, counter: number | null): string {
     const extension = extensionOf(chosen) ?? '';
-    if (category === this.settings.consentCategory) return `ConsentLetter.${extension}`;
-    const single = this.settings.singleFile;
-    if (category === single?.code) return `${single.baseName}.${extension}`;
+    const fixed = this.fixedNames[category];
+    if (fixed) return `${fixed}.${extension}`;
     if (counter === null || platform().device.platform === 'android') return chosen;
     return `${baseOf(chosen)}${counter}.${extension}`;
   }
@@ -467,7 +509,7 @@ export class DocumentUploadEngine {
     const body: UploadFilesRequest = {
       dataString: waiting.map((file) => file.dataString ?? ''),
       name: waiting.map((file) => file.name),
-      requestNumber: session.get('requestNumber') ?? '',
+      requestNumber: this.requestNumber(),
       category,
       type: waiting.map((file) => file.type ?? null),
       entity: session.get('entity') ?? '',
@@ -508,7 +550,7 @@ export class DocumentUploadEngine {
       this.uploadedFilesArray.push(name);
       file.fileUploadStatus = 1;
       this.lastFileOf(category, file);
-      if (category === this.settings.consentCategory && name === CONSENT_LETTER_PDF) letterListed = true;
+      if (category === this.signatureCategory && name === this.signedLetterName) letterListed = true;
     });
     if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
   }
@@ -554,14 +596,14 @@ export class DocumentUploadEngine {
     const body: DeleteDocumentRequest = {
       fileNameToDelete: file.name,
       categoryOfFileName: category,
-      requestNumberOfDocument: session.get('requestNumber') ?? '',
+      requestNumberOfDocument: this.settings.deleteRequestNumber?.() ?? this.requestNumber(),
       documentPath: file.filePath ?? '',
       lang: session.lang(),
       entity: session.get('entity') ?? '',
       requestType: this.settings.requestType,
     };
     const outcome = await request<StandardReply>({
-      path: DELETE_DOC_PATH,
+      path: this.settings.deletePath ?? DELETE_DOC_PATH,
       body,
       headers: tokenHeaders(),
       timeoutMs: TIMEOUTS.model,
@@ -583,7 +625,7 @@ export class DocumentUploadEngine {
     this.lastFileOf(category, null);
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
-    if (this.deleteConsentFilesForESign && category === this.settings.consentCategory) {
+    if (this.deleteConsentFilesForESign && category === this.signatureCategory) {
       this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
     }
   }
@@ -593,8 +635,8 @@ export class DocumentUploadEngine {
     const file = this.files(this.elementId).find((f) => isLive(f) && f.fileCode === fileCode);
     if (!file) return;
     const body: DocumentDownloadRequest = {
-      claimSource: 'Frontend',
-      requestNo: session.get('requestNumber') ?? '',
+      claimSource: this.settings.claimSource ?? 'Frontend',
+      requestNo: this.requestNumber(),
       policyNo: session.get('policyNumber') ?? '',
       entity: session.get('entity') ?? '',
       fileKey: file.filePath ?? '',
@@ -602,17 +644,28 @@ export class DocumentUploadEngine {
     await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.name });
   }
 
-  /** The consent letter's signature: earlier letters go first, then the dialog opens. */
-  handleEsign(): void {
-    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
+  /**
+   * The letter's signature. Nothing is deleted before a signed letter is in hand: the member first
+   * agrees to replace a live letter, signs, the server signs the letter, and only then are the live
+   * letters deleted, one at a time, and the new one uploaded. Any refusal or failure ends the run.
+   */
+  async handleEsign(): Promise<void> {
+    this.elementId = this.signatureCategory;
+    this.deleteConsentFilesForESign = false;
+    if (!this.isAllCosentLetterFilesDeleted()) {
+      const answer = await showConfirm('esign_replace_confirm', 'confirm', ['OK', 'cancel']);
+      if (answer !== 1 || this.gone) return;
+    }
+    this.openESignCanvas();
   }
 
+  /** Deletes the next live letter of the run; with none left, uploads the signed letter. */
   checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
-    this.elementId = this.settings.consentCategory;
-    this.deleteConsentFilesForESign = false;
+    this.elementId = this.signatureCategory;
     const live = this.files(this.elementId).find(isLive);
     if (!live) {
-      this.openESignCanvas();
+      this.deleteConsentFilesForESign = false;
+      void this.handleESignFileUpload();
       return;
     }
     this.deleteConsentFilesForESign = true;
@@ -627,6 +680,7 @@ export class DocumentUploadEngine {
       holder,
       lang: session.lang(),
       note: this.settings.signatureNote,
+      gapPx: this.settings.signatureGapPx,
       onDone: (image) => {
         this.sigImageDataString = image;
         void this.downloadEsignEmbeddedPdf(image);
@@ -638,7 +692,7 @@ export class DocumentUploadEngine {
   async downloadEsignEmbeddedPdf(dataString: string): Promise<void> {
     const body: ESignatureRequest = {
       dataString,
-      requestNumber: session.get('requestNumber') ?? '',
+      requestNumber: this.requestNumber(),
       requestType: this.settings.requestType,
       lang: session.lang(),
       entity: session.get('entity') ?? '',
@@ -661,14 +715,14 @@ export class DocumentUploadEngine {
     const letter = signedLetterFrom(outcome.reply);
     if (!letter) return;
     this.eSignPdfData = letter;
-    await this.handleESignFileUpload();
+    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
   }
 
   async handleESignFileUpload(): Promise<void> {
-    this.elementId = this.settings.consentCategory;
+    this.elementId = this.signatureCategory;
     this.dropWaitingConsentLetters(this.elementId);
     this.files(this.elementId).push({
-      name: CONSENT_LETTER_PDF,
+      name: this.signedLetterName,
       type: 'pdf',
       dataString: this.eSignPdfData,
       fileUploadStatus: 0,

@@ -1,0 +1,337 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  failNext,
+  pageState,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
+
+const PASSWORD = 'Claim#2024';
+const UPLOAD = '/webServices/requests/uploadfile';
+const NEXT = '/webServices/requests/uploadDocumentNext';
+const SECTION = '/webServices/requests/claimgetsection';
+const UPLOAD_FAILED = 'Failed to upload selected files. Please try again now (or) later';
+const GLOBAL = 'Error has occurred .Please try again.';
+
+const file = (name: string) => ({
+  name,
+  mimeType: 'application/octet-stream',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+});
+const choose = (page: Page, category: string, name: string) =>
+  page.locator(`#${category}`).setInputFiles(file(name));
+const rows = (page: Page, category: string) => page.locator(`#field${category} .upload-file-name`);
+const alertShows = async (page: Page, ...messages: string[]) =>
+  expect(await answerDialogs(page, messages.length)).toEqual(messages);
+const step = (page: Page) => page.locator('#makeAClaimMenuContent #lacUploadDocsConatainer');
+
+/** Signs in, opens the claim start screen and the documents step of a new draft claim. */
+async function toDocuments(page: Page, email: string): Promise<string> {
+  await startApp(page);
+  await signInToHome(page, email, PASSWORD);
+  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+  const number = await page.evaluate(() => window.kivDebug?.openClaimUploadStep() ?? '');
+  await expect(step(page)).toBeVisible();
+  return number;
+}
+
+const visibleBlocks = (page: Page) =>
+  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
+
+test.describe('claim documents step', () => {
+  // The Android names; the iPhone's counter names are covered by the unit tests.
+  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
+
+  test('MY_GI: blocks in their places, stored files, choice checks, open, delete and the Next body', async ({
+    page,
+  }) => {
+    const number = await toDocuments(page, 'claim.mygi@kiv.test');
+    expect(await visibleBlocks(page)).toEqual([
+      'RECEIPTS',
+      'DECLARATION_LETTER',
+      'PHYSICIAN_STATEMENT',
+      'CLAIM_FORM',
+      'REPORTS',
+      'CONSENT_LETTER',
+      'DIAGNOSTIC_RESULTS',
+      'BANK_BOOK',
+      'SETTLEMENT_LETTER',
+      'OTHER_DOCUMENTS',
+      'IDENTITY_CARD',
+    ]);
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptB.pdf', 'receiptA.pdf']);
+    await expect(page.locator('#requestNumber')).toHaveText(number);
+    await saveScreen(page, 'claim-documents');
+    await expectNoSeriousA11yViolations(page, 'claim-documents');
+
+    await choose(page, 'REPORTS', 'report.pdf.bak');
+    await alertShows(
+      page,
+      'Selected file format not supported. Please upload a file with allowed extensions: pdf,jpg,jpeg,png,doc,docx',
+    );
+    await choose(page, 'REPORTS', 'scan.final.pdf');
+    await expect(rows(page, 'REPORTS')).toHaveText(['scan.final.pdf']);
+
+    await choose(page, 'CONSENT_LETTER', 'ConsentLetter.PDF');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.PDF']);
+    await choose(page, 'CONSENT_LETTER', 'again.pdf');
+    await alertShows(
+      page,
+      'Only one file is allowed to upload for consent letter. Please delete the old file to proceed',
+    );
+
+    await failNext(page, UPLOAD, { kind: 'text', status: 500, body: '' });
+    await choose(page, 'CLAIM_FORM', 'form1.pdf');
+    await alertShows(page, UPLOAD_FAILED);
+    await expect(rows(page, 'CLAIM_FORM')).toHaveCount(0);
+    await choose(page, 'CLAIM_FORM', 'form2.pdf');
+    await expect(rows(page, 'CLAIM_FORM')).toHaveText(['form2.pdf', 'form1.pdf']);
+    expect((await received(page, UPLOAD)).at(-1)?.body).toMatchObject({
+      name: ['form1.pdf', 'form2.pdf'],
+      requestType: 'CLAIM',
+    });
+
+    const download = page.waitForEvent('download');
+    await rows(page, 'RECEIPTS').first().click();
+    expect((await download).suggestedFilename()).toBe('receiptB.pdf');
+    await page.locator('#fieldRECEIPTS .removeDocs').first().click();
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptA.pdf']);
+    await choose(page, 'RECEIPTS', 'receiptC.pdf');
+    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptC.pdf', 'receiptA.pdf']);
+
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-view="homeView"][data-step="summary"]')).toBeVisible();
+    const [sent] = await received(page, NEXT);
+    expect(sent.body).toMatchObject({ requestNumber: number, requestType: 'CLAIM', isNewAppRequest: '2' });
+    const list = sent.body.requestUploadList as { category: string; uploadedFilesFileName: string[] }[];
+    expect(list.map((e) => [e.category, e.uploadedFilesFileName])).toEqual([
+      ['OTHER_DOCUMENTS', ['referral']],
+      ['CONSENT_LETTER', ['ConsentLetter.PDF']],
+      ['RECEIPTS', ['receiptA.pdf', 'receiptC.pdf']],
+      ['REPORTS', ['scan.final.pdf']],
+      ['CLAIM_FORM', ['form1.pdf', 'form2.pdf']],
+    ]);
+    expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
+  test('PH_LF and SG_GI layouts', async ({ page }) => {
+    await toDocuments(page, 'claim.phlf@kiv.test');
+    const order = await visibleBlocks(page);
+    expect(order.indexOf('REPORTS')).toBe(order.indexOf('CONSENT_LETTER') + 1);
+    await expect(page.locator('#fieldCONSENT_LETTER .upload-hint em')).toHaveText(
+      'To be completed by patient or parent/guardian if insured is below age of 18 / due to medical reason.',
+    );
+    await toDocuments(page, 'claim.sggi@kiv.test');
+    await expect(page.locator('#fieldCONSENT_LETTER #eSignLink')).toBeVisible();
+    await expect(page.locator('#CONSENT_LETTER')).toHaveCount(0);
+    await expect(page.locator('#macUploadPersonalInfoProgressIcon')).toHaveClass('personalInfoSumIcon');
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-step="summary"]')).toBeVisible();
+  });
+
+  test('TH_LF: the grey personal-information icon ignores taps; Next opens personal information', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.thlf@kiv.test');
+    const icon = page.locator('#macUploadPersonalInfoProgressIcon');
+    await expect(icon).toHaveClass('personalInfoGreyIcon');
+    await icon.click();
+    await page.locator('#macUplaodDocsProgressIcon').click();
+    expect(await received(page, SECTION)).toEqual([]);
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(page.locator('[data-step="personalInfo"]')).toBeVisible();
+  });
+
+  test('a refused Next shows every key in one alert and stays', async ({ page }) => {
+    await toDocuments(page, 'claimdocs.refused.mygi@kiv.test');
+    await page.locator('#uploadDocNextBtn').click();
+    await alertShows(page, ' a b');
+    await expect(step(page)).toBeVisible();
+  });
+
+  test('a failure after a declined back keeps the step; after an accepted jump it goes home', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await page.locator('#back').click();
+    const dialog = page.locator('.device-dialog');
+    await dialog.locator('.device-dialog-button').nth(1).click();
+    await failNext(page, SECTION, { kind: 'text', status: 500, body: '' });
+    await page.locator('#macUploadWhatHappenedIcon').click();
+    await alertShows(page, UPLOAD_FAILED);
+    await expect(step(page)).toBeVisible();
+
+    await page.locator('#macUploadWhatHappenedIcon').click();
+    await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
+    await failNext(page, SECTION, { kind: 'text', status: 500, body: '' });
+    await page.locator('[data-step="treatmentDetails"]').first().click();
+    await alertShows(page, GLOBAL);
+    await expect(page.locator('#container [data-view="homeView"]')).toBeVisible();
+  });
+
+  test('cancel returns to the start screen', async ({ page }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await page.locator('#cancel').click();
+    await alertShows(page, 'Are you sure you want to cancel the request ?');
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await expect(step(page)).toHaveCount(0);
+    expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
+  });
+
+  test('after a concurrent sign-in here, a failed sign-in request shows the usual alert', async ({
+    page,
+  }) => {
+    await toDocuments(page, 'claim.mygi@kiv.test');
+    await failNext(page, NEXT, { kind: 'json', body: { status: 'false', message: 'error.concurrent.user' } });
+    await page.locator('#uploadDocNextBtn').click();
+    await alertShows(page, 'Your session is invalid');
+    await expect(page.locator('#container [data-view="loginView"]')).toBeVisible();
+    await failNext(page, '*', { kind: 'text', status: 500, body: '' });
+    await page.locator('#loginId').fill('claim.mygi@kiv.test');
+    await page.locator('#password').fill(PASSWORD);
+    await page.locator('#login').click();
+    await alertShows(page, GLOBAL);
+  });
+});
+
+test.describe('the claim letter signed on the screen', () => {
+  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
+  const ESIGN = '/webServices/requests/eSignature';
+  const DELETE = '/webServices/requests/deleteDoc';
+  const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
+
+  async function draw(page: Page): Promise<void> {
+    const pad = page.locator('#signature');
+    await expect(pad).toBeVisible();
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('no signature pad');
+    await page.mouse.move(box.x + 20, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+    await page.mouse.up();
+  }
+  const done = (page: Page) => page.locator('#signCanvasDoneBtn').click();
+  const paths = async (page: Page) =>
+    (await page.evaluate(() => (window.kivSimulator?.log ?? []).map((r) => r.path))).filter((p) =>
+      [ESIGN, DELETE, UPLOAD].includes(p),
+    );
+  /** Opens the step with `letters` stored letters, as a member who signs on the screen. */
+  async function toSigning(page: Page, email: string, letters: number): Promise<void> {
+    await startApp(page);
+    await signInToHome(page, email, PASSWORD);
+    await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await page.evaluate((n) => window.kivDebug?.openClaimUploadStep(n), letters);
+    await expect(step(page)).toBeVisible();
+  }
+
+  test('SG_GI without a letter: the pad at once, a blank Done refused, the signed letter uploaded and opened', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sggi@kiv.test', 0);
+    await page.locator('#eSignLink').click();
+    await expect(page.locator('#signature')).toBeVisible();
+    await expect(page.locator('.esign-note')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'claim-esign');
+    await done(page);
+    await alertShows(page, 'Please sign in the box before you tap Done.');
+    await expect(page.locator('#signature')).toBeVisible();
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    const [signed] = await received(page, ESIGN);
+    expect(Object.values(signed.body).every((v) => typeof v === 'string')).toBe(true);
+    expect(signed.body).toMatchObject({
+      requestType: 'CLAIM',
+      policyNumber: 'SGGI-CLM-0001',
+      loginId: 'claim.sggi@kiv.test',
+      insuredName: 'Lim Ai Ling',
+    });
+    expect(Buffer.from(String(signed.body.dataString), 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect((await received(page, UPLOAD))[0].body).toMatchObject({
+      name: ['ConsentLetter.pdf'],
+      category: 'CONSENT_LETTER',
+      requestType: 'CLAIM',
+    });
+  });
+
+  test('SG_GI with two letters: asked first; declining or closing changes nothing; signing replaces both', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sggi@kiv.test', 2);
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await page.locator('#eSignLink').click();
+    const dialog = page.locator('.device-dialog');
+    await expect(dialog.locator('.device-dialog-message')).toHaveText(REPLACE);
+    await dialog.locator('.device-dialog-button').nth(1).click();
+    await expect(page.locator('#signature')).toHaveCount(0);
+
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await page.locator('#eSignCanvasSuccess .modal-close').click();
+    await expect(page.locator('#signature')).toHaveCount(0);
+    expect(await paths(page)).toEqual([]);
+
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    await download;
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    expect(await paths(page)).toEqual([ESIGN, DELETE, DELETE, UPLOAD]);
+  });
+
+  test('a JSON signature answer or a refused deletion uploads nothing; a later hand deletion does not resume', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sglf@kiv.test', 2);
+    await failNext(page, ESIGN, { kind: 'json', body: { status: 'true', errorList: ['esign.failed'] } });
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    await done(page);
+    await alertShows(page, 'esign.failed');
+    expect(await paths(page)).toEqual([ESIGN]);
+
+    await failNext(page, DELETE, { kind: 'json', body: { status: 'true', errorList: ['delete.refused'] } });
+    await page.locator('#eSignLink').click();
+    await alertShows(page, REPLACE);
+    await draw(page);
+    await done(page);
+    await alertShows(page, 'delete.refused');
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await page.locator('#fieldCONSENT_LETTER .removeDocs').first().click();
+    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(1);
+    expect(await paths(page)).toEqual([ESIGN, ESIGN, DELETE, DELETE]);
+  });
+
+  test('SG_RL signs the declaration letter with the note and the narrow gap; Bahasa captions', async ({
+    page,
+  }) => {
+    await toSigning(page, 'claim.sgrl@kiv.test', 0);
+    await page.evaluate(() => sessionStorage.setItem('lang', 'bhs'));
+    await page.locator('#eSignLinkDeclaration').click();
+    await expect(page.locator('.esign-note')).toContainText('Signed by Policyholder');
+    await expect(page.locator('#eSignCanvasZoomDiv')).toHaveCSS('margin-top', '5px');
+    await expect(page.locator('#signCanvasClearBtn')).toHaveText('HAPUS');
+    await expect(page.locator('#signCanvasDoneBtn')).toHaveText('SELESAI');
+    await draw(page);
+    const download = page.waitForEvent('download');
+    await done(page);
+    expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
+    await expect(rows(page, 'DECLARATION_LETTER')).toHaveText(['AuthorizationLetter.pdf']);
+    expect((await received(page, UPLOAD))[0].body).toMatchObject({
+      name: ['AuthorizationLetter.pdf'],
+      category: 'DECLARATION_LETTER',
+    });
+  });
+});

@@ -1,0 +1,256 @@
+// The claim documents step: its screen data per entity, its section and its Next. The file services
+// themselves (upload, deletion, download, signature) are the documents services of both flows.
+import { REQUEST_PATHS } from '../../src/services/requests';
+import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
+import { claimPolicyNumber } from '../accounts/claim';
+import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import type { Account, Json } from '../insurer';
+import { type ClaimRecord, claimsOf } from './claim';
+import { requireMember } from './signin';
+import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
+
+/** How the claim documents services answer for a member. */
+export interface ClaimDocsBehaviour {
+  /** Next is refused with these keys. */
+  nextErrors?: string[];
+}
+
+export const CLAIM_ALLOWED_FILE_TYPES = 'pdf,jpg,jpeg,png,doc,docx';
+/** Entities whose personal-information step follows the documents. */
+const PERSONAL_INFO_AFTER = ['TH_LF', 'QN_GI'];
+const HIDDEN = 'FIR_MLC';
+const ADDITIONAL_INFO_NEXT = '/webServices/requests/additionalinfonext';
+const UNKNOWN = 'TRAVEL_TICKET';
+
+const category = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
+  fieldRk: fieldCode,
+  fieldCode,
+  fieldName,
+  fieldValue: '',
+  isDisplay: 'N',
+  isValid: 'Y',
+  isMandatory: 'Y',
+  ...extra,
+});
+
+/** The categories of a claim's documents step, in the server's (unsorted) order. */
+export function claimUploadCategories(): Json[] {
+  return [
+    category('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
+    category('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
+    category('CONSENT_LETTER', 'Consent letter'),
+    category('RECEIPTS', 'Original receipts'),
+    category(UNKNOWN, 'Travel ticket'),
+    category('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
+    category('REPORTS', 'Medical reports', { isMandatory: 'N' }),
+    category('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
+    category(HIDDEN, 'Police report', { isDisplay: 'Y' }),
+    category('PHYSICIAN_STATEMENT', "Physician's statement"),
+    category('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
+    category('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
+    category('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
+    category('COMPLETED_CLAIM_FORM', 'Completed claim form', { isValid: 'N' }),
+  ];
+}
+
+const pdf = (line: string) => samplePdf(line);
+
+/** Makes the claim known to the documents services, with its stored files. */
+function ensureDocuments(sim: Simulator, record: ClaimRecord, letters: number): void {
+  if (documentRequest(sim, record.requestNumber)) return;
+  const letterCategory = record.entity === 'SG_RL' ? 'DECLARATION_LETTER' : 'CONSENT_LETTER';
+  const letterName = record.entity === 'SG_RL' ? 'AuthorizationLetter.pdf' : 'ConsentLetter.pdf';
+  registerDocumentRequest(sim, {
+    requestNumber: record.requestNumber,
+    email: record.email,
+    policyNumber: claimPolicyNumber(record.entity),
+    entity: record.entity,
+    requestType: 'CLAIM',
+    documents: [
+      { category: 'RECEIPTS', name: 'receiptA.pdf', type: 'pdf', data: pdf('receipt A') },
+      { category: 'RECEIPTS', name: 'receiptB.pdf', type: 'pdf', data: pdf('receipt B') },
+      { category: HIDDEN, name: 'police.pdf', type: 'pdf', data: pdf('police report') },
+      { category: 'OTHER_DOCUMENTS', name: 'referral', type: null, data: pdf('referral') },
+      ...Array.from({ length: letters }, (_, i) => ({
+        category: letterCategory,
+        name: i === 0 ? letterName : `Letter${i}.pdf`,
+        type: 'pdf',
+        data: pdf(`letter ${i + 1}`),
+      })),
+    ],
+  });
+}
+
+/** The screen data of the documents step of a claim. */
+export function claimUploadStepData(sim: Simulator, record: ClaimRecord, letters = 0): Json {
+  ensureDocuments(sim, record, letters);
+  return {
+    status: 'true',
+    message: '',
+    errorList: [],
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: claimUploadCategories(),
+    uploadHolder: { requestUploadList: storedUploadList(sim, record.requestNumber) },
+    allowedFileTypes: CLAIM_ALLOWED_FILE_TYPES,
+    ...(record.entity === 'SG_RL' ? { patientAbove21Flag: 'false' } : {}),
+  };
+}
+
+/** A draft claim of the member at the documents step (the demo build's way to the step). */
+export function claimUploadDraft(sim: Simulator, email: string, letters = 0): Json | null {
+  const account = sim.insurer.account(email);
+  if (!account) return null;
+  const entity = String(account.login.wsEntity ?? '');
+  const record: ClaimRecord = {
+    requestNumber: `CLM-${entity}-D${claimsOf(sim).size + 1}`,
+    email: account.email,
+    entity,
+    version: 1,
+    status: 'Draft',
+    pages: {},
+    patientName: 'PR-11',
+  };
+  claimsOf(sim).set(record.requestNumber, record);
+  return claimUploadStepData(sim, record, letters);
+}
+
+const bodyOf = (request: SimRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
+const forbidden = (): SimReply => text('Forbidden', 403);
+const how = (account: Account): ClaimDocsBehaviour => (account.extra.claimDocs ?? {}) as ClaimDocsBehaviour;
+
+const NEXT_FIELDS = [
+  'requestNumber',
+  'actionType',
+  'requestType',
+  'entity',
+  'lang',
+  'requestVersion',
+  'requestUploadList',
+  'userType',
+  'encodedFileHandlingFlag',
+  'isNewAppRequest',
+  'polNo',
+];
+const ENTRY_FIELDS = [
+  'uploadedFilesContentType',
+  'uploadedFilesFileName',
+  'filePathList',
+  'uploadStatus',
+  'category',
+];
+
+function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
+  const record = claimsOf(sim).get(String(number ?? ''));
+  if (!record) return json({ errorList: ['error.requestNotFound'] });
+  if (record.email !== account.email) return forbidden();
+  return record;
+}
+const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
+
+/** What is wrong with a Next entry, or null: parallel lists of the request's own files, shown categories only. */
+function entryFault(sim: Simulator, entry: unknown, requestNumber: string): string | null {
+  if (!entry || typeof entry !== 'object') return 'entry';
+  const e = entry as Record<string, unknown>;
+  if (Object.keys(e).join() !== ENTRY_FIELDS.join()) return 'entry fields';
+  const lists = ENTRY_FIELDS.slice(0, 4).map((f) => e[f]);
+  if (!lists.every(Array.isArray)) return 'entry lists';
+  const [types, names, keys] = lists as unknown[][];
+  if (new Set(lists.map((l) => (l as unknown[]).length)).size !== 1 || names.length === 0)
+    return 'list lengths';
+  if (e.category === HIDDEN || e.category === UNKNOWN) return 'a category the step does not show';
+  const documents = documentRequest(sim, requestNumber)?.documents ?? [];
+  for (let i = 0; i < keys.length; i += 1) {
+    const document = documents.find((d) => d.key === keys[i]);
+    if (!document || document.name !== names[i] || document.category !== e.category) return `file ${keys[i]}`;
+    if (types[i] !== document.type) return `type of ${keys[i]}`;
+  }
+  return null;
+}
+
+/** Claim requests on a path another flow's service answers as well. */
+function wrap(
+  sim: Simulator,
+  path: string,
+  claim: (request: SimRequest, s: Simulator) => SimReply | null,
+): void {
+  const other = sim.services.get(path);
+  sim.define(path, {
+    method: 'POST',
+    body: 'json',
+    headers: { Token: '*', 'Cache-Control': 'no-cache' },
+    ...other,
+    handle(request, s) {
+      const mine = bodyOf(request).requestType === 'CLAIM' ? claim(request, s) : null;
+      if (mine) return mine;
+      return other ? other.handle(request, s) : text('Not Found', 404);
+    },
+  });
+}
+
+export function defineClaimDocsServices(sim: Simulator): void {
+  wrap(sim, UPLOAD_DOCUMENT_NEXT_PATH, (request, s) => {
+    const member = requireMember(s, request);
+    if (!member.ok) return member.reply;
+    const body = bodyOf(request);
+    if (Object.keys(body).join() !== NEXT_FIELDS.join()) return bad('fields of the claim Next');
+    if (
+      body.actionType !== 'next' ||
+      body.userType !== 'member' ||
+      body.encodedFileHandlingFlag !== 'Y' ||
+      body.isNewAppRequest !== '2' ||
+      typeof body.lang !== 'string' ||
+      !Array.isArray(body.requestUploadList)
+    ) {
+      return bad('claim Next');
+    }
+    const record = ownRecord(s, member.account, body.requestNumber);
+    if (isReply(record)) return record;
+    if (body.polNo !== claimPolicyNumber(record.entity) || body.entity !== record.entity) return forbidden();
+    if (body.requestVersion !== record.version) return bad('requestVersion');
+    for (const entry of body.requestUploadList) {
+      const fault = entryFault(s, entry, record.requestNumber);
+      if (fault) return bad(fault);
+    }
+    const errors = how(member.account).nextErrors;
+    if (errors) return json({ errorList: errors });
+    record.pages.uploadClaimDoc = structuredClone(body.requestUploadList as Json[]);
+    return json({
+      status: 'true',
+      message: '',
+      errorList: [],
+      requestNumber: record.requestNumber,
+      requestVersion: record.version,
+      page: PERSONAL_INFO_AFTER.includes(record.entity) ? 'personalInfo' : 'summary',
+      requestChildDTOList: [],
+    });
+  });
+
+  wrap(sim, REQUEST_PATHS.claimgetsection, (request, s) => {
+    const body = bodyOf(request);
+    if (body.pageNo !== 'uploadClaimDoc') return null;
+    const member = requireMember(s, request);
+    if (!member.ok) return member.reply;
+    const record = ownRecord(s, member.account, body.requestNumber);
+    if (isReply(record)) return record;
+    if (body.polNo !== claimPolicyNumber(record.entity)) return forbidden();
+    return json(claimUploadStepData(s, record));
+  });
+
+  // The step after additional information is this one for most entities: its reply carries the step.
+  const additional = sim.services.get(ADDITIONAL_INFO_NEXT);
+  if (additional) {
+    sim.define(ADDITIONAL_INFO_NEXT, {
+      ...additional,
+      async handle(request, s) {
+        const reply = await additional.handle(request, s);
+        const data = reply.kind === 'json' ? (reply.body as Record<string, unknown> | null) : null;
+        if (data?.page !== 'uploadClaimDoc') return reply;
+        const record = claimsOf(s).get(String(data.requestNumber ?? ''));
+        return record ? json({ ...data, ...claimUploadStepData(s, record) }) : reply;
+      },
+    });
+  }
+}

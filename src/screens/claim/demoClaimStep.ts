@@ -1,0 +1,36 @@
+// Demo build only: opens the claim documents step on the claim start screen with a draft claim of
+// the signed-in member, as the steps before it would hand it over.
+import { claimUploadDraft } from '../../../simulator/services/claimDocs';
+import type { ScreenData } from '../../services/requests';
+import { session } from '../../state/session';
+import type { ScreenOptions } from '../requests/flow';
+import { hasPersonalInfoStep } from '../requests/resumption';
+import { personalInfoFirst } from './claimFlow';
+import { macRequestFlowBaseView } from './macRequestFlowBaseView';
+
+export function openClaimUploadStep(letters = 0, fromList = false): string {
+  const sim = window.kivSimulator;
+  const email = session.get('emailAddress') ?? '';
+  const entity = session.get('entity') ?? '';
+  const data = sim ? (claimUploadDraft(sim, email, letters) as ScreenData | null) : null;
+  const main = document.getElementById('makeAClaimViewMain');
+  const region = document.getElementById('makeAClaimMenuContent');
+  if (!data || !main || !region) return '';
+  main.hidden = true;
+  region.hidden = false;
+  const options: ScreenOptions = {
+    targetScreen: 'uploadClaimDoc',
+    isFromProgressIcon: false,
+    isReadOnly: false,
+    submissionCompletedScreens: [
+      'whatHappened',
+      'treatmentDetails',
+      'additionalInfo',
+      ...(personalInfoFirst(entity) ? (['personalInfo'] as const) : []),
+    ],
+    isFromListingScreen: fromList,
+    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
+  };
+  new macRequestFlowBaseView(data, options);
+  return String(data.requestNumber ?? '');
+}
