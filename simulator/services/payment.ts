@@ -1,7 +1,7 @@
 // The claim step of personal and payment details: its data per entity, its strict save, the saved
 // step reloaded through "claimgetsection", and the bank book's upload refusals.
 import { REQUEST_PATHS } from '../../src/services/requests';
-import { UPLOAD_FILE_PATH } from '../../src/services/uploads';
+import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { PaymentBehaviour } from '../accounts/payment';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
@@ -389,6 +389,24 @@ export function definePaymentServices(sim: Simulator): void {
         const checked = await section.handle(request, s);
         if (checked.kind !== 'json' || !record) return checked;
         return json(personalInfoStepData(s, record, member.account));
+      },
+    });
+  }
+
+  // The steps that lead here answer this step's data in place of a bare page name.
+  for (const path of [REQUEST_PATHS.additionalinfonext, UPLOAD_DOCUMENT_NEXT_PATH]) {
+    const service = sim.services.get(path);
+    if (!service) continue;
+    sim.define(path, {
+      ...service,
+      async handle(request, s) {
+        const reply = await service.handle(request, s);
+        const answer = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
+        if (answer?.page !== 'personalInfo') return reply;
+        const member = requireMember(s, request);
+        const record = claimsOf(s).get(String(answer.requestNumber ?? ''));
+        if (!member.ok || !record) return reply;
+        return json({ ...answer, ...personalInfoStepData(s, record, member.account) });
       },
     });
   }
