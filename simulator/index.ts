@@ -7,6 +7,7 @@ import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addLogTrackingAccounts } from './accounts/logTracking';
+import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
 import { addSigninAccounts } from './accounts/signin';
@@ -22,6 +23,7 @@ import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
 import { defineMobileServices } from './services/mobile';
+import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
 import { definePolicyInfoServices } from './services/policyInfo';
@@ -61,6 +63,9 @@ export function createSimulator(): Simulator {
   // After the claim services: the documents step's section and Next, and its data after additional information.
   defineClaimDocsServices(sim);
   addClaimDocsAccounts(sim.insurer);
+  // After the claim documents: the personal details step's save, reload and bank-book refusals.
+  definePaymentServices(sim);
+  addPaymentAccounts(sim.insurer);
   // Last: the claims list and the resumption wrap the claim services above.
   defineClaimTrackingServices(sim);
   addClaimTrackingAccounts(sim.insurer);

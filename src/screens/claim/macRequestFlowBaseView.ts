@@ -3,15 +3,11 @@ import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimStepPlaceholder } from './claimStepPlaceholder';
 import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
+import { personalInfoView } from './personalInfoView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 import { thirdPartyDtlsView } from './thirdPartyDtlsView';
 
 const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
-const personalInformationView = claimStepPlaceholder(
-  'personalInfoView',
-  'macPersonalInfoConatainer',
-  'personalInfo',
-);
 
 /** The claim flow's router: builds the step the run's options name. */
 export class macRequestFlowBaseView extends RequestFlowRouter {
@@ -23,7 +19,7 @@ export class macRequestFlowBaseView extends RequestFlowRouter {
         additionalInfo: thirdPartyDtlsView,
         uploadClaimDoc: uploadDocumentsView,
         summary: logAClaimView,
-        personalInfo: personalInformationView,
+        personalInfo: personalInfoView,
       },
       screenData,
       screenOptions,

@@ -83,6 +83,13 @@ export interface UploadSettings {
   deleteRequestNumber?: () => string;
   /** Where the download is fetched from: "Frontend" in request flows, "Backend" for open claims. */
   claimSource?: 'Frontend' | 'Backend';
+  /** Categories whose picks are not checked against the names of other files. */
+  noDuplicateCheck?: readonly string[];
+  /** Files stored before the step opened are listed with every delete icon on the page hidden. */
+  hideStoredDeletes?: boolean;
+  /** The one-file category whose last file is reported, and the report: the file last listed or confirmed, null after its delete. */
+  lastFileCategory?: string;
+  onLastFile?: (file: fileDetails | null) => void;
 }
 
 const MIB = 1_048_576;
@@ -145,12 +152,19 @@ function signedLetterFrom(body: string): string | null {
 export function uploadCategoryBlock(
   code: string,
   hintKey: string,
-  options: { esign?: TemplateResult; attachAreaId?: string; noAttach?: boolean } = {},
+  options: {
+    esign?: TemplateResult;
+    attachAreaId?: string;
+    noAttach?: boolean;
+    attachClass?: string;
+    inputName?: string;
+  } = {},
 ): TemplateResult {
-  const attach = html`<label class="upload-attach" id=${`upload${code}`} for=${code}>
+  const attachClass = options.attachClass ? `upload-attach ${options.attachClass}` : 'upload-attach';
+  const attach = html`<label class=${attachClass} id=${`upload${code}`} for=${code}>
       <span class="upload-icon" aria-hidden="true"></span><span class="visually-hidden" data-i18n="attach_file"></span>
     </label>
-    <input type="file" class="upload-input" id=${code} name=${code} />`;
+    <input type="file" class="upload-input" id=${code} name=${options.inputName ?? code} />`;
   return html`<div class="upload-category" id=${`field${code}`} hidden>
     <ul class="upload-list">
       <li class="upload-category-row" id=${`li${code}`}>
@@ -345,8 +359,12 @@ export class DocumentUploadEngine {
           fileDisplayElementId: `file${fileCode}`,
         };
         this.insertRow(file, category);
+        if (this.settings.hideStoredDeletes) {
+          for (const icon of this.host.querySelectorAll<HTMLElement>('.removeDocs')) icon.hidden = true;
+        }
         this.uploadedFilesArray.push(name);
         this.files(category).push(file);
+        this.lastFileOf(category, file);
       });
     }
   }
@@ -370,6 +388,10 @@ export class DocumentUploadEngine {
     return selectedFileNamesArray.some((name) => this.uploadedFilesArray.includes(name));
   }
 
+  private lastFileOf(category: string, file: fileDetails | null): void {
+    if (category === this.settings.lastFileCategory) this.settings.onLastFile?.(file);
+  }
+
   /** True when the current category holds no live file. */
   isAllCosentLetterFilesDeleted(): boolean {
     return !this.files(this.elementId).some(isLive);
@@ -386,7 +408,10 @@ export class DocumentUploadEngine {
     if (!this.checkFileTypeOfSelectedFilesIsValid(names.map(extensionOf))) {
       return refuse(null, t('Selected_file_format_not_supported') + this.settings.allowedFileTypes);
     }
-    if (this.checkIfSelectedFileIsAlreadyUploaded(names)) return refuse('duplicate_fileUplaod_alert');
+    const checked = !this.settings.noDuplicateCheck?.includes(category);
+    if (checked && this.checkIfSelectedFileIsAlreadyUploaded(names)) {
+      return refuse('duplicate_fileUplaod_alert');
+    }
     if (Math.trunc(Number((totalSize / MIB).toFixed(2))) > MAX_WHOLE_MIB) {
       return refuse('file_size_exceed_maximum_limit');
     }
@@ -395,7 +420,10 @@ export class DocumentUploadEngine {
     return true;
   }
 
-  /** A new consent letter replaces any earlier one still waiting for its upload. */
+  /**
+   * A new consent letter (or file of the one-file category) replaces any earlier one still waiting
+   * for its upload, so a refused upload never comes back as a second file.
+   */
   private dropWaitingConsentLetters(category: string): void {
     if (!this.oneFileCategories[category] && category !== this.signatureCategory) return;
     const list = this.files(category);
@@ -495,6 +523,8 @@ export class DocumentUploadEngine {
       headers: tokenHeaders(),
       timeoutMs: TIMEOUTS.model,
     });
+    // Not sent (offline): the spinner of the pick goes too.
+    if (outcome.kind === 'refused') spinner.hide();
     if (outcome.kind !== 'ok' || this.gone) return;
     this.displayFiles(outcome.reply, category);
   }
@@ -519,6 +549,7 @@ export class DocumentUploadEngine {
       this.insertRow(file, category);
       this.uploadedFilesArray.push(name);
       file.fileUploadStatus = 1;
+      this.lastFileOf(category, file);
       if (category === this.signatureCategory && name === this.signedLetterName) letterListed = true;
     });
     if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
@@ -591,6 +622,7 @@ export class DocumentUploadEngine {
     }
     if (file.fileDisplayElementId) byId(file.fileDisplayElementId)?.remove();
     file.fileUploadStatus = 3;
+    this.lastFileOf(category, null);
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
     if (this.deleteConsentFilesForESign && category === this.signatureCategory) {

@@ -1,0 +1,127 @@
+// Claim members whose personal and payment details step comes in each saved variant.
+import type { Insurer, Json } from '../insurer';
+import { CLAIM_PASSWORD, claimPolicyNumber } from './claim';
+
+/** How the personal-information services answer for a member. */
+export interface PaymentBehaviour {
+  /** The saved details come filled in (mobile, address, bank, account). */
+  saved?: boolean;
+  /** SG_GI, SG_LF: the saved payment mode ("" or absent: none). */
+  savedMode?: string;
+  /** SG_GI, SG_LF: the payment details are on record already. */
+  policyDetailPresent?: boolean;
+  /** A bank book is stored for the request when the step opens. */
+  storedBankBook?: boolean;
+  /** The save answers this error list. */
+  saveErrors?: string[];
+  /** The save answers the concurrent sign-in. */
+  saveConcurrent?: boolean;
+  /** The bank book's upload answers this error list. */
+  uploadErrors?: string[];
+}
+
+interface PaymentAccount {
+  email: string;
+  entity: string;
+  purpose: string;
+  payment: PaymentBehaviour;
+}
+
+export const PAYMENT_ENTITIES = ['SG_RL', 'PH_LF', 'SG_GI', 'SG_LF', 'TH_LF', 'QN_GI'];
+
+const key = (entity: string) => entity.toLowerCase().replace('_', '');
+
+export const PAYMENT_ACCOUNTS: PaymentAccount[] = [
+  ...PAYMENT_ENTITIES.map((entity) => ({
+    email: `pay.${key(entity)}@kiv.test`,
+    entity,
+    purpose: `${entity} claim member without saved personal or payment details`,
+    payment: {},
+  })),
+  ...PAYMENT_ENTITIES.map((entity) => ({
+    email: `pay.saved.${key(entity)}@kiv.test`,
+    entity,
+    purpose: `${entity} claim member with saved personal and payment details and a stored bank book`,
+    payment: {
+      saved: true,
+      storedBankBook: true,
+      ...(entity === 'SG_GI' || entity === 'SG_LF' ? { savedMode: 'Overseas Telegraphic Transfer' } : {}),
+    },
+  })),
+  ...[
+    ['dc', 'Direct Credit/GIRO'],
+    ['cheque', 'Cheque'],
+    ['draft', 'Bank Draft'],
+  ].map(([word, mode]) => ({
+    email: `pay.${word}.sggi@kiv.test`,
+    entity: 'SG_GI',
+    purpose: `SG_GI claim member whose saved payment mode is "${mode}"`,
+    payment: { saved: true, savedMode: mode },
+  })),
+  {
+    email: 'pay.onrecord.sglf@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'SG_LF claim member whose payment details are on record (`policyDetailPresent`)',
+    payment: { policyDetailPresent: true },
+  },
+  {
+    email: 'pay.refused.thlf@kiv.test',
+    entity: 'TH_LF',
+    purpose: 'TH_LF claim member whose save and bank-book upload are refused with error lists',
+    payment: { saveErrors: ['error.bankDetails'], uploadErrors: ['error.uploadFailed'] },
+  },
+  {
+    email: 'pay.concurrent.sgrl@kiv.test',
+    entity: 'SG_RL',
+    purpose: 'SG_RL claim member whose save answers the concurrent sign-in',
+    payment: { saveConcurrent: true },
+  },
+];
+
+function login(account: PaymentAccount): Json {
+  return {
+    status: 'true',
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    wsPolicyNumber: claimPolicyNumber(account.entity),
+    wsEntity: account.entity,
+    wsEntityName: `KIV ${account.entity}`,
+    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
+    wsEntityQualifiedName_th: `KIV ${account.entity}`,
+    wsPolicyHolder: 'Anan Sukjai',
+    insauredName: 'Anan Sukjai',
+    wsPlanName: 'Health Care Plan',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M-7710',
+    policyRole: '1',
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN', 'TH', 'BHS'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+  };
+}
+
+const CODES = ['MKACLM', 'TRCKCLM', 'SUBOL', 'CLMPEND'];
+
+export function addPaymentAccounts(insurer: Insurer): void {
+  for (const account of PAYMENT_ACCOUNTS) {
+    const k = account.entity.replace('_', '');
+    insurer.addAccount({
+      email: account.email,
+      password: CLAIM_PASSWORD,
+      purpose: account.purpose,
+      login: login(account),
+      urf: { [`${k}IND`]: [...CODES], [`${k}MBR`]: [...CODES] },
+      extra: { claim: {}, payment: account.payment },
+    });
+  }
+}
