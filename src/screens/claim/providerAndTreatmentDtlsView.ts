@@ -42,8 +42,9 @@ import {
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stripServerMembers } from '../requests/formEngine';
 import { macAdditionalInfoModel } from '../requests/models';
+import { type IconRule, iconResponds } from '../requests/progressIcons';
 import { countNext } from './claimFlow';
-import { ClaimStepView, progressIcons } from './claimNavigation';
+import { ClaimStepView, claimIconRow } from './claimNavigation';
 import { consultationRow, macTreatementDtls } from './macTreatementDtls';
 import { datePlaceholder } from './macWhatHappened';
 
@@ -51,11 +52,24 @@ const AMOUNT = 'AMOUNT_CLAIMED';
 const MAX_ROWS = 5;
 const OTHERS_WORDS = ['OTHERS', 'อื่น ๆ', 'Lainnya'];
 const CONSULT_CODES = ['DATE_OF_TREATMENT', 'MEDICAL_CONDITION', 'NAME_ADDRESS_DOC'] as const;
-const ICON_IDS: Partial<Record<RequestStep, string>> = {
-  whatHappened: 'macTDwhatHappenedProgressIcon',
-  additionalInfo: 'macTDadditionalInfoProgressIcon',
-  uploadClaimDoc: 'macTDuploadDocsProgressIcon',
-  personalInfo: 'macTDPersonalInfoProgressIcon',
+/** How each icon of this step looks and answers: done or reachable by the completed list alone. */
+export const TREATMENT_ICON_RULES: Partial<Record<RequestStep, IconRule>> = {
+  whatHappened: { id: 'macTDwhatHappenedProgressIcon', doneWhen: 'always', respondsWhen: 'always' },
+  additionalInfo: {
+    id: 'macTDadditionalInfoProgressIcon',
+    doneWhen: ['additionalInfo', 'summary'],
+    respondsWhen: ['additionalInfo'],
+  },
+  uploadClaimDoc: {
+    id: 'macTDuploadDocsProgressIcon',
+    doneWhen: ['uploadClaimDoc', 'summary'],
+    respondsWhen: ['uploadClaimDoc'],
+  },
+  personalInfo: {
+    id: 'macTDPersonalInfoProgressIcon',
+    doneWhen: ['personalInfo', 'summary'],
+    respondsWhen: ['personalInfo'],
+  },
 };
 const DATE_CODES = [
   'DATE_SYMPTOM_FIRST_STARTED',
@@ -168,9 +182,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     const codes = FormEngine.codes(this.screenData.requestChildDTOList);
     changeHeaderTitle('make_a_claim');
     this.addBackButton();
-    const icons = progressIcons('treatmentDetails', this.entity, this.screenOptions, ICON_IDS, (step) =>
-      step === 'whatHappened' ? true : this.completed(step) || this.completed('summary'),
-    );
+    const icons = claimIconRow('treatmentDetails', this.entity, this.screenOptions, TREATMENT_ICON_RULES);
     this.draw(
       macTreatementDtls(
         { codes, entity: this.entity, placeholder: datePlaceholder(this.lang) },
@@ -590,7 +602,8 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   handleTreatmentDtlsIAIcons(_event: Event, target: Element): void {
     const step = (target as HTMLElement).dataset.step as RequestStep | undefined;
     if (!step) return;
-    if (step === 'whatHappened' || this.completed(step)) this.openStepByIcon(step);
+    if (iconResponds(TREATMENT_ICON_RULES, step, this.screenOptions.submissionCompletedScreens))
+      this.openStepByIcon(step);
   }
 
   handleCancelTap(event: Event): void {
