@@ -52,6 +52,10 @@ const AMOUNT = 'AMOUNT_CLAIMED';
 const MAX_ROWS = 5;
 const OTHERS_WORDS = ['OTHERS', 'อื่น ๆ', 'Lainnya'];
 const CONSULT_CODES = ['DATE_OF_TREATMENT', 'MEDICAL_CONDITION', 'NAME_ADDRESS_DOC'] as const;
+/** Calendars open beside the tap: up and right of it, or up and left in the consultation rows. */
+const BY_TAP = { dx: 3, dy: -3 };
+const ROW_BY_TAP = { dx: -6, dy: -3 };
+
 /** How each icon of this step looks and answers: done or reachable by the completed list alone. */
 export const TREATMENT_ICON_RULES: Partial<Record<RequestStep, IconRule>> = {
   whatHappened: { id: 'macTDwhatHappenedProgressIcon', doneWhen: 'always', respondsWhen: 'always' },
@@ -516,6 +520,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
       max: max ?? now,
       years: [(max ?? now).year - 100, now.year],
       signal: this.signal,
+      atTap: BY_TAP,
     });
   }
 
@@ -587,13 +592,14 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   handleTreatmetDtlsDate(): void {
     for (const code of ['DATE_OF_DIAGNOSIS', 'DATE_OF_FIRST_CONSULTATION']) {
       const field = this.ctl(code);
-      if (field) attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+      if (field)
+        attachDayPicker(field, { ...pastDateSettings(pickerLang(this.lang), this.signal), atTap: BY_TAP });
     }
   }
 
   handleDateOfTreatment(): void {
     for (const field of this.root.querySelectorAll<HTMLInputElement>('input.DATE_OF_TREATMENT')) {
-      attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+      attachDayPicker(field, { ...pastDateSettings(pickerLang(this.lang), this.signal), atTap: ROW_BY_TAP });
     }
   }
 
