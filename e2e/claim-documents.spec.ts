@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, failNext, pageState, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  expectNoSeriousA11yViolations,
+  failNext,
+  pageState,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const PASSWORD = 'Claim#2024';
 const UPLOAD = '/webServices/requests/uploadfile';
@@ -58,6 +67,7 @@ test.describe('claim documents step', () => {
     await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptB.pdf', 'receiptA.pdf']);
     await expect(page.locator('#requestNumber')).toHaveText(number);
     await saveScreen(page, 'claim-documents');
+    await expectNoSeriousA11yViolations(page, 'claim-documents');
 
     await choose(page, 'REPORTS', 'report.pdf.bak');
     await alertShows(
@@ -228,6 +238,7 @@ test.describe('the claim letter signed on the screen', () => {
     await page.locator('#eSignLink').click();
     await expect(page.locator('#signature')).toBeVisible();
     await expect(page.locator('.esign-note')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'claim-esign');
     await done(page);
     await alertShows(page, 'Please sign in the box before you tap Done.');
     await expect(page.locator('#signature')).toBeVisible();

@@ -2,6 +2,7 @@ import { addAccountAccounts } from './accounts/account';
 import { addAddPolicyAccounts } from './accounts/addPolicy';
 import { addClaimAccounts } from './accounts/claim';
 import { addClaimDocsAccounts } from './accounts/claimDocs';
+import { addClaimTrackingAccounts } from './accounts/claimTracking';
 import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
@@ -15,6 +16,7 @@ import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
 import { defineClaimDocsServices } from './services/claimDocs';
+import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
@@ -59,6 +61,9 @@ export function createSimulator(): Simulator {
   // After the claim services: the documents step's section and Next, and its data after additional information.
   defineClaimDocsServices(sim);
   addClaimDocsAccounts(sim.insurer);
+  // Last: the claims list and the resumption wrap the claim services above.
+  defineClaimTrackingServices(sim);
+  addClaimTrackingAccounts(sim.insurer);
   return sim;
 }
 

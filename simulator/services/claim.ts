@@ -158,7 +158,7 @@ const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in 
  * Defines a claim service on a path; where another flow's service is on it already, requests of
  * that flow still reach it.
  */
-function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
+export function defineForClaims(sim: Simulator, path: string, service: ServiceDef): void {
   const other = sim.services.get(path);
   sim.define(path, {
     ...service,

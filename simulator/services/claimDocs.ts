@@ -246,8 +246,8 @@ export function defineClaimDocsServices(sim: Simulator): void {
       ...additional,
       async handle(request, s) {
         const reply = await additional.handle(request, s);
-        const data = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
-        if (!data || data.page !== 'uploadClaimDoc') return reply;
+        const data = reply.kind === 'json' ? (reply.body as Record<string, unknown> | null) : null;
+        if (data?.page !== 'uploadClaimDoc') return reply;
         const record = claimsOf(s).get(String(data.requestNumber ?? ''));
         return record ? json({ ...data, ...claimUploadStepData(s, record) }) : reply;
       },

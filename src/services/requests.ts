@@ -321,6 +321,9 @@ export interface SummaryPageInfoRequest {
   entity: string;
   encodedFileHandlingFlag?: 'Y';
   lang: string;
+  /** A submitted claim's summary also names the app generation and the plain policy number. */
+  isNewAppRequest?: '2';
+  polNo?: string;
 }
 
 export function summaryPageInfoRequest(
@@ -334,5 +337,8 @@ export function summaryPageInfoRequest(
     entity: session.get('entity') ?? '',
     ...(encodedFiles ? { encodedFileHandlingFlag: 'Y' as const } : {}),
     lang: session.lang(),
+    ...(encodedFiles && requestType === 'CLAIM'
+      ? { isNewAppRequest: '2' as const, polNo: session.get('policyNumber') ?? '' }
+      : {}),
   };
 }

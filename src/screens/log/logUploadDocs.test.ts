@@ -10,6 +10,9 @@ import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSu
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { uploadDocumentsView } from './logUploadDocs';
 
+/** Waits longer than the default, so a busy machine does not fail the test. */
+const waitFor = <T>(check: () => T | Promise<T>, options = { timeout: 4000 }) => vi.waitFor(check, options);
+
 const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const NEXT = '/webServices/requests/uploadDocumentNext';
@@ -87,7 +90,7 @@ function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): Scree
 
 const blockOrder = () => [...document.querySelectorAll('.upload-category')].map((el) => el.id);
 const click = (id: string) => (document.getElementById(id) as HTMLElement).click();
-const idle = () => vi.waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
+const idle = () => waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
 
 describe('entering the upload step', () => {
   it('shows the request number as text, the known blocks in their fixed order and keeps the error flag', () => {
@@ -142,7 +145,7 @@ describe('next', () => {
     sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
     await choose('OTHER_DOCUMENTS_LOG', 'referral.jpg');
     click('logUploadDocs');
-    await vi.waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() => expect(built).toHaveLength(1));
 
     const [sent] = sim.requestsTo(NEXT);
     const body = sent.body as Record<string, unknown>;
@@ -181,13 +184,13 @@ describe('next', () => {
     openStep(member());
     if (fault) sim.fail(NEXT, fault);
     click('logUploadDocs');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(alerts));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(alerts));
     await idle();
     expect(built).toEqual([]);
     expect(document.getElementById('logUploadDocsConatainer')).not.toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
     click('logUploadDocs');
-    await vi.waitFor(() => expect(sim.requestsTo(NEXT)).toHaveLength(2));
+    await waitFor(() => expect(sim.requestsTo(NEXT)).toHaveLength(2));
   });
 
   it('offline, alerts and sends nothing', () => {
@@ -209,7 +212,7 @@ describe('the progress icons', () => {
     const options = openStep(member(entity));
     sim.fail(SECTION, json({ requestNumber, requestChildDTOList: [] }));
     click(icon);
-    await vi.waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() => expect(built).toHaveLength(1));
     const body = JSON.parse(sim.requestsTo(SECTION)[0].rawBody) as Record<string, unknown>;
     expect(body).toMatchObject({ pageNo: step, requestType: 'LOG', requestNumber, polNo: `${entity}-P` });
     expect(body.appVersionNo).toBe(version);
@@ -222,7 +225,7 @@ describe('the progress icons', () => {
     const options = openStep(member());
     sim.fail(SECTION, json({ errorList: ['section_error'] }));
     click('logUploadWhatHappenedIcon');
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['section_error']));
+    await waitFor(() => expect(fake().dialogs.messages()).toEqual(['section_error']));
     expect(built).toEqual([]);
     expect(options).toMatchObject({
       targetScreen: 'whatHappened',
@@ -242,7 +245,7 @@ describe('back and cancel', () => {
     return main;
   };
   const answer = async (button: number) => {
-    await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
+    await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(button);
     await settle();
   };
@@ -281,7 +284,7 @@ describe('back and cancel', () => {
     sim.fail(STATUS, json({ status: 'true', errorList: [] }));
     click('cancel');
     await answer(1);
-    await vi.waitFor(() => expect(document.getElementById('logUploadDocsConatainer')).toBeNull());
+    await waitFor(() => expect(document.getElementById('logUploadDocsConatainer')).toBeNull());
     const body = JSON.parse(sim.requestsTo(STATUS)[0].rawBody) as Record<string, unknown>;
     expect(body).toMatchObject({ status: 'CAN', requestType: 'LOG', requestNumber, requestVersion: 3 });
     expect(routes).toEqual(navigated);

@@ -56,6 +56,8 @@ export function logResumption(row: ListRow): Resumption | null {
 const PERSONAL_INFO_ENTITIES = ['TH_LF', 'SG_RL', 'QN_GI', 'PH_LF', 'SG_GI', 'SG_LF'];
 /** Entities whose personal-information step comes before the upload. */
 const PERSONAL_INFO_FIRST = ['SG_RL', 'PH_LF', 'SG_LF', 'SG_GI'];
+/** Entities whose personal-information step follows the upload. */
+const DOCUMENTS_FIRST = ['TH_LF', 'QN_GI'];
 
 /** Whether a claim of the entity has a personal-information step. */
 export function hasPersonalInfoStep(entity: string): boolean {
@@ -87,9 +89,15 @@ export function claimResumption(row: ListRow, entity: string): Resumption | null
     case 'uploadClaimDoc':
       return resume('claimgetsection', 'uploadClaimDoc', [...uploadDone], personal);
     case 'personalInfo':
-      return resume('claimgetsection', 'personalInfo', [...first, 'uploadClaimDoc'], {
-        isPersonalInfoScreenAvailable: true,
-      });
+      // Only where the documents come before personal information has a run there done them.
+      return resume(
+        'claimgetsection',
+        'personalInfo',
+        DOCUMENTS_FIRST.includes(entity) ? [...first, 'uploadClaimDoc'] : [...first],
+        {
+          isPersonalInfoScreenAvailable: true,
+        },
+      );
     default:
       return null;
   }

@@ -56,6 +56,14 @@ export interface SearchState {
  * The search of one list view. Its state is that of the last search and survives the list's redraws;
  * the controls are looked up under the view's root at each use, since every reply redraws them.
  */
+export interface ListSearchSettings {
+  /**
+   * Every search sends the text and the status, the one the criterion does not use as its reset
+   * value (the claim lists); otherwise a text search sends no status and "All" no text.
+   */
+  sendsEveryValue?: boolean;
+}
+
 export class ListSearch implements SearchState {
   searchCriteria = 'All';
   claimStatus = 'All';
@@ -64,6 +72,7 @@ export class ListSearch implements SearchState {
   constructor(
     private readonly root: HTMLElement,
     private readonly signal: AbortSignal,
+    private readonly settings: ListSearchSettings = {},
   ) {}
 
   private el<T extends HTMLElement>(id: string): T | null {
@@ -147,7 +156,14 @@ export class ListSearch implements SearchState {
       this.searchText = '';
     } else {
       this.searchText = this.el<HTMLInputElement>('searchText')?.value ?? '';
-      this.claimStatus = '';
+      if (!this.settings.sendsEveryValue) this.claimStatus = '';
+    }
+    if (this.settings.sendsEveryValue) {
+      return {
+        searchKey: this.searchCriteria,
+        searchValue: this.searchText,
+        searchStatusValue: this.claimStatus,
+      };
     }
     const values: SearchValues = { searchKey: this.searchCriteria, searchStatusValue: this.claimStatus };
     if (this.searchCriteria !== 'All') values.searchValue = this.searchText;

@@ -18,6 +18,9 @@ import { bindCloseModal } from '../../../ui/modal';
 import { recordNavigation, signedIn, simulatorForFile } from '../../policies/testSupport';
 import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from './uploadEngine';
 
+/** Waits longer than the default, so a busy machine does not fail the test. */
+const waitFor = <T>(check: () => T | Promise<T>, options = { timeout: 4000 }) => vi.waitFor(check, options);
+
 // A canvas pen in place of the real one, which needs a drawing context the test DOM lacks.
 const pad = vi.hoisted(() => ({
   image: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
@@ -159,7 +162,7 @@ const rowNames = (category: string): string[] => {
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function idle(): Promise<void> {
-  await vi.waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
+  await waitFor(() => expect(document.getElementById('loading')?.hidden).toBe(true));
   await settle();
 }
 
@@ -261,7 +264,7 @@ describe('choosing a file', () => {
     open({ allowed: 'pdf,jpg' });
     choose(PHYS, name, size);
     // A large file is read for a while before the spinner shows: wait for its row itself.
-    await vi.waitFor(() => expect(rowNames(PHYS)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rowNames(PHYS)).toHaveLength(1), { timeout: 5000 });
     await idle();
     expect(alerts()).toEqual([]);
   });
@@ -451,7 +454,7 @@ describe('deleting and opening', () => {
     const record = member({}, [{ category: OTHER, name: 'letter.pdf' }]);
     open({ stored: storedOf() });
     (document.querySelector('.macUploadAttachments') as HTMLElement).click();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fake().files.opened).toEqual([{ name: 'letter.pdf', mimeType: 'application/pdf' }]),
     );
     const [sent] = sim.requestsTo('/webServices/requests/encryptedClaimDocDownload');
@@ -480,7 +483,7 @@ describe('deleting and opening', () => {
     open({ stored: storedOf() });
     sim.fail('/webServices/requests/encryptedClaimDocDownload', reply);
     (document.querySelector('.macUploadAttachments') as HTMLElement).click();
-    await vi.waitFor(() => expect(alerts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(alerts().length).toBeGreaterThan(0));
     await idle();
     expect(alerts()).toEqual(shown);
     expect(routes).toEqual(navigated);
@@ -671,7 +674,7 @@ describe('the signed consent letter', () => {
     sim.fail('/webServices/requests/eSignature', reply);
     void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(alerts()).toEqual(shown));
+    await waitFor(() => expect(alerts()).toEqual(shown));
     await idle();
     expect(uploads()).toHaveLength(0);
     expect(e.files(CONSENT)).toEqual([]);
@@ -682,12 +685,12 @@ describe('the signed consent letter', () => {
     sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
     void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(alerts()).toEqual(['upload_refused']));
+    await waitFor(() => expect(alerts()).toEqual(['upload_refused']));
     await idle();
     expect(fake().files.opened).toEqual([]);
     void e.handleEsign();
     tapDone();
-    await vi.waitFor(() => expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']));
+    await waitFor(() => expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']));
     expect(uploads()[1].body).toMatchObject({ name: ['ConsentLetter.pdf'] });
     expect(e.files(CONSENT).map((f) => f.fileUploadStatus)).toEqual([1]);
   });

@@ -1,0 +1,153 @@
+// Members whose claim requests Track My Claims lists and resumes.
+import type { Insurer, Json } from '../insurer';
+import { CLAIM_PASSWORD, claimPolicyNumber } from './claim';
+
+/** What a member's claims-submitted-online list holds and how its services answer. */
+export interface ClaimTrackingBehaviour {
+  /** "full": a request at every step and status; "amounts": the amount and date forms; "empty": none. */
+  rows: 'full' | 'amounts' | 'empty';
+  /** The list answers the concurrent-sign-in answer. */
+  listConcurrent?: boolean;
+  /** Section loads and summaries answer this error list. */
+  resumeErrors?: string[];
+}
+
+interface TrackingAccount {
+  email: string;
+  entity: string;
+  codes: string[];
+  purpose: string;
+  tracking: ClaimTrackingBehaviour;
+  login?: Json;
+}
+
+const ALL = ['TRCKCLM', 'MKACLM', 'SUBOL', 'CLMPEND', 'CLMHIS'];
+
+export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
+  {
+    email: 'claimtrack.sggi@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose:
+      'Track My Claims with three tiles: claims at every step and status (personal details before documents)',
+    tracking: { rows: 'full' },
+  },
+  {
+    email: 'claimtrack.thlf@kiv.test',
+    entity: 'TH_LF',
+    codes: ALL,
+    purpose: 'the same claims for TH_LF (documents before personal details; `appVersionNo` 1)',
+    tracking: { rows: 'full' },
+  },
+  {
+    email: 'claimtrack.mygi@kiv.test',
+    entity: 'MY_GI',
+    codes: ALL,
+    purpose: 'the same claims for MY_GI (no personal-details step)',
+    tracking: { rows: 'full' },
+  },
+  {
+    email: 'claimtrack.thgi@kiv.test',
+    entity: 'TH_GI',
+    codes: ALL,
+    purpose: 'TH_GI claims with the amount edge cases, both date forms and no date',
+    tracking: { rows: 'amounts' },
+  },
+  {
+    email: 'claimtrack.idgi@kiv.test',
+    entity: 'ID_GI',
+    codes: ALL,
+    purpose: 'ID_GI claims with rupiah amounts of eleven and twelve digits; the Indonesian disclaimer',
+    tracking: { rows: 'amounts' },
+  },
+  {
+    email: 'claimtrack.empty@kiv.test',
+    entity: 'PH_LF',
+    codes: ALL,
+    purpose: 'no claims made in the app: "No records found"',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimtrack.history@kiv.test',
+    entity: 'SG_LF',
+    codes: ['TRCKCLM', 'CLMHIS'],
+    purpose: 'only the Claims History tile',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimtrack.none@kiv.test',
+    entity: 'SG_LF',
+    codes: ['TRCKCLM'],
+    purpose: 'Track My Claims without any list tile: the banner only',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimtrack.disabled@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: '`disableFlag` "Y": only submitted claims open; section loads are refused',
+    tracking: { rows: 'full' },
+    login: { disableFlag: 'Y' },
+  },
+  {
+    email: 'claimtrack.concurrent@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'the claims-submitted-online list answers the concurrent-sign-in answer',
+    tracking: { rows: 'full', listConcurrent: true },
+  },
+  {
+    email: 'claimtrack.errors@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'every claim it lists answers its section load and summary with an `errorList`',
+    tracking: { rows: 'full', resumeErrors: ['error.requestNotAvailable'] },
+  },
+];
+
+function login(account: TrackingAccount): Json {
+  return {
+    status: 'true',
+    polStatus: 'A',
+    policyWithinGracePeriod: 'false',
+    wsPolicyNumber: claimPolicyNumber(account.entity),
+    wsEntity: account.entity,
+    wsEntityName: `KIV ${account.entity}`,
+    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
+    wsEntityQualifiedName_th: `KIV ${account.entity}`,
+    wsPolicyHolder: 'Lim Ai Ling',
+    insauredName: 'Lim Ai Ling',
+    wsPlanName: 'Health Care Plan',
+    showSubsFlag: 'N',
+    showSubsName: '',
+    disableFlag: 'N',
+    memberId: 'M-5520',
+    policyRole: '1',
+    lastLoginTime: '05/03/2024 14:07:09',
+    mobileNumber: '6591234567',
+    languageByEntity: ['EN', 'TH', 'BHS'],
+    serverMaintenanceMessage: ' ',
+    mydocAccess: 'N',
+    myDocAccesStaff: '',
+    configMap: '{}',
+    isTrustMeApplicable: true,
+    dateForEntNameUpdt: false,
+    otpRequired: 'false',
+    thisDeviceTrusted: false,
+    ...account.login,
+  };
+}
+
+export function addClaimTrackingAccounts(insurer: Insurer): void {
+  for (const account of CLAIM_TRACKING_ACCOUNTS) {
+    const key = account.entity.replace('_', '');
+    insurer.addAccount({
+      email: account.email,
+      password: CLAIM_PASSWORD,
+      purpose: account.purpose,
+      login: login(account),
+      urf: { [`${key}IND`]: [...account.codes], [`${key}MBR`]: [...account.codes] },
+      extra: { claim: {}, claimTracking: account.tracking },
+    });
+  }
+}

@@ -1,0 +1,362 @@
+// Track My Claims: the claims submitted online, and what resuming one of them loads.
+import { CLAIM_LIST_PATHS } from '../../src/services/claimLists';
+import { REQUEST_PATHS } from '../../src/services/requests';
+import { decodeIdentifier } from '../../src/services/wireEncodings';
+import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
+import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import type { Account, Json } from '../insurer';
+import {
+  type ClaimRecord,
+  claimsOf,
+  claimTreatmentFields,
+  claimWhatHappenedFields,
+  defineForClaims,
+  treatmentData,
+} from './claim';
+import { claimUploadStepData } from './claimDocs';
+import { requireMember } from './signin';
+
+const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
+const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
+const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
+const bodyOf = (request: SimRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
+const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
+const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
+  account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
+
+/** What the list shows of a claim beyond its request record. */
+interface Listing {
+  claimType: string;
+  consultationDate?: unknown;
+  amountBilled?: string;
+  currency: string;
+  /** Where a seeded request stands; requests made in the app stand where their saved steps say. */
+  currentPage?: string;
+}
+
+const listings = new WeakMap<Simulator, Map<string, Listing>>();
+const seeded = new WeakMap<Simulator, Set<string>>();
+
+function listingsOf(sim: Simulator): Map<string, Listing> {
+  let map = listings.get(sim);
+  if (!map) {
+    map = new Map();
+    listings.set(sim, map);
+  }
+  return map;
+}
+
+const PERSONAL_INFO_FIRST = ['SG_RL', 'PH_LF', 'SG_LF', 'SG_GI'];
+const WITH_PERSONAL_INFO = [...PERSONAL_INFO_FIRST, 'TH_LF', 'QN_GI'];
+
+/** The steps of an entity's claim in order. */
+function stepsOf(entity: string): string[] {
+  const start = ['whatHappened', 'treatmentDetails', 'additionalInfo'];
+  if (!WITH_PERSONAL_INFO.includes(entity)) return [...start, 'uploadClaimDoc', 'summary'];
+  return PERSONAL_INFO_FIRST.includes(entity)
+    ? [...start, 'personalInfo', 'uploadClaimDoc', 'summary']
+    : [...start, 'uploadClaimDoc', 'personalInfo', 'summary'];
+}
+
+function currentPageOf(record: ClaimRecord, listing: Listing | undefined): string {
+  if (listing?.currentPage !== undefined) return listing.currentPage;
+  if (record.status !== 'Draft') return 'summary';
+  const steps = stepsOf(record.entity);
+  const saved = steps.filter((s) => record.pages[s]);
+  return steps[Math.min(saved.length, steps.length - 1)];
+}
+
+const shownStatus = (status: string): string => (status === 'Draft' ? 'Incomplete' : status);
+
+interface Seed {
+  status: string;
+  currentPage: string;
+  claimType?: string;
+  date?: unknown;
+  amount?: string;
+  currency?: string;
+}
+
+function seedsFor(behaviour: ClaimTrackingBehaviour, entity: string): Seed[] {
+  const currency = entity.startsWith('SG') ? 'SGD' : entity.startsWith('MY') ? 'MYR' : 'PHP';
+  if (behaviour.rows === 'empty') return [];
+  if (behaviour.rows === 'amounts') {
+    if (entity === 'ID_GI') {
+      return [
+        {
+          status: 'Submitted',
+          currentPage: 'summary',
+          amount: '12345678901',
+          currency: 'IDR',
+          date: '2024-03-05T10:30:00',
+        },
+        {
+          status: 'Submitted',
+          currentPage: 'summary',
+          amount: '123456789012',
+          currency: 'IDR',
+          date: '2024-03-06',
+        },
+        { status: 'Submitted', currentPage: 'summary', amount: '1,500,000', currency: 'IDR' },
+      ];
+    }
+    return [
+      { status: 'Submitted', currentPage: 'summary', amount: '500', date: '2024-03-05T10:30:00' },
+      {
+        status: 'Submitted',
+        currentPage: 'summary',
+        amount: '1,234,567.5',
+        date: new Date(2024, 11, 25).getTime(),
+      },
+      { status: 'Submitted', currentPage: 'summary', amount: '1', date: '2024-01-02' },
+      { status: 'Submitted', currentPage: 'summary', amount: '0' },
+      { status: 'Submitted', currentPage: 'summary', amount: '0.00', date: '' },
+      { status: 'Submitted', currentPage: 'summary', amount: '0.99' },
+      { status: 'Submitted', currentPage: 'summary', amount: 'n/a' },
+      { status: 'Submitted', currentPage: 'summary', amount: '-25' },
+    ];
+  }
+  const steps = stepsOf(entity).filter((s) => s !== 'summary');
+  return [
+    ...steps.map((currentPage) => ({ status: 'Draft', currentPage, amount: '120.5', currency })),
+    { status: 'Submitted', currentPage: 'summary', amount: '1234', currency, date: '2024-03-05T10:30:00' },
+    { status: 'Pending Document', currentPage: 'uploadClaimDoc', amount: '80', currency, date: '2024-02-01' },
+    { status: 'Draft', currentPage: 'summary', currency },
+    { status: 'Draft', currentPage: '', currency },
+  ];
+}
+
+let counter = 0;
+
+/** A member's seeded claims, made once per simulator. */
+function seed(sim: Simulator, account: Account): void {
+  const done = seeded.get(sim) ?? new Set<string>();
+  seeded.set(sim, done);
+  if (done.has(account.email)) return;
+  done.add(account.email);
+  const behaviour = trackingOf(account);
+  if (!behaviour) return;
+  const entity = entityOf(account);
+  for (const row of seedsFor(behaviour, entity)) {
+    counter += 1;
+    const requestNumber = `CLT-${entity}-${String(counter).padStart(5, '0')}`;
+    const steps = stepsOf(entity);
+    const reached = row.currentPage === '' ? 0 : Math.max(steps.indexOf(row.currentPage), 0);
+    const pages: Record<string, Json[]> = {};
+    for (const step of steps.slice(0, row.status === 'Draft' ? reached : steps.length - 1)) {
+      pages[step] =
+        step === 'whatHappened'
+          ? claimWhatHappenedFields()
+          : step === 'treatmentDetails'
+            ? claimTreatmentFields(entity)
+            : [];
+    }
+    claimsOf(sim).set(requestNumber, {
+      requestNumber,
+      email: account.email,
+      entity,
+      version: 2,
+      status: row.status,
+      pages,
+      patientName: 'Lim Ai Ling',
+    });
+    listingsOf(sim).set(requestNumber, {
+      claimType: row.claimType ?? 'Outpatient',
+      consultationDate: row.date,
+      amountBilled: row.amount,
+      currency: row.currency ?? '',
+      currentPage: row.currentPage,
+    });
+  }
+}
+
+const CRITERIA = [
+  { refCode: 'REQNO', refCodeDesc: 'search_request_number' },
+  { refCode: 'PATIENT', refCodeDesc: 'search_patient_name' },
+  { refCode: 'STATUS', refCodeDesc: 'status' },
+  { refCode: 'ConsultationDate', refCodeDesc: 'date_of_consultation' },
+];
+const STATUSES = [
+  { refCode: 'INC', refCodeDesc: 'status_incomplete' },
+  { refCode: 'SUB', refCodeDesc: 'status_submitted' },
+  { refCode: 'PD', refCodeDesc: 'status_pending_document' },
+];
+const STATUS_BY_CODE: Record<string, string> = {
+  INC: 'Incomplete',
+  SUB: 'Submitted',
+  PD: 'Pending Document',
+};
+
+const LIST_MEMBERS = [
+  'userType',
+  'policyNumber',
+  'entity',
+  'lang',
+  'memberNumber',
+  'policyRole',
+  'searchKey',
+  'searchValue',
+  'searchStatusValue',
+  'fromDateValue',
+  'toDateValue',
+];
+
+function listFault(body: Record<string, unknown>, account: Account): string | null {
+  const extra = Object.keys(body).filter((k) => !LIST_MEMBERS.includes(k));
+  if (extra.length) return `unknown members ${extra.join(', ')}`;
+  for (const member of LIST_MEMBERS) if (typeof body[member] !== 'string') return `${member} must be text`;
+  if (body.userType !== 'member') return 'userType';
+  if (body.entity !== entityOf(account)) return 'entity';
+  if (body.lang !== String(body.lang).toLowerCase()) return 'lang must be lower case';
+  if (body.fromDateValue !== '' || body.toDateValue !== '') return 'the dates are always empty';
+  const first = body.searchKey === '';
+  if (first && (body.searchValue !== '' || body.searchStatusValue !== ''))
+    return 'a first fetch searches nothing';
+  if (body.searchKey === 'All' && (body.searchValue !== '' || body.searchStatusValue !== 'All'))
+    return '"All" sends no text and the status "All"';
+  if (body.searchKey === 'STATUS' && body.searchValue !== '') return 'a status search sends no text';
+  if (!first && body.searchKey !== 'All' && body.searchKey !== 'STATUS') {
+    if (body.searchStatusValue !== 'All') return 'a text search sends the status "All"';
+    if (body.searchValue === '') return 'a text search sends its text';
+  }
+  return null;
+}
+
+function matches(record: ClaimRecord, body: Record<string, unknown>): boolean {
+  const value = String(body.searchValue).toLowerCase();
+  switch (body.searchKey) {
+    case 'REQNO':
+      return record.requestNumber.toLowerCase().includes(value);
+    case 'PATIENT':
+      return record.patientName.toLowerCase().includes(value);
+    case 'STATUS':
+      return (
+        body.searchStatusValue === 'All' ||
+        STATUS_BY_CODE[String(body.searchStatusValue)] === shownStatus(record.status)
+      );
+    default:
+      return true;
+  }
+}
+
+function listItem(sim: Simulator, record: ClaimRecord): Json {
+  const listing = listingsOf(sim).get(record.requestNumber);
+  const item: Json = {
+    clClaimRequestNumber: record.requestNumber,
+    clClaimType: listing?.claimType ?? 'Outpatient',
+    clPatientName: record.patientName,
+    clCurrency: listing?.currency ?? '',
+    clClaimStatus: shownStatus(record.status),
+    currentPage: currentPageOf(record, listing),
+  };
+  if (listing?.consultationDate !== undefined) item.clDateOfConsultation = listing.consultationDate;
+  if (listing?.amountBilled !== undefined) item.clAmountBilled = listing.amountBilled;
+  return item;
+}
+
+/** The member's own claim, or the refusal. */
+function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
+  const record = claimsOf(sim).get(String(number ?? ''));
+  if (!record) return json({ errorList: ['error.requestNotFound'] });
+  if (record.email !== account.email) return text('Forbidden', 403);
+  return record;
+}
+const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
+
+/** A claim's summary: every step's saved answers. */
+function summaryStep(record: ClaimRecord): Json {
+  return {
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+    requestChildDTOList: Object.values(record.pages).flat(),
+    uploadHolder: { requestUploadList: [] },
+  };
+}
+
+export function defineClaimTrackingServices(sim: Simulator): void {
+  sim.define(CLAIM_LIST_PATHS.claimsSubmittedOnline, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      const fault = listFault(body, member.account);
+      if (fault) return bad(fault);
+      if (decodeIdentifier('policy', String(body.policyNumber)) !== policyOf(member.account))
+        return text('Forbidden', 403);
+      if (trackingOf(member.account)?.listConcurrent) return json(CONCURRENT);
+      seed(s, member.account);
+      const rows = [...claimsOf(s).values()].filter(
+        (r) => r.email === member.account.email && r.status !== 'Cancelled' && matches(r, body),
+      );
+      return json({
+        status: 'true',
+        onlineClaimListPagination: rows.map((r) => listItem(s, r)),
+        dropDownList: CRITERIA,
+        statusListCom: STATUSES,
+      });
+    },
+  });
+
+  defineForClaims(sim, REQUEST_PATHS.summaryPageInfo, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      const body = bodyOf(request);
+      if (body.entity !== entityOf(member.account) || typeof body.lang !== 'string')
+        return bad('entity and lang');
+      const record = ownClaim(s, member.account, body.requestNumber);
+      if (isReply(record)) return record;
+      const errors = trackingOf(member.account)?.resumeErrors;
+      if (record.status === 'Submitted') {
+        const want = [
+          'requestNumber',
+          'requestType',
+          'entity',
+          'encodedFileHandlingFlag',
+          'lang',
+          'isNewAppRequest',
+          'polNo',
+        ];
+        if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a summary body');
+        if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('summary flags');
+        if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
+        return json(errors ? { errorList: errors } : summaryStep(record));
+      }
+      if (record.status === 'Pending Document') {
+        const want = ['requestNumber', 'requestType', 'entity', 'lang'];
+        if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a pending-document body');
+        return json(errors ? { errorList: errors } : claimUploadStepData(s, record));
+      }
+      return json({ errorList: ['claim.summary.notavailable'] });
+    },
+  });
+
+  // The section loads of a resumed claim: refused for a disabled policy, and each step as it opens.
+  const section = sim.services.get(REQUEST_PATHS.claimgetsection);
+  defineForClaims(sim, REQUEST_PATHS.claimgetsection, {
+    method: 'POST',
+    body: 'json',
+    headers: SIGNED_IN,
+    async handle(request, s) {
+      const member = requireMember(s, request);
+      if (!member.ok) return member.reply;
+      if (member.account.login.disableFlag === 'Y') return json({ errorList: ['error.policyDisabled'] });
+      const errors = trackingOf(member.account)?.resumeErrors;
+      if (errors) return json({ errorList: errors });
+      const inner = section ? await section.handle(request, s) : text('Not Found', 404);
+      const record = claimsOf(s).get(String(bodyOf(request).requestNumber ?? ''));
+      if (!record || inner.kind !== 'json' || (inner.status ?? 200) !== 200) return inner;
+      const body = bodyOf(request);
+      if (body.pageNo === 'treatmentDetails') return json(treatmentData(record));
+      return inner;
+    },
+  });
+}

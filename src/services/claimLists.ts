@@ -1,0 +1,63 @@
+// The claim tracking lists: the claims submitted online, their bodies and replies.
+import { session } from '../state/session';
+import type { RefCodeOption } from './logLists';
+import { encodePolicyNumber } from './wireEncodings';
+
+export const CLAIM_LIST_PATHS = {
+  claimsSubmittedOnline: '/webServices/requests/claimsSubmittedOnline',
+} as const;
+
+export interface SubmittedSearch {
+  searchKey: string;
+  searchValue: string;
+  searchStatusValue: string;
+}
+
+export interface SubmittedOnlineRequest extends SubmittedSearch {
+  userType: 'member';
+  policyNumber: string;
+  entity: string;
+  lang: string;
+  memberNumber: string;
+  policyRole: string;
+  fromDateValue: '';
+  toDateValue: '';
+}
+
+const FIRST: SubmittedSearch = { searchKey: '', searchValue: '', searchStatusValue: '' };
+
+/** The list's first fetch (no search) or a search. */
+export function submittedOnlineRequest(search: SubmittedSearch = FIRST): SubmittedOnlineRequest {
+  return {
+    userType: 'member',
+    policyNumber: encodePolicyNumber(session.get('policyNumber') ?? ''),
+    entity: session.get('entity') ?? '',
+    lang: session.lang(),
+    memberNumber: session.get('memberIdLogin') ?? '',
+    policyRole: session.get('policyRoleLogin') ?? '',
+    searchKey: search.searchKey,
+    searchValue: search.searchValue,
+    searchStatusValue: search.searchStatusValue,
+    fromDateValue: '',
+    toDateValue: '',
+  };
+}
+
+export interface SubmittedClaimItem {
+  clClaimRequestNumber?: unknown;
+  clClaimType?: unknown;
+  clPatientName?: unknown;
+  clDateOfConsultation?: unknown;
+  clAmountBilled?: unknown;
+  clCurrency?: unknown;
+  clClaimStatus?: unknown;
+  currentPage?: unknown;
+}
+
+export interface SubmittedOnlineReply {
+  onlineClaimListPagination?: SubmittedClaimItem[];
+  dropDownList?: RefCodeOption[];
+  statusListCom?: RefCodeOption[];
+  status?: unknown;
+  message?: unknown;
+}
