@@ -454,4 +454,25 @@ test.describe('claim treatment navigation', () => {
       smsEnabilityParam: 'MAKE_A_CLAIM',
     });
   });
+  test('a date calendar opens beside the tap, inside the window; upright 480×800 fixes it 100 px down', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.mylf@kiv.test');
+    const field = page.locator('#DATE_OF_DIAGNOSIS');
+    await field.scrollIntoViewIfNeeded();
+    const box = (await field.boundingBox())!;
+    await field.click({ position: { x: 12, y: 8 } });
+    const picker = page.locator('.date-picker:visible');
+    const size = page.viewportSize()!;
+    const tap = { x: box.x + 12, y: box.y + 8 };
+    await expect(async () => {
+      const cal = (await picker.boundingBox())!;
+      expect(Math.abs(cal.x - Math.min(tap.x + 3, size.width - cal.width))).toBeLessThan(1.5);
+      expect(Math.abs(cal.y - Math.max(0, tap.y - 3 - cal.height))).toBeLessThan(1.5);
+    }).toPass();
+    // Opened again without a tap: placed under the field, yet the rule holds whatever the placement.
+    await page.setViewportSize({ width: 480, height: 800 });
+    await field.focus();
+    await expect(async () => expect((await picker.boundingBox())!.y).toBe(100)).toPass();
+  });
 });

@@ -113,3 +113,43 @@ describe('notation', () => {
     expect(beforeShow).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('placement by the opening tap', () => {
+  // A 280 × 300 calendar in a 360 × 640 window, the page scrolled 1000 px down.
+  function openAt(tap: { x: number; y: number } | null, dx = 3): DayPicker {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(640);
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000);
+    const picker = attachDayPicker(field, { ...pastDateSettings('en'), atTap: { dx, dy: -3 } });
+    vi.spyOn(picker.element, 'offsetWidth', 'get').mockReturnValue(280);
+    vi.spyOn(picker.element, 'offsetHeight', 'get').mockReturnValue(300);
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue(new DOMRect(20, 100, 300, 40));
+    if (tap) field.dispatchEvent(new PointerEvent('pointerdown', { clientX: tap.x, clientY: tap.y - 1000 }));
+    field.dispatchEvent(new FocusEvent('focus'));
+    vi.advanceTimersByTime(100);
+    return picker;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['beside the tap: bottom-left 3 right of and 3 above it', { x: 40, y: 1500 }, 3, '43px', '1197px'],
+    ['a consultation row: 6 left of the tap', { x: 40, y: 1500 }, -6, '34px', '1197px'],
+    ['near the right edge: moved left into the window', { x: 200, y: 1500 }, 3, '80px', '1197px'],
+    ['near the top: moved down into the window', { x: 40, y: 1100 }, 3, '43px', '1000px'],
+    ['no tap (a focus from the keyboard): under the field, right-aligned', null, 3, '40px', '1140px'],
+  ])('%s', (_name, tap, dx, left, top) => {
+    const picker = openAt(tap, dx);
+    expect([picker.element.style.left, picker.element.style.top]).toEqual([left, top]);
+    expect(picker.element.classList.contains('dp-at-tap')).toBe(true);
+  });
+
+  it('a rebuilt picker forgets the tap of the one it replaced', () => {
+    openAt({ x: 40, y: 1500 });
+    const rebuilt = attachDayPicker(field, { ...pastDateSettings('en'), atTap: { dx: 3, dy: -3 } });
+    vi.spyOn(rebuilt.element, 'offsetWidth', 'get').mockReturnValue(280);
+    field.dispatchEvent(new FocusEvent('focus'));
+    vi.advanceTimersByTime(100);
+    expect(rebuilt.element.style.left).toBe('40px');
+  });
+});

@@ -156,6 +156,11 @@ export interface DayPickerSettings {
   years: [number, number];
   /** Places the picker, 100 ms after it opens; the default puts it under the field, right-aligned. */
   beforeShow?: (field: HTMLInputElement, picker: HTMLElement) => void;
+  /**
+   * Places the calendar by the tap that opened it instead: its bottom-left corner this far from the
+   * tap, then moved wholly into the window. Opened without a tap, it goes under the field as usual.
+   */
+  atTap?: { dx: number; dy: number };
   /** The picker goes with this signal (its step's life). */
   signal?: AbortSignal;
 }
@@ -165,6 +170,32 @@ function placeUnderField(field: HTMLInputElement, picker: HTMLElement): void {
   const box = field.getBoundingClientRect();
   picker.style.top = `${box.bottom + window.scrollY}px`;
   picker.style.left = `${box.right + window.scrollX - picker.offsetWidth}px`;
+}
+
+/** Bottom-left corner at the offset from the tap, then shifted as little as needed to fit the window. */
+function placeByTap(
+  picker: HTMLElement,
+  tap: { x: number; y: number },
+  offset: { dx: number; dy: number },
+): void {
+  const width = picker.offsetWidth;
+  const height = picker.offsetHeight;
+  const fit = (start: number, size: number, scroll: number, room: number) =>
+    Math.max(scroll, Math.min(start, scroll + room - size));
+  const left = fit(
+    tap.x + offset.dx,
+    width,
+    window.scrollX,
+    document.documentElement.clientWidth || window.innerWidth,
+  );
+  const top = fit(
+    tap.y + offset.dy - height,
+    height,
+    window.scrollY,
+    document.documentElement.clientHeight || window.innerHeight,
+  );
+  picker.style.left = `${left}px`;
+  picker.style.top = `${top}px`;
 }
 
 const PLACE_AFTER_MS = 100;
@@ -177,6 +208,9 @@ export class DayPicker {
   private shown: { year: number; month: number };
   private readonly lifetime = new AbortController();
   private placing: ReturnType<typeof setTimeout> | null = null;
+  /** Where on the page the tap that last focused the field landed; none for a focus without one. */
+  private openingTap: { x: number; y: number } | null = null;
+  private pendingTap: { x: number; y: number } | null = null;
 
   constructor(
     readonly field: HTMLInputElement,
@@ -196,9 +230,19 @@ export class DayPicker {
     field.setAttribute('inputmode', 'none');
     field.autocomplete = 'off';
     // No soft keyboard and no typing: the focus is taken away at once, and the picker opens instead.
+    if (settings.atTap) this.element.classList.add('dp-at-tap');
+    field.addEventListener(
+      'pointerdown',
+      (event) => {
+        this.pendingTap = { x: event.clientX + window.scrollX, y: event.clientY + window.scrollY };
+      },
+      { signal },
+    );
     field.addEventListener(
       'focus',
       () => {
+        this.openingTap = this.pendingTap;
+        this.pendingTap = null;
         field.blur();
         this.open();
       },
@@ -244,7 +288,10 @@ export class DayPicker {
     if (this.placing) clearTimeout(this.placing);
     this.placing = setTimeout(() => {
       this.placing = null;
-      (this.settings.beforeShow ?? placeUnderField)(this.field, this.element);
+      const { beforeShow, atTap } = this.settings;
+      if (beforeShow) beforeShow(this.field, this.element);
+      else if (atTap && this.openingTap) placeByTap(this.element, this.openingTap, atTap);
+      else placeUnderField(this.field, this.element);
     }, PLACE_AFTER_MS);
   }
 

@@ -1,6 +1,6 @@
 // What every claim step shares: its progress icons, the header's back arrow, cancel, and the two
 // ways out of a run (the start screen still in the page, or Track My Claims with a fresh list).
-import { html, nothing, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
@@ -10,18 +10,37 @@ import { session } from '../../state/session';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { RequestStepView, type ScreenOptions } from '../requests/flow';
 import { macRequestStatusModel } from '../requests/models';
+import {
+  progressIcons as drawIcons,
+  type IconRule,
+  type ProgressIconFlow,
+  progressIconRow,
+} from '../requests/progressIcons';
 import { CLAIM_FLOW, personalInfoFirst } from './claimFlow';
 
-const ICON_LOOKS: Record<string, { grey: string; done: string; current: string }> = {
-  whatHappened: { grey: 'incidentGreyIcon', done: 'incidentYellowIcon', current: 'incidentBlueIcon' },
-  treatmentDetails: { grey: 'treatmentGreyIcon', done: 'treatmentYellowIcon', current: 'treatmentBlueIcon' },
-  additionalInfo: { grey: 'addInfoGreyIcon', done: 'addInfoYellowIcon', current: 'addInfoBlueIcon' },
-  uploadClaimDoc: { grey: 'uploadGreyIcon', done: 'uploadSumIcon', current: 'uploadBlueIcon' },
-  personalInfo: {
-    grey: 'personalInfoGreyIcon',
-    done: 'personalInfoSumIcon',
-    current: 'personalInfoBlueIcon',
+/** The claim's icon row as data: looks per step, the documents' look beside a personal-information icon. */
+export const CLAIM_ICONS: ProgressIconFlow<{ entity: string; options: ScreenOptions }> = {
+  looks: {
+    whatHappened: { grey: 'incidentGreyIcon', done: 'incidentYellowIcon', current: 'incidentBlueIcon' },
+    treatmentDetails: {
+      grey: 'treatmentGreyIcon',
+      done: 'treatmentYellowIcon',
+      current: 'treatmentBlueIcon',
+    },
+    additionalInfo: { grey: 'addInfoGreyIcon', done: 'addInfoYellowIcon', current: 'addInfoBlueIcon' },
+    uploadClaimDoc: { grey: 'uploadGreyIcon', done: 'uploadSumIcon', current: 'uploadBlueIcon' },
+    personalInfo: {
+      grey: 'personalInfoGreyIcon',
+      done: 'personalInfoSumIcon',
+      current: 'personalInfoBlueIcon',
+    },
   },
+  variantLooks: {
+    // The documents step gives its own current icon the PI look once the page is drawn.
+    uploadClaimDoc: { grey: 'uploadGreyIconPI', done: 'uploadSumIconPI', current: 'uploadBlueIcon' },
+  },
+  variant: ({ options }) => options.isPersonalInfoScreenAvailable === true,
+  order: ({ entity, options }) => iconOrder(entity, options),
 };
 
 /** The steps of the icon row in the entity's order; personal information only where the run has it. */
@@ -35,7 +54,19 @@ export function iconOrder(entity: string, options: ScreenOptions): RequestStep[]
   );
 }
 
-/** The icon row: the current step blue without an id, the others by their looks and ids. */
+/** A claim step's icon row from its table of rules. */
+export function claimIconRow(
+  current: RequestStep,
+  entity: string,
+  options: ScreenOptions,
+  rules: Partial<Record<RequestStep, IconRule>>,
+): TemplateResult {
+  return drawIcons(
+    progressIconRow(CLAIM_ICONS, { entity, options }, current, rules, options.submissionCompletedScreens),
+  );
+}
+
+/** The icon row of a step that decides each icon's look itself. */
 export function progressIcons(
   current: RequestStep,
   entity: string,
@@ -43,17 +74,12 @@ export function progressIcons(
   ids: Partial<Record<RequestStep, string>>,
   looksDone: (step: RequestStep) => boolean,
 ): TemplateResult {
-  const withPI = options.isPersonalInfoScreenAvailable === true;
-  return html`<div class="progress-icons">
-    ${iconOrder(entity, options).map((step) => {
-      const looks = ICON_LOOKS[step];
-      if (step === current) return html`<span class=${looks.current}></span>`;
-      let cls = looksDone(step) ? looks.done : looks.grey;
-      if (step === 'uploadClaimDoc' && withPI) cls += 'PI';
-      return html`<button type="button" class=${cls} id=${ids[step] ?? nothing}
-        data-step=${step} aria-label=${step}></button>`;
-    })}
-  </div>`;
+  const rules: Partial<Record<RequestStep, IconRule>> = {};
+  for (const step of iconOrder(entity, options)) {
+    const id = ids[step];
+    if (id) rules[step] = { id, doneWhen: looksDone(step) ? 'always' : 'never', respondsWhen: 'never' };
+  }
+  return claimIconRow(current, entity, options, rules);
 }
 
 /** Leaves a claim step for Track My Claims with a freshly requested claims-submitted-online list. */

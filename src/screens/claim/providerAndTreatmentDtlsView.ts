@@ -42,8 +42,9 @@ import {
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stripServerMembers } from '../requests/formEngine';
 import { macAdditionalInfoModel } from '../requests/models';
+import { type IconRule, iconResponds } from '../requests/progressIcons';
 import { countNext } from './claimFlow';
-import { ClaimStepView, progressIcons } from './claimNavigation';
+import { ClaimStepView, claimIconRow } from './claimNavigation';
 import { consultationRow, macTreatementDtls } from './macTreatementDtls';
 import { datePlaceholder } from './macWhatHappened';
 
@@ -51,11 +52,28 @@ const AMOUNT = 'AMOUNT_CLAIMED';
 const MAX_ROWS = 5;
 const OTHERS_WORDS = ['OTHERS', 'อื่น ๆ', 'Lainnya'];
 const CONSULT_CODES = ['DATE_OF_TREATMENT', 'MEDICAL_CONDITION', 'NAME_ADDRESS_DOC'] as const;
-const ICON_IDS: Partial<Record<RequestStep, string>> = {
-  whatHappened: 'macTDwhatHappenedProgressIcon',
-  additionalInfo: 'macTDadditionalInfoProgressIcon',
-  uploadClaimDoc: 'macTDuploadDocsProgressIcon',
-  personalInfo: 'macTDPersonalInfoProgressIcon',
+/** Calendars open beside the tap: up and right of it, or up and left in the consultation rows. */
+const BY_TAP = { dx: 3, dy: -3 };
+const ROW_BY_TAP = { dx: -6, dy: -3 };
+
+/** How each icon of this step looks and answers: done or reachable by the completed list alone. */
+export const TREATMENT_ICON_RULES: Partial<Record<RequestStep, IconRule>> = {
+  whatHappened: { id: 'macTDwhatHappenedProgressIcon', doneWhen: 'always', respondsWhen: 'always' },
+  additionalInfo: {
+    id: 'macTDadditionalInfoProgressIcon',
+    doneWhen: ['additionalInfo', 'summary'],
+    respondsWhen: ['additionalInfo'],
+  },
+  uploadClaimDoc: {
+    id: 'macTDuploadDocsProgressIcon',
+    doneWhen: ['uploadClaimDoc', 'summary'],
+    respondsWhen: ['uploadClaimDoc'],
+  },
+  personalInfo: {
+    id: 'macTDPersonalInfoProgressIcon',
+    doneWhen: ['personalInfo', 'summary'],
+    respondsWhen: ['personalInfo'],
+  },
 };
 const DATE_CODES = [
   'DATE_SYMPTOM_FIRST_STARTED',
@@ -168,9 +186,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     const codes = FormEngine.codes(this.screenData.requestChildDTOList);
     changeHeaderTitle('make_a_claim');
     this.addBackButton();
-    const icons = progressIcons('treatmentDetails', this.entity, this.screenOptions, ICON_IDS, (step) =>
-      step === 'whatHappened' ? true : this.completed(step) || this.completed('summary'),
-    );
+    const icons = claimIconRow('treatmentDetails', this.entity, this.screenOptions, TREATMENT_ICON_RULES);
     this.draw(
       macTreatementDtls(
         { codes, entity: this.entity, placeholder: datePlaceholder(this.lang) },
@@ -504,6 +520,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
       max: max ?? now,
       years: [(max ?? now).year - 100, now.year],
       signal: this.signal,
+      atTap: BY_TAP,
     });
   }
 
@@ -575,13 +592,14 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   handleTreatmetDtlsDate(): void {
     for (const code of ['DATE_OF_DIAGNOSIS', 'DATE_OF_FIRST_CONSULTATION']) {
       const field = this.ctl(code);
-      if (field) attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+      if (field)
+        attachDayPicker(field, { ...pastDateSettings(pickerLang(this.lang), this.signal), atTap: BY_TAP });
     }
   }
 
   handleDateOfTreatment(): void {
     for (const field of this.root.querySelectorAll<HTMLInputElement>('input.DATE_OF_TREATMENT')) {
-      attachDayPicker(field, pastDateSettings(pickerLang(this.lang), this.signal));
+      attachDayPicker(field, { ...pastDateSettings(pickerLang(this.lang), this.signal), atTap: ROW_BY_TAP });
     }
   }
 
@@ -590,7 +608,8 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   handleTreatmentDtlsIAIcons(_event: Event, target: Element): void {
     const step = (target as HTMLElement).dataset.step as RequestStep | undefined;
     if (!step) return;
-    if (step === 'whatHappened' || this.completed(step)) this.openStepByIcon(step);
+    if (iconResponds(TREATMENT_ICON_RULES, step, this.screenOptions.submissionCompletedScreens))
+      this.openStepByIcon(step);
   }
 
   handleCancelTap(event: Event): void {

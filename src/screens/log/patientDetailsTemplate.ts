@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
+import { progressIcons as drawIcons } from '../requests/progressIcons';
 
 /** The name of a step's icon, by the stem its class starts with. */
 const STEP_NAMES: Record<string, string> = {
@@ -14,18 +15,7 @@ function stepName(className: string): string {
 
 /** The progress icons of the three steps before the summary. */
 export function progressIcons(icons: { id?: string; className: string }[]): TemplateResult {
-  return html`<div class="progress-icons">
-    ${icons.map((icon) =>
-      icon.id
-        ? html`<button
-            type="button"
-            class=${icon.className}
-            id=${icon.id}
-            data-i18n-aria-label=${stepName(icon.className)}
-          ></button>`
-        : html`<span class=${icon.className}></span>`,
-    )}
-  </div>`;
+  return drawIcons(icons.map((icon) => ({ ...icon, labelKey: stepName(icon.className) })));
 }
 
 const BLOCKS: Record<string, () => TemplateResult> = {

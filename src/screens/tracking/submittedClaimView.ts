@@ -146,9 +146,9 @@ export class submittedClaimView extends View {
         <ul class="log-list">
           ${items.length ? items.map((item, i) => this.row(i, item, entity, lang)) : noRecordsRow()}
         </ul>
+        <p id="requestAutoCancellationDisclaimer" class="notice requestAutoCancellationDisclaimer"
+          data-i18n=${notice}></p>
       </div>
-      <p id="requestAutoCancellationDisclaimer" class="notice requestAutoCancellationDisclaimer"
-        data-i18n=${notice}></p>
       <div id="makeAClaimMenuContent" hidden></div>
     </section>`);
     this.search.fill(criteria, reply.statusListCom);
