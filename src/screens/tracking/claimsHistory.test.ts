@@ -242,6 +242,14 @@ describe('claim status details', () => {
     if (index === 2) expect(document.querySelector('.detail-header.rejected')).not.toBeNull();
   });
 
+  it('a concurrent answer to the details signs out and draws nothing', async () => {
+    await openHistory('claimhist.detailconcurrent@kiv.test');
+    rows()[0].click();
+    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    expect(document.querySelector('.claim-status-details')).toBeNull();
+    expect(el('back').classList.contains('claimDetails')).toBe(false);
+  });
+
   it('sends a 19-digit key whole and MY_LF never shows payments', async () => {
     await openHistory('claimhist.mylf@kiv.test');
     await openRow(2);
