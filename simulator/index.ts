@@ -17,6 +17,7 @@ import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
 import { defineClaimDocsServices } from './services/claimDocs';
+import { defineClaimHistoryServices } from './services/claimHistory';
 import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
@@ -68,6 +69,7 @@ export function createSimulator(): Simulator {
   addPaymentAccounts(sim.insurer);
   // Last: the claims list and the resumption wrap the claim services above.
   defineClaimTrackingServices(sim);
+  defineClaimHistoryServices(sim);
   addClaimTrackingAccounts(sim.insurer);
   return sim;
 }

@@ -10,6 +10,10 @@ export interface ClaimTrackingBehaviour {
   listConcurrent?: boolean;
   /** Section loads and summaries answer this error list. */
   resumeErrors?: string[];
+  /** The claims history: "empty" lists none and refuses every detail. */
+  history?: 'standard' | 'empty';
+  historyConcurrent?: boolean;
+  detailConcurrent?: boolean;
 }
 
 interface TrackingAccount {
@@ -24,6 +28,48 @@ interface TrackingAccount {
 const ALL = ['TRCKCLM', 'MKACLM', 'SUBOL', 'CLMPEND', 'CLMHIS'];
 
 export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
+  {
+    email: 'claimhist.qngi@kiv.test',
+    entity: 'QN_GI',
+    codes: [...ALL, 'TMCRMRKS'],
+    purpose: 'claims history with remarks: "Member ID Number", payments, an absent and an empty reference',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimhist.mylf@kiv.test',
+    entity: 'MY_LF',
+    codes: [...ALL, 'TMCRMRKS'],
+    purpose: 'claims history of MY_LF: never a payments table',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimhist.idgi@kiv.test',
+    entity: 'ID_GI',
+    codes: [...ALL, 'TMCRMRKS'],
+    purpose: 'claims history with long rupiah amounts: cuts, arrows, bubbles, excess and footer notes',
+    tracking: { rows: 'empty' },
+  },
+  {
+    email: 'claimhist.empty@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'claims history without claims or dependants; every detail refused',
+    tracking: { rows: 'empty', history: 'empty' },
+  },
+  {
+    email: 'claimhist.concurrent@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'the claims history answers the concurrent-sign-in answer',
+    tracking: { rows: 'empty', historyConcurrent: true },
+  },
+  {
+    email: 'claimhist.detailconcurrent@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'the claim status details answer the concurrent-sign-in answer',
+    tracking: { rows: 'empty', detailConcurrent: true },
+  },
   {
     email: 'claimtrack.sggi@kiv.test',
     entity: 'SG_GI',

@@ -118,3 +118,27 @@ export function amountAboveLimit(
 export function wireAmount(shown: string): string {
   return shown.replace(/,/g, '');
 }
+
+/** Whether the whole number at the start of a text (after blanks and a sign) is greater than 0. */
+export function leadingWholeAboveZero(text: string): boolean {
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  return !!match && match[1] !== '-' && /[1-9]/.test(match[2]);
+}
+
+/**
+ * Whether two amount texts hold different decimal values, grouping commas dropped ("1,000.00" equals
+ * "1000"). A text that holds no number differs from every other.
+ */
+export function amountsDiffer(a: string, b: string): boolean {
+  const canonical = (text: string): string | null => {
+    const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.replace(/,/g, '').trim());
+    if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
+    const whole = match[2].replace(/^0+/, '') || '0';
+    const fraction = (match[3] ?? '').replace(/0+$/, '');
+    const zero = whole === '0' && fraction === '';
+    return `${match[1] === '-' && !zero ? '-' : ''}${whole}.${fraction}`;
+  };
+  const left = canonical(a);
+  const right = canonical(b);
+  return left === null || right === null || left !== right;
+}

@@ -170,3 +170,15 @@ export class ListSearch implements SearchState {
     return values;
   }
 }
+
+/**
+ * A day/month/year text with the Buddhist-era year in Thai (the third part plus 543, day and month as
+ * received). A text of another form shows as it came.
+ */
+export function dayMonthYearShown(value: unknown, lang: string = session.lang()): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (lang !== 'th') return text;
+  const parts = text.split('/');
+  if (parts.length !== 3 || !/^\d+$/.test(parts[2].trim())) return text;
+  return `${parts[0]}/${parts[1]}/${Number(parts[2].trim()) + 543}`;
+}

@@ -7,12 +7,12 @@ import { session } from '../../state/session';
 import { spinner } from '../../ui/spinner';
 import { View } from '../../ui/view';
 import { claimListPlaceholder } from './claimListPlaceholder';
+import { claimsHistoryView } from './claimsHistoryView';
 import { submittedClaimView } from './submittedClaimView';
 
 type ListView = new (el: HTMLElement) => View;
 
 const myOpenClaimsView = claimListPlaceholder('myOpenClaimsView', 'my_open_claims');
-const claimsHistoryView = claimListPlaceholder('claimsHistoryView', 'claims_history');
 
 const TILES: readonly { id: string; code: string; key: string; view: ListView }[] = [
   { id: 'macMyOnlineSubmission', code: 'SUBOL', key: 'my_online_submission', view: submittedClaimView },

@@ -1,0 +1,37 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { config } from '../../src/config';
+import { encodePolicyNumber } from '../../src/services/wireEncodings';
+import { startNodeSimulator } from '../node';
+
+const { sim, server } = startNodeSimulator();
+afterAll(() => server.close());
+
+const DETAIL = '/webServices/trackaclaimdetail';
+const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
+
+const post = (raw: string, token: string) =>
+  fetch(`${config.webServiceURL}${DETAIL}`, {
+    method: 'POST',
+    body: raw,
+    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
+  });
+
+const rest = (email: string, entity: string) =>
+  `"entity":"${entity}","policyNumber":"${encodePolicyNumber(policy(email))}","policyRole":"1"`;
+
+describe('claim status details service', () => {
+  it('reads the key from the raw body and refuses a language, a rounded key and a key the policy lacks', async () => {
+    const email = 'claimhist.qngi@kiv.test';
+    const token = sim.insurer.issueToken(email, false);
+    const body = (key: string, extra = '') => `{"claimRk":${key},${rest(email, 'QN_GI')}${extra}}`;
+    expect((await post(body('"9007199254740993123"'), token)).status).toBe(200);
+    expect((await post(body('101'), token)).status).toBe(200);
+    expect((await post(body('"101"'), token)).status).toBe(400);
+    expect((await post(body('101', ',"lang":"en"'), token)).status).toBe(400);
+    // The digits a binary number would have made of the long key name no claim.
+    expect((await post(body('9007199254740993000'), token)).status).toBe(403);
+    const stranger = 'claimhist.empty@kiv.test';
+    const other = sim.insurer.issueToken(stranger, false);
+    expect((await post(`{"claimRk":101,${rest(stranger, 'SG_GI')}}`, other)).status).toBe(403);
+  });
+});

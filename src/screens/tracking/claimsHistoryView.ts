@@ -1,0 +1,221 @@
+import '../../styles/tracking.css';
+import { html, type TemplateResult } from 'lit-html';
+import {
+  CLAIM_HISTORY_PATHS,
+  type ClaimHistoryItem,
+  type ClaimHistoryReply,
+  claimHistoryQuery,
+  type DependentEntry,
+} from '../../services/claimHistory';
+import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { isConcurrentLogin } from '../../shell/serviceClient';
+import { session } from '../../state/session';
+import { t } from '../../ui/i18n';
+import { View } from '../../ui/view';
+import { leadingWholeAboveZero } from '../requests/amounts';
+import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
+import { RequestModel } from '../requests/models';
+import { claimsHistoryDetailsView } from './claimsHistoryDetailsView';
+import { backToClaimsMenu } from './claimsMenu';
+import { dayMonthYearShown } from './listSearch';
+import { text } from './logPendingView';
+
+export const claimsHistoryModel = () =>
+  new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);
+
+const THAI_WORDED = ['TH_LF', 'TH_GI'];
+
+/** The list's amount cut for rupiah: more than 14 characters show their first 13 and "...". */
+export function listCut(shown: string, entity: string): string {
+  return entity === 'ID_GI' && shown.length > 14 ? `${shown.slice(0, 13)}...` : shown;
+}
+
+/** The claimed amount with its currency where the amount is above zero. */
+export function claimedAmountText(amount: string, currency: string, entity: string, lang: string): string {
+  if (!leadingWholeAboveZero(amount)) return amount;
+  if (THAI_WORDED.includes(entity)) {
+    return lang === 'th' ? `${amount} ${t('CurrencyTH')}` : `${t('CurrencyTH')} ${amount}`;
+  }
+  return `${currency} ${amount}`;
+}
+
+/** The label after the status ("Thai above zero" takes " : ") and the approved amount's text. */
+export function approvedParts(
+  amount: string,
+  currency: string,
+  entity: string,
+  lang: string,
+): { separator: string; amount: string } {
+  const thai = THAI_WORDED.includes(entity);
+  const above = leadingWholeAboveZero(amount);
+  return {
+    separator: thai && lang === 'th' && above ? ' : ' : ': ',
+    amount: above ? claimedAmountText(amount, currency, entity, lang) : amount,
+  };
+}
+
+const asList = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
+
+/** The claims the insurer registered for the policy, with the two filters; a row opens its details. */
+export class claimsHistoryView extends View {
+  protected override events = {
+    'change #dependentList': 'handleClaimListChange',
+    'change #claimType': 'handleClaimListChange',
+    'click .history-row[data-index]': 'handleClaimDetail',
+  };
+
+  claimTypeChoice = 'All';
+  dependentChoice = 'All';
+  private dependents: DependentEntry[] = [];
+  private claimTypes: unknown[] = [];
+  private items: ClaimHistoryItem[] = [];
+  details: claimsHistoryDetailsView | null = null;
+
+  constructor(el: HTMLElement) {
+    super(el);
+    this.addBackButton();
+    void this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
+    const body = claimHistoryQuery(this.claimTypeChoice, this.partyKey());
+    const outcome = await claimsHistoryModel().save(body);
+    if (outcome.kind !== 'ok' || this.destroyed) return;
+    this.render(outcome.reply);
+  }
+
+  /** "All", the later entry's key of the chosen name, or empty when no entry has it. */
+  partyKey(): string {
+    if (this.dependentChoice === 'All') return 'All';
+    const match = this.dependents.filter((d) => text(d?.dependentName) === this.dependentChoice).pop();
+    return match ? text(match.partyRk) : '';
+  }
+
+  render(reply: ClaimHistoryReply): this {
+    changeHeaderTitle('claims_history');
+    if (isConcurrentLogin(reply)) return this;
+    // A member the reply lacks keeps what the earlier reply gave.
+    this.dependents = asList<DependentEntry>(reply.listDependent) ?? this.dependents;
+    this.claimTypes = asList<unknown>(reply.listClaimType) ?? this.claimTypes;
+    this.items = asList<ClaimHistoryItem>(reply.listTrackAClaimDTO) ?? this.items;
+    this.details?.destroy();
+    this.details = null;
+    const entity = session.get('entity') ?? '';
+    const lang = session.lang();
+    this.draw(html`<section id="claimsBriefView" class="track-list claims-history">
+        <label class="history-filter">
+          <span data-i18n="select_dependent"></span>
+          <select id="dependentList" class="text-input">
+            <option value="All" data-i18n="all"></option>
+            ${this.dependents.map((d) => html`<option value=${text(d?.dependentName)}>${text(d?.dependentName)}</option>`)}
+          </select>
+        </label>
+        <label class="history-filter">
+          <span data-i18n="claimType"></span>
+          <select id="claimType" class="text-input">
+            <option value="All" data-i18n="all"></option>
+            ${this.claimTypes.map((c) => html`<option value=${text(c)}>${text(c)}</option>`)}
+          </select>
+        </label>
+        <h2 class="section-heading" data-i18n="summary_view"></h2>
+        <ul class="log-list">
+          ${
+            this.items.length
+              ? this.items.map((item, i) => this.row(i, item, entity, lang))
+              : html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`
+          }
+        </ul>
+      </section>
+      <section id="claimsDetailView" class="claims-detail" hidden></section>`);
+    const detail = this.byId('claimsDetailView');
+    if (detail) {
+      detail.replaceChildren();
+      detail.hidden = true;
+    }
+    this.showChoices();
+    changeMenuItems('back');
+    markBack('claimsList', true);
+    markBack('claimDetails', false);
+    localize();
+    return this;
+  }
+
+  private showChoices(): void {
+    const dependent = this.byId<HTMLSelectElement>('dependentList');
+    const claimType = this.byId<HTMLSelectElement>('claimType');
+    if (dependent) dependent.value = this.dependentChoice;
+    if (claimType) claimType.value = this.claimTypeChoice;
+  }
+
+  private row(index: number, item: ClaimHistoryItem, entity: string, lang: string): TemplateResult {
+    const status = text(item.strClaimStatus);
+    const claimed = listCut(
+      claimedAmountText(text(item.strClaimAmount), text(item.strCurrency), entity, lang),
+      entity,
+    );
+    const declined = status === 'Declined';
+    const approved = approvedParts(text(item.strApprovedAmount), text(item.approvedCurrency), entity, lang);
+    return html`<li><button type="button" class="log-row history-row" data-index=${index}>
+      <span class="log-row-text">
+        <span class="log-row-number">${text(item.strClaimNumber)}</span>
+        <span class="claim-row-type">${text(item.strClaimType)}</span>
+        <span class="log-row-patient">${text(item.strPatientName)}</span>
+        <span class="claim-row-date">${dayMonthYearShown(item.strDateOfConsultation, lang)}</span>
+        <span class="claim-row-amount">${claimed}</span>
+      </span>
+      <span class=${`log-row-status ${declined ? 'status-declined' : 'status-approved'}`}>
+        <span class="status-mark" aria-hidden="true"></span><span class="status-text">${
+          declined ? status : `${status}${approved.separator}${listCut(approved.amount, entity)}`
+        }</span>
+      </span>
+    </button></li>`;
+  }
+
+  handleClaimListChange(): void {
+    this.claimTypeChoice = this.byId<HTMLSelectElement>('claimType')?.value ?? 'All';
+    this.dependentChoice = this.byId<HTMLSelectElement>('dependentList')?.value ?? 'All';
+    void this.fetch();
+  }
+
+  handleClaimDetail(_event: Event, target: Element): void {
+    const item = this.items[Number((target as HTMLElement).dataset.index)];
+    const brief = this.byId('claimsBriefView');
+    const detail = this.byId('claimsDetailView');
+    if (!item || !brief || !detail) return;
+    // An earlier claim's details must never stand under this tap.
+    this.details?.destroy();
+    detail.replaceChildren();
+    brief.hidden = true;
+    detail.hidden = false;
+    this.details = new claimsHistoryDetailsView(detail, text(item.strClaimRk));
+  }
+
+  addBackButton(): void {
+    changeMenuItems('back');
+    markBack('claimsList', true);
+    setBackAction(() => {
+      if (backHasMark('claimsList') && backHasMark('claimDetails')) {
+        this.details?.destroy();
+        this.details = null;
+        const detail = this.byId('claimsDetailView');
+        if (detail) detail.hidden = true;
+        const brief = this.byId('claimsBriefView');
+        if (brief) brief.hidden = false;
+        changeHeaderTitle('claims_history');
+        markBack('claimDetails', false);
+        localize();
+      } else {
+        // The menu replaces this list at its next tile tap.
+        this.details?.destroy();
+        this.details = null;
+        backToClaimsMenu();
+      }
+    });
+  }
+
+  override destroy(): void {
+    this.details?.destroy();
+    this.details = null;
+    super.destroy();
+  }
+}
