@@ -17,6 +17,7 @@ import { defineAccountServices } from './services/account';
 import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
 import { defineClaimDocsServices } from './services/claimDocs';
+import { defineClaimSummaryServices } from './services/claimSummary';
 import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
@@ -66,6 +67,8 @@ export function createSimulator(): Simulator {
   // After the claim documents: the personal details step's save, reload and bank-book refusals.
   definePaymentServices(sim);
   addPaymentAccounts(sim.insurer);
+  // After the personal details: the summary's data, PDF and submit wrap the steps leading there.
+  defineClaimSummaryServices(sim);
   // Last: the claims list and the resumption wrap the claim services above.
   defineClaimTrackingServices(sim);
   addClaimTrackingAccounts(sim.insurer);
