@@ -65,6 +65,14 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
           return item;
         }),
   );
+  // Each category with stored files is an item of the request too.
+  const uploads = storedUploadList(sim, record.requestNumber);
+  for (const entry of uploads) {
+    const category = String(entry.category);
+    if (items.some((i) => i.fieldCode === category)) continue;
+    const name = category.charAt(0) + category.slice(1).toLowerCase().replaceAll('_', ' ');
+    items.push({ fieldCode: category, fieldName: name, isValid: 'Y', fieldValue: '' });
+  }
   const reply: Record<string, unknown> = {
     requestNumber: record.requestNumber,
     requestVersion: record.version,
@@ -73,7 +81,7 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
     strDateOfAdm: '',
     listOfDiagnosis: DIAGNOSES,
     requestChildDTOList: items,
-    uploadHolder: { requestUploadList: storedUploadList(sim, record.requestNumber) },
+    uploadHolder: { requestUploadList: uploads },
   };
   if (record.pages.personalInfo) {
     reply.personalInfoDTO = { ...saved, paymentDetailsUpdateIndicator: 'Y' };
