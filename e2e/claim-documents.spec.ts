@@ -144,7 +144,7 @@ test.describe('claim documents step', () => {
     await page.locator('#macUplaodDocsProgressIcon').click();
     expect(await received(page, SECTION)).toEqual([]);
     await page.locator('#uploadDocNextBtn').click();
-    await expect(page.locator('[data-step="personalInfo"]')).toBeVisible();
+    await expect(page.locator('#macPersonalInfoConatainer')).toBeVisible();
   });
 
   test('a refused Next shows every key in one alert and stays', async ({ page }) => {

@@ -13,7 +13,7 @@ export function addRule(name: string, rule: Rule): void {
 export const emailRule: Rule = (value) =>
   value === '' || /^[A-Za-z0-9_\-.]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,6}$/.test(value);
 
-type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+export type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
 /** Whether one control passes its constraints and its `data-rule` rules. */
 export function checkControl(control: Control): boolean {
@@ -33,6 +33,30 @@ export function checkForm(form: HTMLElement): boolean {
   for (const control of form.querySelectorAll<Control>('input, textarea, select')) {
     if (control.disabled || control.type === 'hidden') continue;
     if (!checkControl(control)) ok = false;
+  }
+  return ok;
+}
+
+/** Checks each of the given controls; every failing one gets the red border. */
+export function checkControls(controls: readonly Control[]): boolean {
+  let ok = true;
+  for (const control of controls) if (!checkControl(control)) ok = false;
+  return ok;
+}
+
+/**
+ * Marks the texts that hold blanks only (an empty one passes) with the red border; true when there
+ * is none. Selects, boxes and file inputs hold no typed text.
+ */
+export function noBlankOnlyTexts(controls: readonly Control[]): boolean {
+  let ok = true;
+  for (const control of controls) {
+    if (control instanceof HTMLSelectElement || control.type === 'checkbox' || control.type === 'file')
+      continue;
+    if (control.value !== '' && control.value.trim() === '') {
+      control.classList.add('error');
+      ok = false;
+    }
   }
   return ok;
 }

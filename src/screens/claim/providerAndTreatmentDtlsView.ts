@@ -29,7 +29,7 @@ import {
   today,
   wireToDay,
 } from '../../ui/dayPicker';
-import { checkControl } from '../../ui/formCheck';
+import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import {
   amountAboveLimit,
@@ -645,20 +645,10 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     const shown = this.formControls().filter(
       (control) => control.type !== 'checkbox' && !control.closest('[hidden]') && !control.disabled,
     );
-    let valid = true;
-    for (const control of shown) if (!checkControl(control)) valid = false;
-    if (!valid) return;
+    if (!checkControls(shown)) return;
     this.resetAmountLimitAfterCheck();
     // Blank-only texts of the shown fields stop Next whether or not the limit notice is due.
-    let blank = false;
-    for (const control of shown) {
-      if (control instanceof HTMLSelectElement) continue;
-      if (control.value !== '' && control.value.trim() === '') {
-        control.classList.add('error');
-        blank = true;
-      }
-    }
-    if (blank) return;
+    if (!noBlankOnlyTexts(shown)) return;
     if (this.claimAmountLimitAlertMsgToBeDisplayed()) {
       await showAlert(this.limitNoticeKey());
       if (!this.destroyed) await this.claimAmountLimitAlertDismissed();

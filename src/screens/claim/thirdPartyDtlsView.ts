@@ -16,7 +16,7 @@ import {
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { pickerLang } from '../../ui/dayPicker';
-import { checkControl } from '../../ui/formCheck';
+import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
@@ -238,19 +238,9 @@ export class thirdPartyDtlsView extends ClaimStepView {
       return;
     }
     const shown = this.engine.shownControls().filter((control) => control.type !== 'checkbox');
-    let valid = true;
-    for (const control of shown) if (!checkControl(control)) valid = false;
-    if (!valid) return;
+    if (!checkControls(shown)) return;
     // Blank-only texts of the shown fields; a hidden field is neither checked nor sent.
-    let blank = false;
-    for (const control of shown) {
-      if (control instanceof HTMLSelectElement) continue;
-      if (control.value !== '' && control.value.trim() === '') {
-        control.classList.add('error');
-        blank = true;
-      }
-    }
-    if (blank) return;
+    if (!noBlankOnlyTexts(shown)) return;
     const body = stepSubmission({
       page: 'additionalInfo',
       requestType: 'CLAIM',

@@ -21,7 +21,7 @@ import {
   wireToDay,
 } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
-import { checkControl } from '../../ui/formCheck';
+import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
@@ -303,19 +303,9 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
       return;
     }
     const shown = this.engine.shownControls();
-    let valid = true;
-    for (const control of shown) if (!checkControl(control)) valid = false;
-    if (!valid) return;
+    if (!checkControls(shown)) return;
     // Blank-only texts of the shown fields; hidden fields are neither checked nor sent.
-    let blank = false;
-    for (const control of shown) {
-      if (control instanceof HTMLSelectElement) continue;
-      if (control.value !== '' && control.value.trim() === '') {
-        control.classList.add('error');
-        blank = true;
-      }
-    }
-    if (blank) return;
+    if (!noBlankOnlyTexts(shown)) return;
     const requestChildModel = this.prepareFormSubmissionData();
     const body = stepSubmission({
       page: 'treatmentDetails',

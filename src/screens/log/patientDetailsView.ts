@@ -13,7 +13,7 @@ import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
-import { checkControl } from '../../ui/formCheck';
+import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
@@ -203,19 +203,9 @@ export class patientDetailsView extends LogStepView {
       return;
     }
     const shown = this.engine.shownControls();
-    let valid = true;
-    for (const control of shown) if (!checkControl(control)) valid = false;
-    if (!valid) return;
+    if (!checkControls(shown)) return;
     // Blank-only texts of the shown fields: a hidden field is neither checked nor sent.
-    let blank = false;
-    for (const control of shown) {
-      if (control instanceof HTMLSelectElement) continue;
-      if (control.value !== '' && control.value.trim() === '') {
-        control.classList.add('error');
-        blank = true;
-      }
-    }
-    if (blank) return;
+    if (!noBlankOnlyTexts(shown)) return;
     const requestChildModel = this.prepareFormSubmissionData();
     const body = stepSubmission({
       page: 'whatHappened',
