@@ -105,7 +105,7 @@ test.describe('claim documents step', () => {
     await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptC.pdf', 'receiptA.pdf']);
 
     await page.locator('#uploadDocNextBtn').click();
-    await expect(page.locator('[data-view="homeView"][data-step="summary"]')).toBeVisible();
+    await expect(page.locator('#macSummaryText')).toBeVisible();
     const [sent] = await received(page, NEXT);
     expect(sent.body).toMatchObject({ requestNumber: number, requestType: 'CLAIM', isNewAppRequest: '2' });
     const list = sent.body.requestUploadList as { category: string; uploadedFilesFileName: string[] }[];
@@ -131,7 +131,7 @@ test.describe('claim documents step', () => {
     await expect(page.locator('#CONSENT_LETTER')).toHaveCount(0);
     await expect(page.locator('#macUploadPersonalInfoProgressIcon')).toHaveClass('personalInfoSumIcon');
     await page.locator('#uploadDocNextBtn').click();
-    await expect(page.locator('[data-step="summary"]')).toBeVisible();
+    await expect(page.locator('#macSummaryText')).toBeVisible();
   });
 
   test('TH_LF: the grey personal-information icon ignores taps; Next opens personal information', async ({

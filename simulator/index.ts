@@ -18,6 +18,7 @@ import { defineAddPolicyServices } from './services/addPolicy';
 import { defineClaimServices } from './services/claim';
 import { defineClaimDocsServices } from './services/claimDocs';
 import { defineClaimHistoryServices } from './services/claimHistory';
+import { defineClaimSummaryServices } from './services/claimSummary';
 import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
 import { defineLogServices } from './services/log';
@@ -67,6 +68,8 @@ export function createSimulator(): Simulator {
   // After the claim documents: the personal details step's save, reload and bank-book refusals.
   definePaymentServices(sim);
   addPaymentAccounts(sim.insurer);
+  // After the personal details: the summary's data, PDF and submit wrap the steps leading there.
+  defineClaimSummaryServices(sim);
   // Last: the claims list and the resumption wrap the claim services above.
   defineClaimTrackingServices(sim);
   defineClaimHistoryServices(sim);

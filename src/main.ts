@@ -17,6 +17,8 @@ declare global {
       forget(): Promise<void>;
       /** Opens the claim documents step with a new draft claim (the claim start screen shown). */
       openClaimUploadStep(letters?: number): Promise<string>;
+      /** Opens the claim summary of a new draft claim with every kind of stored answer. */
+      openClaimSummary(): Promise<string>;
     };
   }
 }
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       forget: () => forgetRemembered(),
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
+      openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
     };
   }
   await initialize();

@@ -149,6 +149,11 @@ function storeOf(sim: Simulator): PersonalInfoStore {
   return store;
 }
 
+/** The personal and payment details saved with a claim request, if any. */
+export function savedPersonalInfo(sim: Simulator, requestNumber: string): Json | undefined {
+  return storeOf(sim).saved.get(requestNumber);
+}
+
 function ensureDocuments(sim: Simulator, record: ClaimRecord, account: Account): void {
   if (documentRequest(sim, record.requestNumber)) return;
   registerDocumentRequest(sim, {

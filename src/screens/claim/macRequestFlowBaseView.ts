@@ -1,13 +1,11 @@
 import type { ScreenData } from '../../services/requests';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
-import { claimStepPlaceholder } from './claimStepPlaceholder';
+import { homeView as logAClaimView } from './macSummary';
 import { uploadDocumentsView } from './macUploadDocs';
 import { patientInformationView } from './patientInformationView';
 import { personalInfoView } from './personalInfoView';
 import { providerAndTreatmentDtlsView } from './providerAndTreatmentDtlsView';
 import { thirdPartyDtlsView } from './thirdPartyDtlsView';
-
-const logAClaimView = claimStepPlaceholder('homeView', 'sectionLogAClaimMenus', 'summary');
 
 /** The claim flow's router: builds the step the run's options name. */
 export class macRequestFlowBaseView extends RequestFlowRouter {

@@ -1,18 +1,9 @@
 // The LoG step "summary": every answer read back, the uploaded files, the summary PDF and the submit.
-import '../../styles/log-summary.css';
+import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
-import {
-  REQUEST_PATHS,
-  type RequestChildDTO,
-  type RequestStep,
-  requestStatusUpdate,
-  type ScreenData,
-  summaryPdfRequest,
-} from '../../services/requests';
-import { DOC_DOWNLOAD_PATH, type DocumentDownloadRequest } from '../../services/uploads';
+import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
-import { downloadDocument } from '../../shell/documents';
 import {
   changeHeaderTitle,
   changeMenuItems,
@@ -25,6 +16,16 @@ import { session } from '../../state/session';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
 import { macAcknowledgmentModel } from '../requests/models';
+import {
+  openSummaryFile,
+  openSummaryPdf,
+  type ReadBackSettings,
+  type SummaryFile,
+  type SummaryRow,
+  readBack as sharedReadBack,
+  summaryDate,
+  text,
+} from '../requests/summaryReadBack';
 import { logAcknowledgementView } from './logAcknowledgementView';
 import { LogStepView } from './logStepView';
 
@@ -66,78 +67,20 @@ const ICONS: readonly { id: string; className: string; step: RequestStep }[] = [
   { id: 'logSUMuploadDocsProgressIcon', className: 'uploadSumIcon', step: 'uploadLogDoc' },
 ];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A stored "DD/MM/YYYY" as shown: the Buddhist-era year in Thai. */
-export function summaryDate(value: unknown, lang: string): string {
-  const stored = text(value);
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(stored);
-  if (lang !== 'th' || !match) return stored;
-  return `${match[1]}/${match[2]}/${Number(match[3]) + 543}`;
-}
-
-export interface SummaryFile {
-  key: string;
-  fileName: string;
-  filePath: string;
-}
-
-export interface SummaryRow {
-  shown: boolean;
-  label: string;
-  value: string;
-  /** Newest first. */
-  files: SummaryFile[];
-}
+const logReadBack = (lang: string): ReadBackSettings => ({
+  codes: BLOCKS.flatMap((block) => block.codes),
+  value(code, item, data) {
+    if (code === 'PATIENT_NAME_LOG') return text(data.patientFullName);
+    if (code === 'DATE_OF_ADMISSION_LOG') return summaryDate(data.strDateOfAdm, lang);
+    if (code === 'DATE_OF_ACCIDENT_LOG' || code === 'SYMPTOM_DATE_LOG')
+      return summaryDate(item.fieldValue, lang);
+    return text(item.fieldValue);
+  },
+});
 
 /** What the page shows of each field code it knows, from the summary's data. */
 export function readBack(data: ScreenData, lang: string): Map<string, SummaryRow> {
-  const items: RequestChildDTO[] = Array.isArray(data.requestChildDTOList) ? data.requestChildDTOList : [];
-  const present = new Set(items.map((item) => text(item.fieldCode)));
-  const rows = new Map<string, SummaryRow>();
-  for (const block of BLOCKS) {
-    for (const code of block.codes) {
-      if (present.has(code)) rows.set(code, { shown: false, label: '', value: '', files: [] });
-    }
-  }
-  const labels = new Map<string, string>();
-  for (const item of items) {
-    const code = text(item.fieldCode);
-    labels.set(code, text(item.fieldName));
-    const row = rows.get(code);
-    if (!row) continue;
-    row.shown = false;
-    if (!Object.hasOwn(item, 'fieldValue')) continue;
-    row.shown = true;
-    row.label = `${text(item.fieldName)}:  `;
-    if (code === 'PATIENT_NAME_LOG') row.value = text(data.patientFullName);
-    else if (code === 'DATE_OF_ADMISSION_LOG') row.value = summaryDate(data.strDateOfAdm, lang);
-    else if (code === 'DATE_OF_ACCIDENT_LOG' || code === 'SYMPTOM_DATE_LOG')
-      row.value = summaryDate(item.fieldValue, lang);
-    else row.value = text(item.fieldValue);
-  }
-  const holder = data.uploadHolder as { requestUploadList?: unknown } | undefined;
-  const uploads = Array.isArray(holder?.requestUploadList) ? holder.requestUploadList : [];
-  for (const entry of uploads as Record<string, unknown>[]) {
-    const category = text(entry?.category);
-    const names = Array.isArray(entry?.uploadedFilesFileName) ? entry.uploadedFilesFileName : [];
-    const paths = Array.isArray(entry?.filePathList) ? entry.filePathList : [];
-    const row = rows.get(category);
-    names.forEach((name, i) => {
-      if (!row) return;
-      row.shown = true;
-      row.label = labels.get(category) ?? '';
-      row.files.unshift({ key: `${category}${i}`, fileName: text(name), filePath: text(paths[i]) });
-    });
-  }
-  for (const item of items) {
-    const row = rows.get(text(item.fieldCode));
-    if (row && item.isValid === 'N') {
-      row.shown = false;
-      row.files = [];
-    }
-  }
-  return rows;
+  return sharedReadBack(data, logReadBack(lang));
 }
 
 export class logAClaimSubmissionView extends LogStepView {
@@ -239,23 +182,11 @@ export class logAClaimSubmissionView extends LogStepView {
 
   async downloadAndDisplayUploadedFile(fileKey: string): Promise<void> {
     const file = this.uploadedFilesInfo.get(fileKey);
-    if (!file) return;
-    const body: DocumentDownloadRequest = {
-      claimSource: 'Frontend',
-      requestNo: session.get('requestNumber') ?? '',
-      policyNo: session.get('policyNumber') ?? '',
-      entity: session.get('entity') ?? '',
-      fileKey: file.filePath,
-    };
-    await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.fileName });
+    if (file) await openSummaryFile(file);
   }
 
   async displaySummaryPdf(): Promise<void> {
-    await downloadDocument({
-      path: REQUEST_PATHS.summaryPDFDownload,
-      body: summaryPdfRequest('LOG'),
-      fileName: 'summary.pdf',
-    });
+    await openSummaryPdf('LOG');
   }
 
   /** Every icon answers: all four steps count as done from here on. */

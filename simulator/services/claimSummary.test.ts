@@ -1,0 +1,80 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { config } from '../../src/config';
+import { encodeLoginId, encodePolicyNumber } from '../../src/services/wireEncodings';
+import { startNodeSimulator } from '../node';
+import { claimsOf } from './claim';
+import { claimSummaryDraft } from './claimSummary';
+
+const { sim, server } = startNodeSimulator();
+afterAll(() => server.close());
+
+const OWNER = 'claim.mygi@kiv.test';
+const STRANGER = 'claim.thlf@kiv.test';
+const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
+const post = (path: string, body: object, token: string) =>
+  fetch(`${config.webServiceURL}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
+  });
+
+const submit = (email: string, requestNumber: string, extra: object = {}) => ({
+  lang: 'en',
+  entity: 'MY_GI',
+  requestNumber,
+  status: 'SUB',
+  requestVersion: 3,
+  requestType: 'CLAIM',
+  loginId: email,
+  smsEnabilityParam: 'MAKE_A_CLAIM',
+  userType: 'member',
+  policyNumber: policy(email),
+  planName: 'Plan',
+  insuredName: 'Tan',
+  isNewAppRequest: '2',
+  ...extra,
+});
+
+describe('claim summary services', () => {
+  it('submit is strict, refuses a stranger, and submits once', async () => {
+    const number = String(claimSummaryDraft(sim, OWNER)?.requestNumber);
+    const owner = sim.insurer.issueToken(OWNER, false);
+    const stranger = sim.insurer.issueToken(STRANGER, false);
+    const path = '/webServices/requests/updaterequeststatus';
+    expect((await post(path, submit(OWNER, number, { requestVersion: '3' }), owner)).status).toBe(200);
+    expect(claimsOf(sim).get(number)?.status).toBe('Draft');
+    expect((await post(path, submit(OWNER, number, { extra: 'x' }), owner)).status).toBe(400);
+    expect((await post(path, submit(STRANGER, number), stranger)).status).toBe(403);
+    expect(await (await post(path, submit(OWNER, number), owner)).json()).toEqual({ status: 'true' });
+    expect(claimsOf(sim).get(number)?.status).toBe('Submitted');
+    expect((await (await post(path, submit(OWNER, number), owner)).json()).errorList).toHaveLength(1);
+  });
+
+  it("the summary PDF wants encoded identifiers and the member's own request", async () => {
+    const number = String(claimSummaryDraft(sim, OWNER)?.requestNumber);
+    const owner = sim.insurer.issueToken(OWNER, false);
+    const body = {
+      requestNumber: number,
+      lang: 'en',
+      entity: 'MY_GI',
+      requestType: 'CLAIM',
+      policyNumber: encodePolicyNumber(policy(OWNER)),
+      planName: 'Plan',
+      loginId: encodeLoginId(OWNER),
+      insuredName: 'Tan',
+      isNewAppRequest: '2',
+    };
+    const path = '/webServices/requests/summaryPDFDownload';
+    const pdf = await post(path, body, owner);
+    expect(atob(await pdf.text()).startsWith('%PDF')).toBe(true);
+    // A plain policy number is a wrong wire form.
+    expect((await post(path, { ...body, policyNumber: policy(OWNER) }, owner)).status).toBe(400);
+    const stranger = sim.insurer.issueToken(STRANGER, false);
+    const theirs = {
+      ...body,
+      policyNumber: encodePolicyNumber(policy(STRANGER)),
+      loginId: encodeLoginId(STRANGER),
+    };
+    expect((await post(path, theirs, stranger)).status).toBe(403);
+  });
+});
