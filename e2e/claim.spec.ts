@@ -460,8 +460,9 @@ test.describe('claim treatment navigation', () => {
     await treatmentStep(page, 'claim.mylf@kiv.test');
     const field = page.locator('#DATE_OF_DIAGNOSIS');
     await field.scrollIntoViewIfNeeded();
-    const box = (await field.boundingBox())!;
     await field.click({ position: { x: 12, y: 8 } });
+    // Measured after the tap: the click itself may scroll the field, and the calendar goes with it.
+    const box = (await field.boundingBox())!;
     const picker = page.locator('.date-picker:visible');
     const size = page.viewportSize()!;
     const tap = { x: box.x + 12, y: box.y + 8 };
