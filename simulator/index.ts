@@ -7,6 +7,7 @@ import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addLogTrackingAccounts } from './accounts/logTracking';
+import { addOpenClaimDocsAccounts } from './accounts/openClaimDocs';
 import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
@@ -25,6 +26,7 @@ import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
 import { defineMobileServices } from './services/mobile';
+import { defineOpenClaimDocsServices } from './services/openClaimDocs';
 import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
@@ -74,6 +76,9 @@ export function createSimulator(): Simulator {
   defineClaimTrackingServices(sim);
   defineClaimHistoryServices(sim);
   addClaimTrackingAccounts(sim.insurer);
+  // After the documents services: open claims' uploads, downloads and signatures pass its rules first.
+  defineOpenClaimDocsServices(sim);
+  addOpenClaimDocsAccounts(sim.insurer);
   return sim;
 }
 

@@ -151,7 +151,8 @@ export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
   },
 ];
 
-function login(account: TrackingAccount): Json {
+/** The sign-in reply of a tracking member: the claim policy of the entity and the account's own fields. */
+export function trackingLogin(account: Pick<TrackingAccount, 'entity' | 'login'>): Json {
   return {
     status: 'true',
     polStatus: 'A',
@@ -191,7 +192,7 @@ export function addClaimTrackingAccounts(insurer: Insurer): void {
       email: account.email,
       password: CLAIM_PASSWORD,
       purpose: account.purpose,
-      login: login(account),
+      login: trackingLogin(account),
       urf: { [`${key}IND`]: [...account.codes], [`${key}MBR`]: [...account.codes] },
       extra: { claim: {}, claimTracking: account.tracking },
     });
