@@ -19,6 +19,8 @@ declare global {
       openClaimUploadStep(letters?: number): Promise<string>;
       /** Opens the claim summary of a new draft claim with every kind of stored answer. */
       openClaimSummary(): Promise<string>;
+      /** Opens the upload of the member's open claim `which` (from 0) on Track My Claims. */
+      openOpenClaimUpload(which?: number): Promise<string>;
     };
   }
 }
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
       openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
+      openOpenClaimUpload: async (which) =>
+        (await import('./screens/tracking/demoOpenClaimUpload')).openOpenClaimUpload(which),
     };
   }
   await initialize();

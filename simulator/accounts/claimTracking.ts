@@ -151,8 +151,7 @@ export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
   },
 ];
 
-/** The sign-in reply of a tracking member: the claim policy of the entity and the account's own fields. */
-export function trackingLogin(account: Pick<TrackingAccount, 'entity' | 'login'>): Json {
+export function login(account: Pick<TrackingAccount, 'entity' | 'login'>): Json {
   return {
     status: 'true',
     polStatus: 'A',
@@ -192,7 +191,7 @@ export function addClaimTrackingAccounts(insurer: Insurer): void {
       email: account.email,
       password: CLAIM_PASSWORD,
       purpose: account.purpose,
-      login: trackingLogin(account),
+      login: login(account),
       urf: { [`${key}IND`]: [...account.codes], [`${key}MBR`]: [...account.codes] },
       extra: { claim: {}, claimTracking: account.tracking },
     });

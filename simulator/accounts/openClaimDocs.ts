@@ -3,7 +3,7 @@
 import type { Insurer, Json } from '../insurer';
 import type { OpenClaimDocsBehaviour } from '../services/openClaimDocs';
 import { CLAIM_PASSWORD } from './claim';
-import { trackingLogin } from './claimTracking';
+import { login } from './claimTracking';
 
 interface OpenUploadAccount {
   email: string;
@@ -55,7 +55,7 @@ export function addOpenClaimDocsAccounts(insurer: Insurer): void {
       email: account.email,
       password: CLAIM_PASSWORD,
       purpose: account.purpose,
-      login: trackingLogin(account),
+      login: login(account),
       urf: { [`${key}IND`]: [...ALL], [`${key}MBR`]: [...ALL] },
       extra: { openClaimDocs: account.docs ?? {}, claimTracking: { rows: 'empty' } },
     });
