@@ -15,6 +15,7 @@ const SUBMIT = '/webServices/requests/pendingDocUploadSubmit';
 const UPLOAD = '/webServices/requests/uploadfile';
 const DELETE = '/webServices/requests/deleteDocMyOpenClaims';
 const ESIGN = '/webServices/requests/eSignature';
+const DOWNLOAD = '/webServices/requests/encryptedClaimDocDownload';
 const SELECT_ONE = 'Please select at least one file to upload';
 const SUCCESS = 'File(s) have been uploaded successfully';
 const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
@@ -89,6 +90,16 @@ test.describe('open-claim document upload', () => {
     await expect(page.locator('.removeDocs:visible')).toHaveCount(0);
     await expect(page.locator('#eSignLink')).toHaveCount(0);
     expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
+    // Held files open, from the insurer's side of the claim.
+    const opened = page.waitForEvent('download');
+    await rows(page, 'RECEIPTS').first().click();
+    expect((await opened).suggestedFilename()).toBe('receiptB.final.pdf');
+    const [download] = await received(page, DOWNLOAD);
+    expect(download.body).toMatchObject({
+      claimSource: 'Backend',
+      requestNo: number,
+      policyNo: 'SGRL-CLM-0001',
+    });
     await saveScreen(page, 'open-claim-upload');
     await expectNoSeriousA11yViolations(page, 'open-claim-upload');
 

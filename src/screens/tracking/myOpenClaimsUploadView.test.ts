@@ -5,6 +5,8 @@ import {
   type OpenClaim,
   openClaimsWithDocuments,
 } from '../../../simulator/services/openClaimDocs';
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
@@ -292,6 +294,23 @@ describe('files on the open claim', () => {
     expect((document.querySelector('#fieldCONSENT_LETTER .removeDocs') as HTMLButtonElement).hidden).toBe(
       false,
     );
+  });
+});
+
+describe('Android 4.4', () => {
+  it('hides the file controls; an attach tap takes the chooser file under the fixed bank-book name', async () => {
+    setPlatform(createFakePlatform({ platform: 'android', version: '4.4.2' }));
+    const claim = await open('idgi');
+    expect(rows('BANK_BOOK_FIRST_PAGE')).toEqual([]);
+    expect((document.getElementById('RECEIPTS') as HTMLInputElement).hidden).toBe(true);
+    fake().chooserAnswers.push({ name: 'page.one.png', size: 5, data: btoa('12345') });
+    click('uploadBANK_BOOK_FIRST_PAGE');
+    await waitFor(() => expect(rows('BANK_BOOK_FIRST_PAGE')).toEqual(['BankBookFirstPage.png']));
+    expect(sim.requestsTo(UPLOAD)[0].body).toMatchObject({
+      requestNumber: claim.claimNumber,
+      category: 'BANK_BOOK_FIRST_PAGE',
+      type: ['png'],
+    });
   });
 });
 
