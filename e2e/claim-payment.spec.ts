@@ -56,7 +56,7 @@ async function saved(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 test.describe('claim personal and payment details', () => {
-  // The step is the same on both phones; the layout test runs on both.
+  // The step works alike on both phones; the layout and the bank book's names are checked on both.
   const androidOnly = (name: string) => test.skip(name !== 'android', 'one phone is enough');
 
   test('the rows of SG_RL, SG_GI, TH_LF and QN_GI, each screen without serious accessibility faults', async ({
@@ -458,15 +458,57 @@ test.describe('claim personal and payment details', () => {
     });
   }
 
+  const savedCases: [string, string, Record<string, unknown>][] = [
+    [
+      'pay.saved.thlf@kiv.test',
+      '#macSummaryText',
+      { bankCode: '004', bankAccount: b64('1234567890'), mobileNumber: '812345678', zipCode: '10110' },
+    ],
+    [
+      'pay.saved.qngi@kiv.test',
+      '#macSummaryText',
+      { bankCode: 'HDFC', bankSwiftCode: 'HDFC0001234', bankName: 'Saved Bank', mobileNumber: '9876543210' },
+    ],
+    [
+      'pay.saved.sgrl@kiv.test',
+      '#lacUploadDocsConatainer',
+      {
+        bankName: 'Saved Bank',
+        bankAccount: b64('1234567890'),
+        bankSwiftCode: 'SAVEDSGX',
+        directCreditFlag: 'Y',
+      },
+    ],
+    [
+      'pay.saved.sggi@kiv.test',
+      '#lacUploadDocsConatainer',
+      { paymentMode: OTT, iban: 'GB82WEST12345698765432', bankAddress: '1 Raffles Place', branchCode: '101' },
+    ],
+  ];
+  test('saved details go as they stand, locked fields included', async ({ page }, info) => {
+    androidOnly(info.project.name);
+    for (const [email, leadsTo, sent] of savedCases) {
+      await toStep(page, email);
+      await next(page);
+      await expect(page.locator(leadsTo)).toBeVisible();
+      expect((await saved(page)).at(-1), email).toMatchObject(sent);
+    }
+  });
+
   test('TH_LF without a bank book and QN_GI on "Select" are stopped with the mandatory alert', async ({
     page,
   }, info) => {
     androidOnly(info.project.name);
     await toStep(page, 'pay.thlf@kiv.test');
+    // After drawing, another bank empties the account and takes its own maximum.
+    await page.locator('#BANK_CODE1').selectOption('004');
+    await page.locator('#BANK_CODE_ACCOUNT').fill('123456789012');
+    await page.locator('#BANK_CODE1').selectOption('002');
+    await expect(page.locator('#BANK_CODE_ACCOUNT')).toHaveValue('');
+    await expect(page.locator('#BANK_CODE_ACCOUNT')).toHaveAttribute('maxlength', '10');
     await page.locator('#MOBILE_NUMBER').fill('812345678');
     await page.locator('#ADDRESS_LINE_1').fill('12 Sukhumvit Road');
     await page.locator('#ZIP_CODE').fill('10110');
-    await page.locator('#BANK_CODE1').selectOption('002');
     await page.locator('#BANK_CODE_ACCOUNT').fill('1234567890');
     await next(page);
     await alertShows(page, MANDATORY);
@@ -501,10 +543,8 @@ test.describe('claim personal and payment details', () => {
     expect(body).not.toHaveProperty('bankName');
   });
 
-  test('the bank book: "Scan.PDF" uploaded under the fixed name, one file at a time', async ({
-    page,
-  }, info) => {
-    androidOnly(info.project.name);
+  // The stored name is the same on every platform: both phones.
+  test('the bank book: "Scan.PDF" uploaded under the fixed name, one file at a time', async ({ page }) => {
     await toStep(page, 'pay.thlf@kiv.test');
     await pick(page, 'Scan.PDF');
     await expect(bookRows(page)).toHaveText(['BankBookFirstPage.PDF']);
@@ -619,7 +659,7 @@ test.describe('claim personal and payment details', () => {
     });
   });
 
-  test('cancel of a claim resumed from the claims submitted online list opens a new claim start', async ({
+  test('a claim resumed from the claims submitted online list: back to a fresh list, cancel to a new claim start', async ({
     page,
   }, info) => {
     androidOnly(info.project.name);
@@ -628,8 +668,22 @@ test.describe('claim personal and payment details', () => {
     await page.evaluate(() => window.kivDebug?.navigate('trackTheClaims'));
     await page.locator('#macMyOnlineSubmission').click();
     await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
-    await page.locator('.claim-row[data-page="personalInfo"]').first().click();
-    await expect(page.locator('#macPersonalInfoConatainer')).toBeVisible();
+    const resume = async () => {
+      await expect(page.locator('#loading')).toBeHidden();
+      await page.locator('.claim-row[data-page="personalInfo"]').first().click();
+      await expect(page.locator('#macPersonalInfoConatainer')).toBeVisible();
+      await expect(page.locator('#macSubmittedClaimMain')).toBeHidden();
+    };
+    await resume();
+    await page.locator('#back').click();
+    await alertShows(
+      page,
+      'Your changes may not have been saved. Are you sure you want to navigate away from this page?',
+    );
+    await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
+    await expect(page.locator('#macPersonalInfoConatainer')).toHaveCount(0);
+    expect(await received(page, '/webServices/requests/claimsSubmittedOnline')).toHaveLength(2);
+    await resume();
     await page.locator('#cancel').click();
     await alertShows(page, 'Are you sure you want to cancel the request ?');
     await expect(shownView(page)).toHaveAttribute('data-view', 'logAClaimMenuView');
