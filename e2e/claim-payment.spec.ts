@@ -205,6 +205,39 @@ test.describe('claim personal and payment details', () => {
     expect(String(body.filePath)).not.toBe('');
   });
 
+  test('QN_GI saved: the bank-name pencil opens the bank details and the cancelled cheque', async ({
+    page,
+  }, info) => {
+    androidOnly(info.project.name);
+    await toStep(page, 'pay.saved.qngi@kiv.test');
+    await expect(page.locator('#BANK_NAME')).toHaveJSProperty('readOnly', true);
+    await expect(page.locator('#BANK_IFSC_CODE')).toHaveValue('HDFC0001234');
+    await expect(page.locator(`#upload${BOOK}`)).toBeHidden();
+    await page.locator('#editBANK_NAME').click();
+    for (const id of ['BANK_NAME', 'BANK_IFSC_CODE', 'BANK_ACCOUNT']) {
+      await expect(page.locator(`#${id}`)).toHaveValue('');
+      await expect(page.locator(`#${id}`)).toBeEditable();
+    }
+    await expect(page.locator(`#upload${BOOK}`)).toBeVisible();
+    await page.locator(`#field${BOOK} .removeDocs`).click();
+    await expect(bookRows(page)).toHaveCount(0);
+    await pick(page, 'cheque.pdf');
+    await expect(bookRows(page)).toHaveText(['CancelledChequeBookCopy.pdf']);
+    await page.locator('#BANK_NAME').fill('State Bank');
+    await page.locator('#BANK_IFSC_CODE').fill('SBIN0000001');
+    await page.locator('#BANK_ACCOUNT').fill('30001234567');
+    await next(page);
+    await expect(page.locator('#macSummaryText')).toBeVisible();
+    expect((await saved(page))[0]).toMatchObject({
+      bankName: 'State Bank',
+      bankSwiftCode: 'SBIN0000001',
+      bankAccount: b64('30001234567'),
+      // The bank select keeps its lock and its saved bank.
+      bankCode: 'HDFC',
+      bankBookFileName: 'CancelledChequeBookCopy.pdf',
+    });
+  });
+
   test('SG_GI saved in a mode: its rows locked; the pencil, then two undos bring it back, each once', async ({
     page,
   }, info) => {
@@ -573,6 +606,35 @@ test.describe('claim personal and payment details', () => {
     await expect(bookRows(page)).toHaveCount(0);
     await pick(page, 'scan.final.jpg');
     await expect(bookRows(page)).toHaveText(['BankBookFirstPage.jpg']);
+  });
+
+  test('TH_LF after the documents: offline a pick leaves no spinner; a failed upload goes home', async ({
+    page,
+    context,
+  }, info) => {
+    androidOnly(info.project.name);
+    await startApp(page);
+    await signInToHome(page, 'pay.thlf@kiv.test', PASSWORD);
+    await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await page.evaluate(() => window.kivDebug?.openClaimUploadStep());
+    await expect(page.locator('#lacUploadDocsConatainer')).toBeVisible();
+    await page.locator('#uploadDocNextBtn').click();
+    await expect(step(page)).toBeVisible();
+    await expect(page.locator('#loading')).toBeHidden();
+
+    await context.setOffline(true);
+    await pick(page, 'book.pdf');
+    await alertShows(page, 'Network connection is not available, Please try again later');
+    await expect(page.locator('#loading')).toBeHidden();
+    await context.setOffline(false);
+    expect(await received(page, UPLOAD)).toEqual([]);
+
+    // The documents step's stay-on-error flag does not follow the member here.
+    await failNext(page, UPLOAD, { kind: 'text', status: 500, body: '' });
+    await pick(page, 'book.pdf');
+    await alertShows(page, 'Error has occurred .Please try again.');
+    await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   });
 
   test('QN_GI: a refused bank-book upload, then the same pick, gives one row', async ({ page }, info) => {
