@@ -353,7 +353,9 @@ test.describe('claim personal and payment details', () => {
       name: 'SG_RL with the direct-credit toggle off',
       email: 'pay.sgrl@kiv.test',
       fill: async (page) => {
-        await page.locator('#BANK_NAME').fill('DBS');
+        // Quotes and backslashes go as they are typed.
+        await page.locator('#BANK_NAME').pressSequentially('D"B\\S\'');
+        await expect(page.locator('#BANK_NAME')).toHaveValue('DBS');
         await page.locator('#ACCOUNT_HOLDER_NAME').fill('Anan Sukjai');
         await page.locator('#BANK_ACCOUNT').fill('12345678');
         await page.locator('#BANK_CODE').fill('Raffles Branch');
