@@ -8,6 +8,7 @@ import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addLogTrackingAccounts } from './accounts/logTracking';
 import { addOpenClaimDocsAccounts } from './accounts/openClaimDocs';
+import { addOpenClaimsAccounts } from './accounts/openClaims';
 import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
@@ -27,6 +28,7 @@ import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
 import { defineMobileServices } from './services/mobile';
 import { defineOpenClaimDocsServices } from './services/openClaimDocs';
+import { defineOpenClaimsServices } from './services/openClaims';
 import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
@@ -76,6 +78,8 @@ export function createSimulator(): Simulator {
   defineClaimTrackingServices(sim);
   defineClaimHistoryServices(sim);
   addClaimTrackingAccounts(sim.insurer);
+  defineOpenClaimsServices(sim);
+  addOpenClaimsAccounts(sim.insurer);
   // After the documents services: open claims' uploads, downloads and signatures pass its rules first.
   defineOpenClaimDocsServices(sim);
   addOpenClaimDocsAccounts(sim.insurer);

@@ -21,6 +21,8 @@ declare global {
       openClaimSummary(): Promise<string>;
       /** Opens the upload of the member's open claim `which` (from 0) on Track My Claims. */
       openOpenClaimUpload(which?: number): Promise<string>;
+      /** Opens the personal and payment details step with a new draft claim (the claim start screen shown). */
+      openClaimPersonalInfoStep(): Promise<string>;
     };
   }
 }
@@ -43,6 +45,8 @@ async function main(): Promise<void> {
       openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
       openOpenClaimUpload: async (which) =>
         (await import('./screens/tracking/demoOpenClaimUpload')).openOpenClaimUpload(which),
+      openClaimPersonalInfoStep: async () =>
+        (await import('./screens/claim/demoClaimStep')).openClaimPersonalInfoStep(),
     };
   }
   await initialize();

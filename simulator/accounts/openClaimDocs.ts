@@ -57,7 +57,16 @@ export function addOpenClaimDocsAccounts(insurer: Insurer): void {
       purpose: account.purpose,
       login: login(account),
       urf: { [`${key}IND`]: [...ALL], [`${key}MBR`]: [...ALL] },
-      extra: { openClaimDocs: account.docs ?? {}, claimTracking: { rows: 'empty' } },
+      extra: {
+        openClaimDocs: account.docs ?? {},
+        claimTracking: { rows: 'empty' },
+        // The open-claims list shows these claims, each with its upload.
+        openClaims: {
+          claims: 'pending',
+          columns: ['UPLOAD', 'PENDING_DOCUMENT'],
+          prefix: `OU${account.email.split('@')[0].slice(11).toUpperCase()}`,
+        },
+      },
     });
   }
 }

@@ -5,6 +5,7 @@ import { OPEN_CLAIM_DOC_PATHS } from '../../src/services/openClaimDocs';
 import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { openClaimsOf } from './openClaims';
 import { requireMember } from './signin';
 import {
   type DocumentRequest,
@@ -117,9 +118,10 @@ export function registerOpenClaim(
 }
 
 /**
- * The member's open claims with documents pending, made on first use: the first asks for medical
- * reports twice ("REPORTS" and "MEDICAL_REPORT"), an unknown code and the bank book's first page, and
- * holds receipts, a consent letter and a claim form it does not ask for; the second asks for little.
+ * The member's open claims with documents pending, made on first use (those the open-claims list
+ * shows, else two of their own): the first asks for medical reports twice ("REPORTS" and
+ * "MEDICAL_REPORT"), an unknown code and the bank book's first page, and holds receipts, a consent
+ * letter and a claim form it does not ask for; the others ask for little.
  */
 export function openClaimsWithDocuments(sim: Simulator, account: Account): OpenClaim[] {
   const entity = String(account.login.wsEntity ?? '');
@@ -131,10 +133,18 @@ export function openClaimsWithDocuments(sim: Simulator, account: Account): OpenC
   if (mine.length > 0) return mine;
   const hostile = behaviourOf(account).hostileDesc === true;
   const base = 9000 + claimsOf(sim).size * 10;
+  const listed = openClaimsOf(account).map((row) => ({
+    claimRk: String(row.clClaimRk),
+    claimNumber: String(row.clClaimRequestNumber),
+  }));
+  const keys =
+    listed.length > 0
+      ? listed
+      : [1, 2].map((n) => ({ claimRk: String(base + n), claimNumber: `OC-${entity}-${tag}-${n}` }));
+  const [first, ...others] = keys;
   return [
     registerOpenClaim(sim, {
-      claimRk: String(base + 1),
-      claimNumber: `OC-${entity}-${tag}-1`,
+      ...first,
       account,
       questions: [
         question('OTHER_DOCUMENTS', 'Other documents'),
@@ -154,12 +164,13 @@ export function openClaimsWithDocuments(sim: Simulator, account: Account): OpenC
       ],
       heldStatus: { RECEIPTS: 'RECEIVED', CONSENT_LETTER: 'VERIFIED', CLAIM_FORM: 'RECEIVED' },
     }),
-    registerOpenClaim(sim, {
-      claimRk: String(base + 2),
-      claimNumber: `OC-${entity}-${tag}-2`,
-      account,
-      questions: [question('IDENTITY_CARD', 'Identity card'), question('RECEIPTS', 'Receipts')],
-    }),
+    ...others.map((claim) =>
+      registerOpenClaim(sim, {
+        ...claim,
+        account,
+        questions: [question('IDENTITY_CARD', 'Identity card'), question('RECEIPTS', 'Receipts')],
+      }),
+    ),
   ];
 }
 
