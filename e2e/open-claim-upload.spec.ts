@@ -35,16 +35,35 @@ const visibleBlocks = (page: Page) =>
   page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
 const idle = (page: Page) => expect(page.locator('#loading')).toBeHidden();
 
-/** Signs in and opens the upload of the member's open claim `which`. */
+/** The claim number of the member's open claim `which` (from 0), as the open-claims list shows it. */
+const claimNumber = (who: string, which: number) => `OU${who.toUpperCase()}-CLM-000${which + 1}`;
+
+/** From the open-claims list: the claim's details, then its upload. */
+async function uploadFromList(page: Page, who: string, which: number): Promise<string> {
+  const number = claimNumber(who, which);
+  await page.locator(`[id="${number}"]`).click();
+  await expect(page.locator('#mocDetailsUpload')).toBeVisible();
+  await page.locator('#mocDetailsUpload').click();
+  return number;
+}
+
+/** Signs in, opens the open-claims list and the upload of the member's claim `which`. */
 async function toUpload(page: Page, who: string, which = 0): Promise<string> {
   await startApp(page);
   await signInToHome(page, `openupload.${who}@kiv.test`, PASSWORD);
   await page.evaluate(() => window.kivDebug?.navigate('trackTheClaims'));
-  await expect(page.locator('#trackClaimsMain')).toBeVisible();
-  return page.evaluate((n) => window.kivDebug?.openOpenClaimUpload(n) ?? '', which);
+  await page.locator('#myOpenClaims').click();
+  await expect(page.locator('#myOpenClaimsBriefView')).toBeVisible();
+  await idle(page);
+  return uploadFromList(page, who, which);
 }
 const back = (page: Page) => page.locator('#back').click();
-const onList = (page: Page) => expect(page.locator('#myOPenClaimsDetailView')).toBeHidden();
+/** Back on the open-claims list as it stood, not on the claim's details. */
+const onList = async (page: Page) => {
+  await expect(page.locator('#myOpenClaimsBriefView')).toBeVisible();
+  await expect(page.locator('#myOPenClaimsDetailView')).toBeHidden();
+  await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
+};
 
 test.describe('open-claim document upload', () => {
   for (const [who, entity, version] of [
@@ -184,6 +203,8 @@ test.describe('open-claim document upload', () => {
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SUCCESS);
     await onList(page);
+    // The list as it stood: not fetched again.
+    expect(await received(page, '/webServices/requests/myOpenClaims')).toHaveLength(1);
     expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     const [first, second] = await received(page, SUBMIT);
     expect(second.body).toEqual(first.body);
@@ -221,7 +242,7 @@ test.describe('open-claim document upload', () => {
     await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
     await back(page);
     await onList(page);
-    const second = await page.evaluate(() => window.kivDebug?.openOpenClaimUpload(1) ?? '');
+    const second = await uploadFromList(page, 'entryrefused', 1);
     await expect(section(page)).toBeVisible();
     await choose(page, 'RECEIPTS', 'r.pdf');
     await expect(rows(page, 'RECEIPTS')).toHaveCount(1);

@@ -19,8 +19,6 @@ declare global {
       openClaimUploadStep(letters?: number): Promise<string>;
       /** Opens the claim summary of a new draft claim with every kind of stored answer. */
       openClaimSummary(): Promise<string>;
-      /** Opens the upload of the member's open claim `which` (from 0) on Track My Claims. */
-      openOpenClaimUpload(which?: number): Promise<string>;
       /** Opens the personal and payment details step with a new draft claim (the claim start screen shown). */
       openClaimPersonalInfoStep(): Promise<string>;
     };
@@ -43,8 +41,6 @@ async function main(): Promise<void> {
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
       openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
-      openOpenClaimUpload: async (which) =>
-        (await import('./screens/tracking/demoOpenClaimUpload')).openOpenClaimUpload(which),
       openClaimPersonalInfoStep: async () =>
         (await import('./screens/claim/demoClaimStep')).openClaimPersonalInfoStep(),
     };
