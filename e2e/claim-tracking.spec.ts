@@ -283,6 +283,25 @@ const PERSONAL_ICONS: Record<string, string[]> = {
   ],
 };
 
+/** Resumes the member's claim standing at its documents, submits it and waits for the acknowledgement. */
+async function submitResumedUpload(page: Page, email: string): Promise<string> {
+  await signIn(page, email);
+  await submittedList(page);
+  const resumed = row(page, 'Incomplete', 'uploadClaimDoc');
+  const number = (await resumed.locator('.log-row-number').textContent()) ?? '';
+  await resumed.click();
+  await page.locator('#uploadDocNextBtn').click();
+  await expect(page.locator('#macSummaryText')).toBeVisible();
+  await expect(page.locator('#requestNumber')).toHaveText(number);
+  await page.locator('#macSummaryChkBox').check();
+  // The payment note of SG entities is a second tick.
+  const note = page.locator('#macSummaryNoteChkBox');
+  if (await note.isVisible()) await note.check();
+  await page.locator('#macSubmit').click();
+  await expect(page.locator('#macAcknowledgement')).toBeVisible();
+  return number;
+}
+
 test.describe('claims resumed from the list', () => {
   // The resumed steps set up their scrolling each phone's own way: both profiles run them.
   for (const [email, rows] of Object.entries(STEP_ROWS)) {
@@ -345,18 +364,7 @@ test.describe('claims resumed from the list', () => {
   test('MY_GI: a resumed claim submitted; "View My Online Submission" shows it "Submitted" in a fresh list', async ({
     page,
   }) => {
-    await signIn(page, 'claimtrack.mygi@kiv.test');
-    await submittedList(page);
-    const resumed = row(page, 'Incomplete', 'uploadClaimDoc');
-    const number = (await resumed.locator('.log-row-number').textContent()) ?? '';
-    await resumed.click();
-    await page.locator('#uploadDocNextBtn').click();
-    await expect(page.locator('#macSummaryText')).toBeVisible();
-    await expect(page.locator('#requestNumber')).toHaveText(number);
-    await page.locator('#macSummaryChkBox').check();
-    await page.locator('#macSubmit').click();
-    await expect(page.locator('#macAcknowledgementMY_GI')).toBeVisible();
-
+    const number = await submitResumedUpload(page, 'claimtrack.mygi@kiv.test');
     await page.locator('#claimSummary').click();
     await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
     await expect(page.locator('#loading')).toBeHidden();
@@ -366,25 +374,18 @@ test.describe('claims resumed from the list', () => {
     expect(await received(page, LIST)).toHaveLength(2);
   });
 
-  test("SG_GI: the acknowledgement's back leads to a fresh list showing the claim submitted", async ({
+  test('SG_GI: the acknowledgement\'s back leads to a fresh list showing it "Submitted"; "Submit A New Claim" to the claim start', async ({
     page,
   }) => {
-    await signIn(page, 'claimtrack.sggi@kiv.test');
-    await submittedList(page);
-    const resumed = row(page, 'Incomplete', 'uploadClaimDoc');
-    const number = (await resumed.locator('.log-row-number').textContent()) ?? '';
-    await resumed.click();
-    await page.locator('#uploadDocNextBtn').click();
-    await expect(page.locator('#macSummaryText')).toBeVisible();
-    await page.locator('#macSummaryChkBox').check();
-    await page.locator('#macSummaryNoteChkBox').check();
-    await page.locator('#macSubmit').click();
-    await expect(page.locator('#macAcknowledgementSG_GI')).toBeVisible();
-
+    const number = await submitResumedUpload(page, 'claimtrack.sggi@kiv.test');
     await backToList(page, false);
     await expect(page.locator('#macAcknowledgement')).toHaveCount(0);
     await expect(rowNumbered(page, number).locator('.status-text')).toHaveText('Submitted');
     expect(await received(page, LIST)).toHaveLength(2);
+
+    await submitResumedUpload(page, 'claimtrack.sggi@kiv.test');
+    await page.locator('#submitClaim').click();
+    await expect(shownView(page)).toHaveAttribute('data-view', 'logAClaimMenuView');
   });
 
   test('after five steps of one run a back press asks once; offline the return leaves the menu', async ({
