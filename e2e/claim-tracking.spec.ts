@@ -111,16 +111,25 @@ test.describe('Track My Claims', () => {
     await page.locator('#claimSubmittedSearchButton').click();
     await expect(deviceDialog(page).locator('.device-dialog-title')).toHaveText('ไม่สามารถดำเนินการได้');
     await answerDialogs(page, 1);
+    const searched = async (lists: number) => {
+      await page.locator('#claimSubmittedSearchButton').click();
+      await expect.poll(async () => (await received(page, LIST)).length).toBe(lists);
+      await expect(page.locator('#loading')).toBeHidden();
+    };
     await page.locator('#searchText').fill('Lim');
-    await page.locator('#claimSubmittedSearchButton').click();
-    await expect(page.locator('#loading')).toBeHidden();
+    await searched(2);
+    // The new list shows the search it answers.
+    await expect(page.locator('#searchCriteria')).toHaveValue('PATIENT');
+    await expect(page.locator('#searchText')).toHaveValue('Lim');
     await page.locator('#searchCriteria').selectOption('STATUS');
     await page.locator('#claimStatus').selectOption('SUB');
-    await page.locator('#claimSubmittedSearchButton').click();
-    await expect(page.locator('#loading')).toBeHidden();
+    await searched(3);
+    await expect(page.locator('#claimStatus')).toHaveValue('SUB');
+    await expect(page.locator('#searchText')).toHaveCount(0);
     await page.locator('#searchCriteria').selectOption('All');
-    await page.locator('#claimSubmittedSearchButton').click();
-    await expect(page.locator('#loading')).toBeHidden();
+    await searched(4);
+    await expect(page.locator('#fieldClaimStatus')).toBeHidden();
+    await expect(page.locator('#searchText')).toHaveCount(0);
     const sent = (await received(page, LIST)).map((r) => [
       r.body.searchKey,
       r.body.searchValue,
