@@ -357,7 +357,13 @@ test.describe('claims resumed from the list', () => {
     await expect(page.locator('#sectionLogAClaimMenus')).toHaveCount(1);
     await expect(page.locator('#requestNumber')).toHaveText(number);
     await expect(page.locator('#PATIENT_NAME')).toHaveText('Lim Ai Ling');
-    for (const hidden of ['#macSummaryProgressIcons', '#macSummaryText', '#termsDiv', '#macSubmit']) {
+    for (const hidden of [
+      '#macSummaryProgressIcons',
+      '#macSummaryText',
+      '#termsDiv',
+      '#termsDivSG',
+      '#macSubmit',
+    ]) {
       await expect(page.locator(hidden)).toBeHidden();
     }
     const pdf = page.waitForEvent('download');
