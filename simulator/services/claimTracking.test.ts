@@ -7,11 +7,14 @@ import { claimsOf } from './claim';
 const { sim, server } = startNodeSimulator();
 afterAll(() => server.close());
 
-const MEMBER = 'claimtrack.mygi@kiv.test';
-const policy = String(sim.insurer.account(MEMBER)?.login.wsPolicyNumber);
-const token = sim.insurer.issueToken(MEMBER, false);
+// Each test has its own member, so neither sees the other's changes.
+const MOVED = 'claimtrack.mygi@kiv.test';
+const READ = 'claimtrack.thlf@kiv.test';
+const policyOf = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
+const entityOf = (email: string) => String(sim.insurer.account(email)?.login.wsEntity);
 
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
+async function post(email: string, path: string, body: object): Promise<Record<string, unknown>> {
+  const token = sim.insurer.issueToken(email, false);
   const reply = await fetch(`${config.webServiceURL}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
@@ -23,11 +26,11 @@ async function post(path: string, body: object): Promise<Record<string, unknown>
 
 type Row = { clClaimRequestNumber: string; currentPage: string; clClaimStatus: string };
 
-async function list(): Promise<Row[]> {
-  const reply = await post('/webServices/requests/claimsSubmittedOnline', {
+async function list(email: string): Promise<Row[]> {
+  const reply = await post(email, '/webServices/requests/claimsSubmittedOnline', {
     userType: 'member',
-    policyNumber: encodePolicyNumber(policy),
-    entity: 'MY_GI',
+    policyNumber: encodePolicyNumber(policyOf(email)),
+    entity: entityOf(email),
     lang: 'en',
     memberNumber: 'M-5520',
     policyRole: '1',
@@ -42,7 +45,7 @@ async function list(): Promise<Row[]> {
 
 describe('claims submitted online', () => {
   it('a row follows its request once the member moves it on or submits it', async () => {
-    const rows = await list();
+    const rows = await list(MOVED);
     const at = (page: string) => rows.find((r) => r.currentPage === page && r.clClaimStatus === 'Incomplete');
     const number = String(at('treatmentDetails')?.clClaimRequestNumber);
     // The odd rows the server may send stay as seeded.
@@ -52,24 +55,24 @@ describe('claims submitted online', () => {
     const record = claimsOf(sim).get(number);
     if (!record) throw new Error('no seeded request');
     record.pages.treatmentDetails = [];
-    const moved = (await list()).find((r) => r.clClaimRequestNumber === number);
+    const moved = (await list(MOVED)).find((r) => r.clClaimRequestNumber === number);
     expect(moved).toMatchObject({ currentPage: 'additionalInfo', clClaimStatus: 'Incomplete' });
 
     record.status = 'Submitted';
-    const submitted = (await list()).find((r) => r.clClaimRequestNumber === number);
+    const submitted = (await list(MOVED)).find((r) => r.clClaimRequestNumber === number);
     expect(submitted).toMatchObject({ currentPage: 'summary', clClaimStatus: 'Submitted' });
   });
 
   it("a submitted row's summary is the claim summary's data", async () => {
-    const row = (await list()).find((r) => r.clClaimStatus === 'Submitted' && r.currentPage === 'summary');
-    const summary = await post('/webServices/requests/summaryPageInfo', {
+    const row = (await list(READ)).find((r) => r.clClaimStatus === 'Submitted');
+    const summary = await post(READ, '/webServices/requests/summaryPageInfo', {
       requestNumber: row?.clClaimRequestNumber,
       requestType: 'CLAIM',
-      entity: 'MY_GI',
+      entity: 'TH_LF',
       encodedFileHandlingFlag: 'Y',
       lang: 'en',
       isNewAppRequest: '2',
-      polNo: policy,
+      polNo: policyOf(READ),
     });
     expect(summary).toMatchObject({
       requestNumber: row?.clClaimRequestNumber,
