@@ -282,6 +282,22 @@ describe('the open claims list', () => {
     ]);
   });
 
+  it('offline, a search sends nothing and the list and its details stay', async () => {
+    open('openclaims.sggi@kiv.test');
+    await openList();
+    fake().setConnection('none');
+    click('openClaimsSearchButton');
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual([
+        'Network connection is not available, Please try again later',
+      ]),
+    );
+    expect(sim.requestsTo(LIST)).toHaveLength(1);
+    expect(rows()).toHaveLength(3);
+    click('OCSG-CLM-0001');
+    expect(details().req_number).toBe('OCSG-CLM-0001');
+  });
+
   it('opened again from the menu, starts from "All" with the first load', async () => {
     open('openclaims.sggi@kiv.test');
     await openList();
