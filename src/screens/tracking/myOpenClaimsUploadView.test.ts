@@ -297,6 +297,47 @@ describe('files on the open claim', () => {
   });
 });
 
+describe('failures after drawing', () => {
+  const FAILED = 'Failed to upload selected files. Please try again now (or) later';
+
+  it('an entry that fails in transport takes the general way home', async () => {
+    sim.fail(ENTRY, text('', 500));
+    await open('thlf', 0, false);
+    await waitFor(() => expect(routes).toEqual(['home']));
+    expect(document.getElementById('myOpenClaimDtlsUpload')).toBeNull();
+  });
+
+  it.each([
+    ['upload', UPLOAD],
+    ['deletion', DELETE],
+  ])('a %s that fails in transport keeps the screen and the file as it was', async (what, path) => {
+    await open('phlf', 1);
+    if (what === 'deletion') await choose('RECEIPTS', 'r.pdf');
+    sim.fail(path, text('', 502));
+    if (what === 'upload') await choose('RECEIPTS', 'r.pdf');
+    else click(document.querySelector<HTMLElement>('#fieldRECEIPTS .removeDocs')?.id ?? '');
+    await waitFor(() => expect(alerts().at(-1)).toBe(FAILED));
+    expect(routes).toEqual([]);
+    const [file] = view?.engine?.files('RECEIPTS') ?? [];
+    expect([file.fileUploadStatus, file.isfileNeedtoUploadToServer]).toEqual(
+      what === 'upload' ? [0, undefined] : [1, 1],
+    );
+    expect(view?.checkIfAnyFilesAreAvailableToUpload()).toBe(what === 'deletion');
+  });
+
+  it.each([
+    ['upload', UPLOAD],
+    ['submission', SUBMIT],
+  ])('a concurrent sign-in answering the %s signs out', async (what, path) => {
+    await open('thlf', 1);
+    if (what === 'submission') await choose('RECEIPTS', 'r.pdf');
+    sim.fail(path, json({ status: 'false', message: 'error.concurrent.user' }));
+    if (what === 'upload') await choose('RECEIPTS', 'r.pdf');
+    else click('openClaimsUpload');
+    await waitFor(() => expect(routes).toEqual(['logOut']));
+  });
+});
+
 describe('Android 4.4', () => {
   it('hides the file controls; an attach tap takes the chooser file under the fixed bank-book name', async () => {
     setPlatform(createFakePlatform({ platform: 'android', version: '4.4.2' }));
