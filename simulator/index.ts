@@ -7,6 +7,7 @@ import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addLogTrackingAccounts } from './accounts/logTracking';
+import { addOpenClaimDocsAccounts } from './accounts/openClaimDocs';
 import { addOpenClaimsAccounts } from './accounts/openClaims';
 import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
@@ -26,6 +27,7 @@ import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
 import { defineMobileServices } from './services/mobile';
+import { defineOpenClaimDocsServices } from './services/openClaimDocs';
 import { defineOpenClaimsServices } from './services/openClaims';
 import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
@@ -78,6 +80,9 @@ export function createSimulator(): Simulator {
   addClaimTrackingAccounts(sim.insurer);
   defineOpenClaimsServices(sim);
   addOpenClaimsAccounts(sim.insurer);
+  // After the documents services: open claims' uploads, downloads and signatures pass its rules first.
+  defineOpenClaimDocsServices(sim);
+  addOpenClaimDocsAccounts(sim.insurer);
   return sim;
 }
 

@@ -25,6 +25,8 @@ export interface DocumentRequest {
   policyNumber: string;
   entity: string;
   requestType: 'LOG' | 'CLAIM';
+  /** Where the download service finds its files: "Frontend" requests, "Backend" open claims. */
+  source?: 'Frontend' | 'Backend';
   documents: StoredDocument[];
 }
 
@@ -132,7 +134,7 @@ function isBase64(value: string): boolean {
 }
 
 /** The member's own request of that number, or the refusal. */
-function ownRequest(
+export function ownRequest(
   sim: Simulator,
   request: SimRequest,
   requestNumber: unknown,
@@ -145,7 +147,21 @@ function ownRequest(
   return { account: member.account, record };
 }
 
-const refused = (value: object): value is SimReply => 'kind' in value;
+export const refused = (value: object): value is SimReply => 'kind' in value;
+
+/** Deletes the file the body names from the request, when it holds it under that name and category. */
+export function deleteDocumentOf(record: DocumentRequest, body: Record<string, unknown>): SimReply {
+  const { fileNameToDelete, categoryOfFileName, documentPath, lang, entity, requestType } = body;
+  if (![fileNameToDelete, categoryOfFileName, documentPath, lang, entity, requestType].every(isText)) {
+    return bad();
+  }
+  const at = record.documents.findIndex((d) => d.key === documentPath);
+  if (at < 0) return forbidden();
+  const document = record.documents[at];
+  if (document.name !== fileNameToDelete || document.category !== categoryOfFileName) return bad();
+  record.documents.splice(at, 1);
+  return json({ status: 'true', message: '', errorList: [] });
+}
 
 export function defineUploadServices(sim: Simulator): void {
   sim.define(UPLOAD_FILE_PATH, {
@@ -202,18 +218,11 @@ export function defineUploadServices(sim: Simulator): void {
     headers: SIGNED_IN,
     handle(request, s) {
       const body = fields(request);
-      const { fileNameToDelete, categoryOfFileName, documentPath, lang, entity, requestType } = body;
-      if (![fileNameToDelete, categoryOfFileName, documentPath, lang, entity, requestType].every(isText)) {
-        return bad();
-      }
       const own = ownRequest(s, request, body.requestNumberOfDocument);
       if (refused(own)) return own;
-      const at = own.record.documents.findIndex((d) => d.key === documentPath);
-      if (at < 0) return forbidden();
-      const document = own.record.documents[at];
-      if (document.name !== fileNameToDelete || document.category !== categoryOfFileName) return bad();
-      own.record.documents.splice(at, 1);
-      return json({ status: 'true', message: '', errorList: [] });
+      // An open claim's files go by its record key, on the open claims' own service.
+      if (own.record.source === 'Backend') return forbidden();
+      return deleteDocumentOf(own.record, body);
     },
   });
 
@@ -224,9 +233,10 @@ export function defineUploadServices(sim: Simulator): void {
     handle(request, s) {
       const body = fields(request);
       const { claimSource, policyNo, entity, fileKey } = body;
-      if (claimSource !== 'Frontend' || ![policyNo, entity, fileKey].every(isText)) return bad();
+      if (![policyNo, entity, fileKey].every(isText)) return bad();
       const own = ownRequest(s, request, body.requestNo);
       if (refused(own)) return own;
+      if (claimSource !== (own.record.source ?? 'Frontend')) return bad();
       if (policyNo !== own.record.policyNumber) return forbidden();
       const document = own.record.documents.find((d) => d.key === fileKey);
       if (!document) return forbidden();

@@ -2,6 +2,7 @@
 // signed on the screen for the Singapore entities, Next, and the ways out shared by the claim steps.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import {
   type StoredCategoryFiles,
@@ -101,7 +102,7 @@ export interface OpenClaimRef {
 }
 
 export const OPEN_CLAIM_ALLOWED_FILE_TYPES = 'jpg,png,jpeg,doc,docx,pdf';
-export const DELETE_DOC_OPEN_CLAIM_PATH = '/webServices/requests/deleteDocMyOpenClaims';
+export const DELETE_DOC_OPEN_CLAIM_PATH = OPEN_CLAIM_DOC_PATHS.deleteDocMyOpenClaims;
 
 /** How the open-claim upload differs from the claim step on the same engine. */
 export function openClaimUploadSettings(
@@ -127,6 +128,9 @@ export function openClaimUploadSettings(
     deletePath: DELETE_DOC_OPEN_CLAIM_PATH,
     deleteRequestNumber: () => claim.clClaimRk,
     claimSource: 'Backend',
+    heldFilesUndeletable: true,
+    pendingMarks: true,
+    labelMarkup: true,
   };
 }
 

@@ -483,11 +483,11 @@ describe('the upload action', () => {
     click('OCSG-CLM-0002');
     click('mocDetailsUpload');
     expect(document.getElementById('myOpenClaimsDetailView')).toBeNull();
-    const upload = el('myOpenClaimDtlsUpload');
-    expect(el('myOPenClaimsDetailView').contains(upload)).toBe(true);
+    // The upload screen draws once its document list has come, and holds the member there.
+    await vi.waitFor(() => expect(el('myOpenClaimDtlsUpload')).not.toBeNull());
+    expect(el('myOPenClaimsDetailView').contains(el('myOpenClaimDtlsUpload'))).toBe(true);
     expect(el('myOpenClaimsBriefView').hidden).toBe(true);
-    // What the upload screen sets while it is shown.
-    appState.isAppShouldStayInCurrentScreenInCaseOfError = true;
+    expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
     pressBack();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     expect(document.getElementById('myOpenClaimDtlsUpload')).toBeNull();

@@ -26,6 +26,7 @@ import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/service
 import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { t } from '../../../ui/i18n';
+import { sanitizeInline } from '../../../ui/sanitize';
 import { spinner } from '../../../ui/spinner';
 import { openESignCanvas } from './signatureDialog';
 import '../../../styles/upload.css';
@@ -51,6 +52,8 @@ export interface fileDetails {
   fileUploadStatus: FileUploadStatus;
   fileCode?: string;
   fileDisplayElementId?: string;
+  /** With `pendingMarks`: 1 while a file stored during this visit waits to be handed in, else 0. */
+  isfileNeedtoUploadToServer?: 0 | 1;
 }
 
 export interface UploadSettings {
@@ -87,6 +90,12 @@ export interface UploadSettings {
   noDuplicateCheck?: readonly string[];
   /** Files stored before the step opened are listed with every delete icon on the page hidden. */
   hideStoredDeletes?: boolean;
+  /** Files stored before the screen opened can be opened but not deleted: their rows' delete icons are hidden and inert. */
+  heldFilesUndeletable?: boolean;
+  /** Files stored during the visit are marked until the screen hands them in (`isfileNeedtoUploadToServer`). */
+  pendingMarks?: boolean;
+  /** Category labels are the server's markup, reduced to inline formatting; plain text otherwise. */
+  labelMarkup?: boolean;
   /** The one-file category whose last file is reported, and the report: the file last listed or confirmed, null after its delete. */
   lastFileCategory?: string;
   onLastFile?: (file: fileDetails | null) => void;
@@ -284,8 +293,11 @@ export class DocumentUploadEngine {
         }
         const remove = target.closest<HTMLElement>('.removeDocs');
         if (remove) {
-          this.elementId = remove.dataset.category ?? '';
-          this.deleteFileElementId = remove.closest('li')?.id ?? '';
+          const row = remove.closest('li')?.id ?? '';
+          const category = remove.dataset.category ?? '';
+          if (this.settings.heldFilesUndeletable && this.isHeldRow(category, row)) return;
+          this.elementId = category;
+          this.deleteFileElementId = row;
           void this.sendDeletedFileDetailsToServer();
           return;
         }
@@ -309,6 +321,10 @@ export class DocumentUploadEngine {
     );
   }
 
+  private isHeldRow(category: string, rowId: string): boolean {
+    return this.files(category).some((f) => f.fileDisplayElementId === rowId && f.fileUploadStatus === 2);
+  }
+
   private isKitKat(): boolean {
     const { device } = platform();
     return device.platform === 'android' && device.version.startsWith('4.4');
@@ -324,7 +340,8 @@ export class DocumentUploadEngine {
       if (field.isDisplay !== 'N' || field.isValid !== 'Y') continue;
       section.hidden = false;
       const label = byId(`label${code}`);
-      if (label) label.textContent = String(field.fieldName ?? '');
+      if (label && this.settings.labelMarkup) label.innerHTML = sanitizeInline(String(field.fieldName ?? ''));
+      else if (label) label.textContent = String(field.fieldName ?? '');
       const control = byId<HTMLInputElement>(code);
       if (control) control.required = true;
       if (field.isMandatory !== 'Y') {
@@ -357,8 +374,9 @@ export class DocumentUploadEngine {
           fileCode,
           uploadStatus: entry.uploadStatus,
           fileDisplayElementId: `file${fileCode}`,
+          ...(this.settings.pendingMarks ? { isfileNeedtoUploadToServer: 0 as const } : {}),
         };
-        this.insertRow(file, category);
+        this.insertRow(file, category, this.settings.heldFilesUndeletable);
         if (this.settings.hideStoredDeletes) {
           for (const icon of this.host.querySelectorAll<HTMLElement>('.removeDocs')) icon.hidden = true;
         }
@@ -549,6 +567,7 @@ export class DocumentUploadEngine {
       this.insertRow(file, category);
       this.uploadedFilesArray.push(name);
       file.fileUploadStatus = 1;
+      if (this.settings.pendingMarks) file.isfileNeedtoUploadToServer = 1;
       this.lastFileOf(category, file);
       if (category === this.signatureCategory && name === this.signedLetterName) letterListed = true;
     });
@@ -556,7 +575,7 @@ export class DocumentUploadEngine {
   }
 
   /** A file row, directly below the category row: the newest stands first. */
-  private insertRow(file: fileDetails, category: string): void {
+  private insertRow(file: fileDetails, category: string, undeletable = false): void {
     const row = byId(`li${category}`);
     if (!row || !file.fileCode) return;
     const item = document.createElement('li');
@@ -579,6 +598,11 @@ export class DocumentUploadEngine {
     remove.className = 'removeDocs';
     remove.dataset.category = category;
     remove.setAttribute('aria-label', t('delete_file'));
+    if (undeletable) {
+      remove.hidden = true;
+      remove.disabled = true;
+      remove.tabIndex = -1;
+    }
     item.append(link, remove);
     row.after(item);
   }
@@ -622,6 +646,7 @@ export class DocumentUploadEngine {
     }
     if (file.fileDisplayElementId) byId(file.fileDisplayElementId)?.remove();
     file.fileUploadStatus = 3;
+    if (this.settings.pendingMarks) file.isfileNeedtoUploadToServer = 0;
     this.lastFileOf(category, null);
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
