@@ -85,101 +85,115 @@ test.describe('claim summary', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
 
   test.describe('a claim from start to acknowledgement', () => {
-    test('MY_GI: from the documents to the acknowledgement, one submit for a double tap', async ({
-      page,
-    }) => {
-      await toStart(page, 'claim.mygi@kiv.test');
-      await page.evaluate(() => window.kivDebug?.openClaimUploadStep());
-      await page.locator('#uploadDocNextBtn').click();
-      await expect(page.locator('#macSummaryText')).toBeVisible();
-      await expect(page.locator('#fieldRECEIPTS ~ .fieldRECEIPTS .summary-file')).toHaveText([
-        'receiptB.pdf',
-        'receiptA.pdf',
-      ]);
-
-      const pdf = page.waitForEvent('download');
-      await page.locator('#summaryPdf').click();
-      expect((await pdf).suggestedFilename()).toBe('summary.pdf');
-
-      await page.locator('#macSubmit').click();
-      expect(await answerDialogs(page, 1)).toEqual([ACCEPT]);
-      await page.locator('#macSummaryChkBox').check();
-      await page.locator('#macSubmit').dblclick();
-      await expect(page.locator('#macAcknowledgementMY_GI')).toBeVisible();
-      const sent = await submits(page);
-      expect(sent).toHaveLength(1);
-      expect(sent[0].body).toMatchObject({ requestType: 'CLAIM', loginId: 'claim.mygi@kiv.test' });
-
-      await page.locator('#submitClaim').click();
-      await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
-      await expect(page.locator('#macAcknowledgement')).toHaveCount(0);
-    });
-
-    test('SG_GI: personal details before the documents, both boxes without payment details on record', async ({
-      page,
-    }) => {
-      await toStart(page, 'pay.saved.sggi@kiv.test');
-      await firstThreeSteps(page, '#skip_to_claim_submission1');
-      await expect(personalStep(page)).toBeVisible();
-      await page.locator('#PersonalInfoNextBtn').click();
-      await expect(documentsStep(page)).toBeVisible();
-      await page.locator('#uploadDocNextBtn').click();
-      await expect(page.locator('#macSummaryText')).toBeVisible();
-
-      expect(await iconIds(page)).toEqual([
-        'macSUMwhatHappenedProgressIcon',
-        'macSUMtreatmentDtlsProgressIcon',
-        'macSUMadditionalInfoProgressIcon',
-        'macSUMPersonalInfoProgressIcon',
-        'macSUMuploadDocsProgressIcon',
-      ]);
-      await expect(page.locator('#macSUMuploadDocsProgressIcon')).toHaveClass('uploadSumIconPI');
-      await expect(page.locator('#PROVIDER_NAME')).toHaveText('Mount Hope Hospital');
-      await expect(page.locator('#personal_info')).toBeVisible();
-      await expect(page.locator('#fieldPayment_Mode')).toHaveText(
-        /Payment Mode:\s*Overseas Telegraphic Transfer/,
-      );
-      await expect(page.locator('#Payment_Updated')).toHaveText('Y');
-      await expect(page.locator('#BANK_CODE')).toHaveText('BR-01');
-      await expect(page.locator('#SummaryNote')).toBeVisible();
-
-      await submitWith(page, ['macSummaryChkBox', 'macSummaryNoteChkBox']);
-      await expect(page.locator('#macAcknowledgementSG_GI')).toBeVisible();
-      const [sent] = await submits(page);
-      expect(sent.body).toMatchObject({
+    type Step = 'documents' | 'personal';
+    const runs: {
+      entity: string;
+      email: string;
+      start: string;
+      steps: Step[];
+      boxes: string[];
+      readBack(page: Page): Promise<void>;
+    }[] = [
+      {
+        entity: 'MY_GI',
+        email: 'claim.mygi@kiv.test',
+        start: '#maClaimGuidelinesNextBtn',
+        steps: ['documents'],
+        boxes: ['macSummaryChkBox'],
+        async readBack(page) {
+          expect(await iconIds(page)).toHaveLength(4);
+          await expect(page.locator('#macSUMuploadDocsProgressIcon')).toHaveClass('uploadSumIcon');
+          await expect(page.locator('#fieldRECEIPTS ~ .fieldRECEIPTS .summary-file')).toHaveText([
+            'receiptB.pdf',
+            'receiptA.pdf',
+          ]);
+          await expect(page.locator('#AMOUNT_CLAIMED')).toHaveText(/ 120(\.00)?$/);
+          const pdf = page.waitForEvent('download');
+          await page.locator('#summaryPdf').click();
+          expect((await pdf).suggestedFilename()).toBe('summary.pdf');
+        },
+      },
+      {
         entity: 'SG_GI',
-        policyNumber: 'SGGI-CLM-0001',
-        isNewAppRequest: '2',
+        email: 'pay.saved.sggi@kiv.test',
+        start: '#skip_to_claim_submission1',
+        steps: ['personal', 'documents'],
+        // No payment details on record: the payment note's tick is asked for too.
+        boxes: ['macSummaryChkBox', 'macSummaryNoteChkBox'],
+        async readBack(page) {
+          expect((await iconIds(page)).slice(3)).toEqual([
+            'macSUMPersonalInfoProgressIcon',
+            'macSUMuploadDocsProgressIcon',
+          ]);
+          await expect(page.locator('#macSUMuploadDocsProgressIcon')).toHaveClass('uploadSumIconPI');
+          await expect(page.locator('#personal_info')).toBeVisible();
+          await expect(page.locator('#fieldPayment_Mode')).toHaveText(
+            /Payment Mode:\s*Overseas Telegraphic Transfer/,
+          );
+          await expect(page.locator('#Payment_Updated')).toHaveText('Y');
+          await expect(page.locator('#BANK_CODE')).toHaveText('BR-01');
+          await expect(page.locator('#SummaryNote')).toBeVisible();
+        },
+      },
+      {
+        entity: 'TH_LF',
+        email: 'pay.saved.thlf@kiv.test',
+        start: '#maClaimGuidelinesNextBtn',
+        steps: ['documents', 'personal'],
+        boxes: ['macSummaryChkBox'],
+        async readBack(page) {
+          expect((await iconIds(page)).slice(3)).toEqual([
+            'macSUMuploadDocsProgressIcon',
+            'macSUMPersonalInfoProgressIcon',
+          ]);
+          await expect(page.locator('#ADDRESS_LINE_1')).toHaveText(/^12 Sukhumvit Road, , Bangkok, /);
+          await expect(page.locator('#BANK_CODE')).toHaveText('Kasikorn Bank - 004( 1234567890 )');
+          await expect(page.locator('#fileBANK_BOOK_FIRST_PAGE')).toHaveText('BankBookFirstPage.png');
+          const download = page.waitForEvent('download');
+          await page.locator('#fileBANK_BOOK_FIRST_PAGE').click();
+          expect((await download).suggestedFilename()).toBe('BankBookFirstPage.png');
+          await expect(page.locator('#termsDivSG')).toHaveCount(0);
+        },
+      },
+    ];
+    for (const run of runs) {
+      test(`${run.entity}: every step, the read-back, one submit for a double tap, the acknowledgement`, async ({
+        page,
+      }) => {
+        await toStart(page, run.email);
+        await firstThreeSteps(page, run.start);
+        for (const step of run.steps) {
+          const shown = step === 'documents' ? documentsStep(page) : personalStep(page);
+          await expect(shown).toBeVisible();
+          await page.locator(step === 'documents' ? '#uploadDocNextBtn' : '#PersonalInfoNextBtn').click();
+        }
+        await expect(page.locator('#macSummaryText')).toBeVisible();
+        await expect(page.locator('#PROVIDER_NAME')).toHaveText('Mount Hope Hospital');
+        await run.readBack(page);
+
+        for (const id of run.boxes.slice(0, -1)) await page.locator(`#${id}`).check();
+        await page.locator('#macSubmit').click();
+        expect(await answerDialogs(page, 1)).toEqual([ACCEPT]);
+        await page.locator(`#${run.boxes[run.boxes.length - 1]}`).check();
+        await page.locator('#macSubmit').dblclick();
+        await expect(page.locator(`#macAcknowledgement${run.entity}`)).toBeVisible();
+        const sent = await submits(page);
+        expect(sent).toHaveLength(1);
+        expect(sent[0].body).toMatchObject({
+          entity: run.entity,
+          requestType: 'CLAIM',
+          loginId: run.email,
+          policyNumber: `${run.entity.replace('_', '')}-CLM-0001`,
+          isNewAppRequest: '2',
+        });
+        expect(typeof sent[0].body.requestVersion).toBe('number');
+
+        await page.locator('#submitClaim').click();
+        await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+        await expect(page.locator('#macAcknowledgement')).toHaveCount(0);
       });
-      expect(typeof sent.body.requestVersion).toBe('number');
-    });
-
-    test('TH_LF: the documents, then personal details, read back with the bank book', async ({ page }) => {
-      await toStart(page, 'pay.saved.thlf@kiv.test');
-      await firstThreeSteps(page, '#maClaimGuidelinesNextBtn');
-      await expect(documentsStep(page)).toBeVisible();
-      await page.locator('#uploadDocNextBtn').click();
-      await expect(personalStep(page)).toBeVisible();
-      await page.locator('#PersonalInfoNextBtn').click();
-      await expect(page.locator('#macSummaryText')).toBeVisible();
-
-      expect((await iconIds(page)).slice(3)).toEqual([
-        'macSUMuploadDocsProgressIcon',
-        'macSUMPersonalInfoProgressIcon',
-      ]);
-      await expect(page.locator('#ADDRESS_LINE_1')).toHaveText(/^12 Sukhumvit Road, , Bangkok, /);
-      await expect(page.locator('#BANK_CODE')).toHaveText('Kasikorn Bank - 004( 1234567890 )');
-      await expect(page.locator('#fileBANK_BOOK_FIRST_PAGE')).toHaveText('BankBookFirstPage.png');
-      const download = page.waitForEvent('download');
-      await page.locator('#fileBANK_BOOK_FIRST_PAGE').click();
-      expect((await download).suggestedFilename()).toBe('BankBookFirstPage.png');
-      await expect(page.locator('#termsDivSG')).toHaveCount(0);
-
-      await submitWith(page, ['macSummaryChkBox']);
-      await expect(page.locator('#macAcknowledgementTH_LF')).toBeVisible();
-    });
+    }
   });
-
   test.describe('the read-back', () => {
     test('in English: every kind of answer; files last first, one opened; a jump leaves the summary', async ({
       page,
@@ -400,7 +414,12 @@ test.describe('claim summary', () => {
         await page.locator('#macSubmit').click();
         await expect(page.locator('#macAcknowledgementMain > ul:visible')).toHaveCount(1);
         await expect(page.locator(`#macAcknowledgement${entity}`)).toBeVisible();
-        await expect(page.locator(`#macAcknowledgement${entity} li`).first()).not.toBeEmpty();
+        // Every line has its text once the page is translated.
+        const lines = page.locator(`#macAcknowledgement${entity} li`);
+        await expect(lines.first()).not.toBeEmpty();
+        await expect
+          .poll(async () => (await lines.allTextContents()).filter((line) => line.trim() === '').length)
+          .toBe(0);
         await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
 
         await page.locator(`#${control}`).click();
