@@ -81,9 +81,6 @@ const iconIds = (page: Page) =>
   page.locator('#macSummaryProgressIcons button:visible').evaluateAll((els) => els.map((el) => el.id));
 
 test.describe('claim summary', () => {
-  // The Android names; the iPhone's are the same screens.
-  test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
-
   test.describe('a claim from start to acknowledgement', () => {
     type Step = 'documents' | 'personal';
     const runs: {
