@@ -264,6 +264,63 @@ test.describe('claim summary', () => {
     });
   });
 
+  test.describe('the personal section, icons and declarations by entity', () => {
+    // entity, personal heading, bank code read back, the last two icons, declaration paragraphs
+    const entities: [string, string | null, string | null, string[], number][] = [
+      ['MY_GI', null, null, ['macSUMadditionalInfoProgressIcon', 'macSUMuploadDocsProgressIcon'], 1],
+      [
+        'PH_LF',
+        'Payment Details',
+        'Harbour Bank Orchard - BR-01( 1234567890 )',
+        ['macSUMPersonalInfoProgressIcon', 'macSUMuploadDocsProgressIcon'],
+        2,
+      ],
+      [
+        'SG_RL',
+        'Personal Information',
+        'Harbour Bank Orchard - BR-01( 1234567890 )',
+        ['macSUMPersonalInfoProgressIcon', 'macSUMuploadDocsProgressIcon'],
+        1,
+      ],
+      [
+        'QN_GI',
+        'Personal Information',
+        'HDFC Bank - HDFC( 1234567890 )',
+        ['macSUMuploadDocsProgressIcon', 'macSUMPersonalInfoProgressIcon'],
+        1,
+      ],
+      [
+        'SG_LF',
+        'Personal Information',
+        'BR-01',
+        ['macSUMPersonalInfoProgressIcon', 'macSUMuploadDocsProgressIcon'],
+        1,
+      ],
+      ['ID_GI', null, null, ['macSUMadditionalInfoProgressIcon', 'macSUMuploadDocsProgressIcon'], 1],
+    ];
+    for (const [entity, heading, bankCode, lastIcons, paragraphs] of entities) {
+      test(`${entity}: ${heading ?? 'no personal section'}; ${lastIcons.map((i) => i.slice(6, -12)).join(' then ')}`, async ({
+        page,
+      }) => {
+        await toDraftSummary(page, emailOf(entity));
+        expect((await iconIds(page)).slice(-2)).toEqual(lastIcons);
+        const headings = page.locator('#sectionLogAClaimMenus h3.section-heading');
+        if (heading) await expect(headings.last()).toHaveText(heading);
+        else await expect(headings.last()).toHaveText('Upload Documents');
+        await expect(page.locator('#personal_info')).toHaveCount(heading === 'Personal Information' ? 1 : 0);
+        if (bankCode) await expect(page.locator('#BANK_CODE')).toHaveText(bankCode);
+        else await expect(page.locator('#BANK_CODE')).toHaveCount(0);
+        await expect(page.locator('#termsDiv label p')).toHaveCount(paragraphs);
+        await expect(page.locator('#termsDiv label strong')).toHaveText(
+          entity === 'ID_GI' ? ['Declaration & Authorization'] : [],
+        );
+        // SG_RL's three disclaimer lines stand above the declaration.
+        await expect(page.locator('.summary-disclaimer p:visible')).toHaveCount(entity === 'SG_RL' ? 3 : 0);
+        await expect(page.locator('#termsDivSG')).toHaveCount(entity === 'SG_LF' ? 1 : 0);
+      });
+    }
+  });
+
   test.describe('declarations, PDF and submission', () => {
     test('a JSON answer in place of the PDF shows its error and opens nothing', async ({ page }) => {
       await toDraftSummary(page, 'claimsum.pdfjson.mygi@kiv.test');
