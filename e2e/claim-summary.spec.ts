@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, deviceDialog, received, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  deviceDialog,
+  failNext,
+  received,
+  shownView,
+  signInToHome,
+  startApp,
+} from './support';
 
 const PASSWORD = 'Claim#2024';
 const STATUS = '/webServices/requests/updaterequeststatus';
@@ -368,6 +376,35 @@ test.describe('claim summary', () => {
         await expect(page.locator('#macSummaryNoteChkBox')).toBeVisible();
         await submitWith(page, boxes);
         expect(await submits(page)).toHaveLength(1);
+      });
+    }
+
+    const failures: [string, Parameters<typeof failNext>[2], string, string][] = [
+      [
+        'a server error',
+        { kind: 'text', status: 500, body: 'down' },
+        'Error has occurred .Please try again.',
+        'homeView',
+      ],
+      [
+        'a concurrent sign-in',
+        { kind: 'json', body: { status: 'false', message: 'error.concurrent.user' } },
+        'Your session is invalid',
+        'loginView',
+      ],
+    ];
+    for (const [name, reply, message, view] of failures) {
+      test(`a submit answered with ${name}: the spinner goes, "${message}", then ${view}`, async ({
+        page,
+      }) => {
+        await toDraftSummary(page, 'claim.mygi@kiv.test');
+        await page.locator('#macSummaryChkBox').check();
+        await failNext(page, STATUS, reply);
+        await page.locator('#macSubmit').click();
+        expect(await answerDialogs(page, 1)).toEqual([message]);
+        await expect(page.locator('#loading')).toBeHidden();
+        await expect(shownView(page)).toHaveAttribute('data-view', view);
+        await expect(page.locator('#macAcknowledgement')).toHaveCount(0);
       });
     }
 
