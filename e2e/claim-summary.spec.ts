@@ -272,6 +272,19 @@ test.describe('claim summary', () => {
     });
   });
 
+  test.describe('the payment rows of SG_LF without the display indicator', () => {
+    test('no payment labels or heading, empty payment values; the note still asked for', async ({ page }) => {
+      await toDraftSummary(page, 'claimsum.hidden.sglf@kiv.test');
+      await expect(page.locator('#personal_info')).toBeHidden();
+      await expect(page.locator('#labelPayment_Mode')).toBeHidden();
+      await expect(page.locator('#labelPayment_Updated')).toBeHidden();
+      await expect(page.locator('#Payment_Mode')).toHaveText('');
+      await expect(page.locator('#Payment_Updated')).toHaveText('');
+      await expect(page.locator('#BANK_NAME')).toHaveText('Harbour Bank');
+      await submitWith(page, ['macSummaryChkBox', 'macSummaryNoteChkBox']);
+    });
+  });
+
   test.describe('the personal section, icons and declarations by entity', () => {
     // entity, personal heading, bank code read back, the last two icons, declaration paragraphs
     const entities: [string, string | null, string | null, string[], number][] = [

@@ -143,6 +143,12 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
     summary: { policyDetailPresent: true },
   },
   {
+    email: 'claimsum.hidden.sglf@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'SG_LF claim member whose summary comes with `personalInfoDisplayIndicator` "N"',
+    summary: { displayIndicator: 'N' },
+  },
+  {
     email: 'claimsum.refused.mygi@kiv.test',
     entity: 'MY_GI',
     purpose: 'MY_GI claim member whose submit answers the error list "error.summary.refused"',
