@@ -174,6 +174,8 @@ test.describe('claim summary', () => {
         }
         await expect(page.locator('#macSummaryText')).toBeVisible();
         await expect(page.locator('#PROVIDER_NAME')).toHaveText('Mount Hope Hospital');
+        await expect(page.locator('#DATE_OF_ADMISSION')).toHaveText('05/03/2024');
+        await expect(page.locator('#DATE_OF_DISCHARGE')).toHaveText('07/03/2024');
         await run.readBack(page);
 
         for (const id of run.boxes.slice(0, -1)) await page.locator(`#${id}`).check();

@@ -71,6 +71,9 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
       ? []
       : fields.map((field) => {
           const item = { ...(field as Record<string, unknown>) };
+          // The admission date was saved apart; the summary lists it with its item.
+          if (item.fieldCode === 'DATE_OF_ADMISSION' && record.admissionDate !== undefined)
+            item.fieldValue = record.admissionDate;
           const member = PERSONAL_VALUES[String(item.fieldCode)];
           // A detail the save did not carry has no value, as the step left it unanswered.
           if (page === 'personalInfo' && member && saved[member] !== undefined)
@@ -91,7 +94,7 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
     requestVersion: record.version,
     page: 'summary',
     patientFullName: record.patientName,
-    strDateOfAdm: '',
+    strDateOfAdm: record.admissionDate ?? '',
     listOfDiagnosis: DIAGNOSES,
     requestChildDTOList: items,
     uploadHolder: { requestUploadList: uploads },
