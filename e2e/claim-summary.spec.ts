@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   deviceDialog,
+  expectNoSeriousA11yViolations,
   failNext,
   received,
   shownView,
@@ -177,6 +178,7 @@ test.describe('claim summary', () => {
         await expect(page.locator('#DATE_OF_ADMISSION')).toHaveText('05/03/2024');
         await expect(page.locator('#DATE_OF_DISCHARGE')).toHaveText('07/03/2024');
         await run.readBack(page);
+        await expectNoSeriousA11yViolations(page, `claim-summary-${run.entity}`);
 
         for (const id of run.boxes.slice(0, -1)) await page.locator(`#${id}`).check();
         await page.locator('#macSubmit').click();
@@ -184,6 +186,7 @@ test.describe('claim summary', () => {
         await page.locator(`#${run.boxes[run.boxes.length - 1]}`).check();
         await page.locator('#macSubmit').dblclick();
         await expect(page.locator(`#macAcknowledgement${run.entity}`)).toBeVisible();
+        await expectNoSeriousA11yViolations(page, `claim-acknowledgement-${run.entity}`);
         const sent = await submits(page);
         expect(sent).toHaveLength(1);
         expect(sent[0].body).toMatchObject({
