@@ -343,6 +343,7 @@ test.describe('claim summary', () => {
         // SG_RL's three disclaimer lines stand above the declaration.
         await expect(page.locator('.summary-disclaimer p:visible')).toHaveCount(entity === 'SG_RL' ? 3 : 0);
         await expect(page.locator('#termsDivSG')).toHaveCount(entity === 'SG_LF' ? 1 : 0);
+        await expectNoSeriousA11yViolations(page, `claim-summary-${entity}`);
       });
     }
   });
