@@ -365,7 +365,7 @@ test.describe('claim summary', () => {
       expect(downloads).toBe(0);
     });
 
-    test('unticked and offline asks for the tick, not for the network; ticked and offline sends nothing', async ({
+    test('offline: unticked asks for the tick, not the network; ticked, the PDF and a jump send nothing', async ({
       page,
       context,
     }) => {
@@ -379,7 +379,17 @@ test.describe('claim summary', () => {
         'Network connection is not available, Please try again later',
       ]);
       expect(await submits(page)).toEqual([]);
+      // The PDF and a jump are refused by the request layer with the same alert.
+      for (const control of ['#summaryPdf', '#macSUMtreatmentDtlsProgressIcon']) {
+        await page.locator(control).click();
+        expect(await answerDialogs(page, 1)).toEqual([
+          'Network connection is not available, Please try again later',
+        ]);
+      }
+      expect(await received(page, PDF)).toEqual([]);
+      expect(await received(page, SECTION)).toEqual([]);
       await expect(page.locator('#macSummaryText')).toBeVisible();
+      await expect(page.locator('#macSummaryChkBox')).toBeChecked();
     });
 
     const acceptances: [string, string, string[]][] = [
