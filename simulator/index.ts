@@ -7,6 +7,7 @@ import { addDoctorsAccounts } from './accounts/doctors';
 import { addHomeAccounts } from './accounts/home';
 import { addLogAccounts } from './accounts/log';
 import { addLogTrackingAccounts } from './accounts/logTracking';
+import { addOpenClaimsAccounts } from './accounts/openClaims';
 import { addPaymentAccounts } from './accounts/payment';
 import { addPoliciesAccounts } from './accounts/policies';
 import { addPolicyInfoAccounts } from './accounts/policyInfo';
@@ -25,6 +26,7 @@ import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
 import { defineMobileServices } from './services/mobile';
+import { defineOpenClaimsServices } from './services/openClaims';
 import { definePaymentServices } from './services/payment';
 import { definePoliciesServices } from './services/policies';
 import { definePolicyFormServices } from './services/policyForm';
@@ -74,6 +76,8 @@ export function createSimulator(): Simulator {
   defineClaimTrackingServices(sim);
   defineClaimHistoryServices(sim);
   addClaimTrackingAccounts(sim.insurer);
+  defineOpenClaimsServices(sim);
+  addOpenClaimsAccounts(sim.insurer);
   return sim;
 }
 

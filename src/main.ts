@@ -19,6 +19,8 @@ declare global {
       openClaimUploadStep(letters?: number): Promise<string>;
       /** Opens the claim summary of a new draft claim with every kind of stored answer. */
       openClaimSummary(): Promise<string>;
+      /** Opens the personal and payment details step with a new draft claim (the claim start screen shown). */
+      openClaimPersonalInfoStep(): Promise<string>;
     };
   }
 }
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
       openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
+      openClaimPersonalInfoStep: async () =>
+        (await import('./screens/claim/demoClaimStep')).openClaimPersonalInfoStep(),
     };
   }
   await initialize();

@@ -151,7 +151,7 @@ export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
   },
 ];
 
-function login(account: TrackingAccount): Json {
+export function login(account: Pick<TrackingAccount, 'entity' | 'login'>): Json {
   return {
     status: 'true',
     polStatus: 'A',

@@ -14,6 +14,7 @@ import {
   treatmentData,
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
+import { claimSummaryData } from './claimSummary';
 import { requireMember } from './signin';
 
 const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
@@ -32,8 +33,10 @@ interface Listing {
   consultationDate?: unknown;
   amountBilled?: string;
   currency: string;
-  /** Where a seeded request stands; requests made in the app stand where their saved steps say. */
+  /** Where a seeded request stands, while it stands as seeded; then its saved steps say. */
   currentPage?: string;
+  /** The request's status and saved steps when it was seeded. */
+  seededAs?: string;
 }
 
 const listings = new WeakMap<Simulator, Map<string, Listing>>();
@@ -60,8 +63,14 @@ function stepsOf(entity: string): string[] {
     : [...start, 'uploadClaimDoc', 'personalInfo', 'summary'];
 }
 
+/** What moves a request on: its status and the steps saved so far. */
+const progressOf = (record: ClaimRecord): string =>
+  `${record.status}:${Object.keys(record.pages).sort().join()}`;
+
 function currentPageOf(record: ClaimRecord, listing: Listing | undefined): string {
-  if (listing?.currentPage !== undefined) return listing.currentPage;
+  // A request that a member moved on or submitted stands where it now is, not where it was seeded.
+  if (listing?.currentPage !== undefined && listing.seededAs === progressOf(record))
+    return listing.currentPage;
   if (record.status !== 'Draft') return 'summary';
   const steps = stepsOf(record.entity);
   const saved = steps.filter((s) => record.pages[s]);
@@ -153,7 +162,7 @@ function seed(sim: Simulator, account: Account): void {
             ? claimTreatmentFields(entity)
             : [];
     }
-    claimsOf(sim).set(requestNumber, {
+    const record: ClaimRecord = {
       requestNumber,
       email: account.email,
       entity,
@@ -161,13 +170,15 @@ function seed(sim: Simulator, account: Account): void {
       status: row.status,
       pages,
       patientName: 'Lim Ai Ling',
-    });
+    };
+    claimsOf(sim).set(requestNumber, record);
     listingsOf(sim).set(requestNumber, {
       claimType: row.claimType ?? 'Outpatient',
       consultationDate: row.date,
       amountBilled: row.amount,
       currency: row.currency ?? '',
       currentPage: row.currentPage,
+      seededAs: progressOf(record),
     });
   }
 }
@@ -265,16 +276,6 @@ function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecor
 }
 const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
 
-/** A claim's summary: every step's saved answers. */
-function summaryStep(record: ClaimRecord): Json {
-  return {
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
-    requestChildDTOList: Object.values(record.pages).flat(),
-    uploadHolder: { requestUploadList: [] },
-  };
-}
-
 export function defineClaimTrackingServices(sim: Simulator): void {
   sim.define(CLAIM_LIST_PATHS.claimsSubmittedOnline, {
     method: 'POST',
@@ -328,7 +329,7 @@ export function defineClaimTrackingServices(sim: Simulator): void {
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a summary body');
         if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('summary flags');
         if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
-        return json(errors ? { errorList: errors } : summaryStep(record));
+        return json(errors ? { errorList: errors } : claimSummaryData(s, record, member.account));
       }
       if (record.status === 'Pending Document') {
         const want = ['requestNumber', 'requestType', 'entity', 'lang'];

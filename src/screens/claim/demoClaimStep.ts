@@ -2,6 +2,7 @@
 // the signed-in member, as the steps before it would hand it over.
 import { claimUploadDraft } from '../../../simulator/services/claimDocs';
 import { claimSummaryDraft } from '../../../simulator/services/claimSummary';
+import { openPersonalInfoClaim } from '../../../simulator/services/payment';
 import type { ScreenData } from '../../services/requests';
 import { session } from '../../state/session';
 import type { ScreenOptions } from '../requests/flow';
@@ -52,6 +53,33 @@ export function openClaimSummary(): string {
     isFromProgressIcon: false,
     isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo', 'uploadClaimDoc'],
+    isFromListingScreen: false,
+    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
+  });
+  return String(data.requestNumber ?? '');
+}
+
+/** Opens the personal and payment details step of a new draft claim, as the step before it hands it over. */
+export function openClaimPersonalInfoStep(): string {
+  const sim = window.kivSimulator;
+  const email = session.get('emailAddress') ?? '';
+  const entity = session.get('entity') ?? '';
+  const main = document.getElementById('makeAClaimViewMain');
+  const region = document.getElementById('makeAClaimMenuContent');
+  if (!sim || !main || !region || !sim.insurer.account(email)) return '';
+  const data = openPersonalInfoClaim(sim, email).data as ScreenData;
+  main.hidden = true;
+  region.hidden = false;
+  new macRequestFlowBaseView(data, {
+    targetScreen: 'personalInfo',
+    isFromProgressIcon: false,
+    isReadOnly: false,
+    submissionCompletedScreens: [
+      'whatHappened',
+      'treatmentDetails',
+      'additionalInfo',
+      ...(personalInfoFirst(entity) ? [] : (['uploadClaimDoc'] as const)),
+    ],
     isFromListingScreen: false,
     isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
   });

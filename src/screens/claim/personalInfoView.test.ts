@@ -321,6 +321,23 @@ describe('payment modes', () => {
     const reloads = sim.requestsTo(SECTION).map((r) => (r.body as Record<string, unknown>).pageNo);
     expect(reloads).toEqual(['personalInfo', 'personalInfo']);
   });
+  it.each([
+    ['pay.saved.sggi@kiv.test', false],
+    ['pay.draft.sggi@kiv.test', false],
+    ['pay.cheque.sggi@kiv.test', true],
+  ])(
+    '%s: an undo straight after the header pencil brings the saved note back (hidden: %s)',
+    async (email, hidden) => {
+      open(email);
+      expect(el('personalInfoPageNote2').hidden).toBe(hidden);
+      click('personalInfoReEdit');
+      expect(el('personalInfoPageNote2').hidden).toBe(true);
+      click('PersonalInfoUndoBtn');
+      await vi.waitFor(() => expect(el<HTMLSelectElement>('Payment_Mode').disabled).toBe(true));
+      await idle();
+      expect(el('personalInfoPageNote2').hidden).toBe(hidden);
+    },
+  );
 });
 
 describe('next', () => {

@@ -554,11 +554,10 @@ export class personalInfoView extends ClaimStepView {
     };
     const mode = str(this.dto.paymentMode);
     if (mode !== '') {
-      if (mode === DC || mode === OTT) pick(mode);
-      else if (mode === CQ) {
-        pick(CQ);
-        this.setHidden('personalInfoPageNote2', true);
-      } else select.selectedIndex = 0;
+      // The saved mode's note as first drawn, also after an undo that follows the pencil's "Cheque".
+      this.setHidden('personalInfoPageNote2', mode === CQ);
+      if (mode === DC || mode === OTT || mode === CQ) pick(mode);
+      else select.selectedIndex = 0;
       select.disabled = true;
     } else {
       pick(CQ);

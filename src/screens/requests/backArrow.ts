@@ -19,3 +19,8 @@ export function markBack(mark: BackMark, on: boolean): void {
 export function backHasMark(mark: BackMark): boolean {
   return !!arrow()?.classList.contains(mark);
 }
+
+/** Presses the header's back arrow, as the member would (a screen that is done hands back this way). */
+export function pressBack(): void {
+  arrow()?.click();
+}

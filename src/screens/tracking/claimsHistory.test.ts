@@ -5,8 +5,9 @@ import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
+import { claimedAmountText, listCut } from './claimAmounts';
 import { cellCut, headerCut } from './claimsHistoryDetailsView';
-import { approvedParts, claimedAmountText, listCut } from './claimsHistoryView';
+import { approvedParts } from './claimsHistoryView';
 import { dayMonthYearShown } from './listSearch';
 import { trackTheClaimsView } from './trackTheClaimsView';
 

@@ -10,11 +10,11 @@ import {
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { session } from '../../state/session';
-import { t } from '../../ui/i18n';
 import { View } from '../../ui/view';
 import { leadingWholeAboveZero } from '../requests/amounts';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
 import { RequestModel } from '../requests/models';
+import { claimedAmountText, listCut, THAI_WORDED } from './claimAmounts';
 import { claimsHistoryDetailsView } from './claimsHistoryDetailsView';
 import { backToClaimsMenu } from './claimsMenu';
 import { dayMonthYearShown } from './listSearch';
@@ -22,22 +22,6 @@ import { text } from './logPendingView';
 
 export const claimsHistoryModel = () =>
   new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);
-
-const THAI_WORDED = ['TH_LF', 'TH_GI'];
-
-/** The list's amount cut for rupiah: more than 14 characters show their first 13 and "...". */
-export function listCut(shown: string, entity: string): string {
-  return entity === 'ID_GI' && shown.length > 14 ? `${shown.slice(0, 13)}...` : shown;
-}
-
-/** The claimed amount with its currency where the amount is above zero. */
-export function claimedAmountText(amount: string, currency: string, entity: string, lang: string): string {
-  if (!leadingWholeAboveZero(amount)) return amount;
-  if (THAI_WORDED.includes(entity)) {
-    return lang === 'th' ? `${amount} ${t('CurrencyTH')}` : `${t('CurrencyTH')} ${amount}`;
-  }
-  return `${currency} ${amount}`;
-}
 
 /** The label after the status ("Thai above zero" takes " : ") and the approved amount's text. */
 export function approvedParts(

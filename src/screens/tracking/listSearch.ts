@@ -62,6 +62,8 @@ export interface ListSearchSettings {
    * value (the claim lists); otherwise a text search sends no status and "All" no text.
    */
   sendsEveryValue?: boolean;
+  /** The criterion that searches by status ("STATUS" unless told). */
+  statusCriterion?: string;
 }
 
 export class ListSearch implements SearchState {
@@ -117,7 +119,7 @@ export class ListSearch implements SearchState {
       this.searchText = '';
       return;
     }
-    if (value === 'STATUS') {
+    if (value === (this.settings.statusCriterion ?? 'STATUS')) {
       if (statusRow) statusRow.hidden = false;
       const status = this.el<HTMLSelectElement>('claimStatus');
       if (status) status.value = this.claimStatus;

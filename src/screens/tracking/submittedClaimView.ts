@@ -1,6 +1,5 @@
 import '../../styles/tracking.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { config } from '../../config';
 import { platform } from '../../platform';
 import {
   CLAIM_LIST_PATHS,
@@ -14,7 +13,7 @@ import {
   sectionRequest,
   summaryPageInfoRequest,
 } from '../../services/requests';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showAlert, showPortalNotice } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
@@ -217,7 +216,7 @@ export class submittedClaimView extends View {
     const entity = session.get('entity') ?? '';
     const status = row.clClaimStatus;
     if (status !== 'Submitted' && session.get('disableFlag') === 'Y') {
-      void this.showPortalNotice();
+      void showPortalNotice('disable_raise_claim_for_this_policy');
       return;
     }
     if (status !== 'Submitted' && status !== 'Pending Document' && !STEPS.includes(row.currentPage)) return;
@@ -237,19 +236,6 @@ export class submittedClaimView extends View {
     return macWhatHappenedProgressIconModel().save(
       sectionRequest('CLAIM', row.currentPage, row.clClaimRequestNumber),
     );
-  }
-
-  /** Claims of this policy are made in the portal now: any answer but "Cancel" opens its sign-in page. */
-  private async showPortalNotice(): Promise<void> {
-    try {
-      const button = await showConfirm('disable_raise_claim_for_this_policy', 'Notification', [
-        'Cancel',
-        'MYKIV',
-      ]);
-      if (button !== 1) platform().browser.openSystem(config.portalSignInURL);
-    } catch {
-      // A dialog that cannot show leaves the list as it is.
-    }
   }
 
   moveToSelectedProgressIconScreen(reply: ScreenData, options: ScreenOptions): void {

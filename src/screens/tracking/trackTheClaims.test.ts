@@ -158,7 +158,7 @@ describe('Track My Claims', () => {
     expect(sim.log).toEqual([]);
   });
 
-  it('a list not built yet shows its name; back returns to the menu; a history section left goes', () => {
+  it('a tile removes a history section left in the page; back returns to the menu', () => {
     open();
     const left = document.createElement('section');
     left.id = 'claimsBriefView';
@@ -167,8 +167,6 @@ describe('Track My Claims', () => {
     expect(document.getElementById('claimsBriefView')).toBeNull();
     click('back');
     expect(el('trackClaimsMain').hidden).toBe(false);
-    click('myOpenClaims');
-    expect(texts('#trackClaimsContent .placeholder-name')).toEqual(['myOpenClaimsView']);
   });
 });
 

@@ -6,13 +6,11 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { spinner } from '../../ui/spinner';
 import { View } from '../../ui/view';
-import { claimListPlaceholder } from './claimListPlaceholder';
 import { claimsHistoryView } from './claimsHistoryView';
+import { myOpenClaimsView } from './myOpenClaimsView';
 import { submittedClaimView } from './submittedClaimView';
 
 type ListView = new (el: HTMLElement) => View;
-
-const myOpenClaimsView = claimListPlaceholder('myOpenClaimsView', 'my_open_claims');
 
 const TILES: readonly { id: string; code: string; key: string; view: ListView }[] = [
   { id: 'macMyOnlineSubmission', code: 'SUBOL', key: 'my_online_submission', view: submittedClaimView },
