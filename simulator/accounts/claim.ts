@@ -1,5 +1,6 @@
 // Members of every entity who make claims, with the start-screen variants the tests need.
 import type { Insurer, Json } from '../insurer';
+import type { ClaimSummaryBehaviour } from '../services/claimSummary';
 
 export const CLAIM_PASSWORD = 'Claim#2024';
 
@@ -50,6 +51,7 @@ interface ClaimAccount {
   purpose: string;
   login?: Json;
   claim?: ClaimBehaviour;
+  summary?: ClaimSummaryBehaviour;
 }
 
 const ENTITIES = ['SG_GI', 'SG_LF', 'SG_RL', 'MY_GI', 'MY_LF', 'TH_GI', 'TH_LF', 'ID_GI', 'PH_LF', 'QN_GI'];
@@ -120,6 +122,44 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
     purpose: 'SG_GI claim member whose hospital-type reply is the concurrent-sign-in answer',
     claim: { hospitalTypes: { status: 'false', message: 'error.concurrent.user' } },
   },
+  // The claim summary's variants, opened at the summary of a draft (`kivDebug.openClaimSummary`).
+  {
+    email: 'claimsum.idr.idgi@kiv.test',
+    entity: 'ID_GI',
+    purpose: 'ID_GI claim member with English and Bahasa whose draft claims IDR 1234.00',
+    login: { languageByEntity: ['EN', 'BHS'] },
+    summary: { currency: 'IDR', amount: '1234.00' },
+  },
+  {
+    email: 'claimsum.na.sggi@kiv.test',
+    entity: 'SG_GI',
+    purpose: 'SG_GI claim member whose draft is saved with the payment mode "NA"',
+    summary: { paymentMode: 'NA' },
+  },
+  {
+    email: 'claimsum.onrecord.sggi@kiv.test',
+    entity: 'SG_GI',
+    purpose: 'SG_GI claim member whose payment details are on record (`policyDetailPresent` true)',
+    summary: { policyDetailPresent: true },
+  },
+  {
+    email: 'claimsum.hidden.sglf@kiv.test',
+    entity: 'SG_LF',
+    purpose: 'SG_LF claim member whose summary comes with `personalInfoDisplayIndicator` "N"',
+    summary: { displayIndicator: 'N' },
+  },
+  {
+    email: 'claimsum.refused.mygi@kiv.test',
+    entity: 'MY_GI',
+    purpose: 'MY_GI claim member whose submit answers the error list "error.summary.refused"',
+    summary: { submitErrors: ['error.summary.refused'] },
+  },
+  {
+    email: 'claimsum.pdfjson.mygi@kiv.test',
+    entity: 'MY_GI',
+    purpose: 'MY_GI claim member whose summary PDF answers a JSON error list',
+    summary: { pdfJson: { errorList: ['error.summary.pdf'] } },
+  },
 ];
 
 function login(account: ClaimAccount): Json {
@@ -166,7 +206,7 @@ export function addClaimAccounts(insurer: Insurer): void {
       purpose: account.purpose,
       login: login(account),
       urf: { [`${key}IND`]: [...CODES], [`${key}MBR`]: [...CODES] },
-      extra: { claim: account.claim ?? {} },
+      extra: { claim: account.claim ?? {}, ...(account.summary ? { claimSummary: account.summary } : {}) },
     });
   }
 }

@@ -30,6 +30,8 @@ export interface ClaimRecord {
   /** The saved fields of each step. */
   pages: Record<string, Json[]>;
   patientName: string;
+  /** The admission date the treatment step sent apart from its items. */
+  admissionDate?: string;
 }
 
 const stores = new WeakMap<Simulator, Map<string, ClaimRecord>>();
@@ -376,6 +378,7 @@ export function defineClaimServices(sim: Simulator): void {
       const behaviour = how(member.account);
       if (behaviour.treatmentErrors) return json({ errorList: behaviour.treatmentErrors });
       saveItems(record, 'treatmentDetails', claimTreatmentFields(record.entity, behaviour), items);
+      if (typeof body.dateOfAdmission === 'string') record.admissionDate = body.dateOfAdmission;
       return json(additionalData(record));
     },
   });

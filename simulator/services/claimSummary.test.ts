@@ -2,8 +2,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { config } from '../../src/config';
 import { encodeLoginId, encodePolicyNumber } from '../../src/services/wireEncodings';
 import { startNodeSimulator } from '../node';
-import { claimsOf } from './claim';
-import { claimSummaryDraft } from './claimSummary';
+import { type ClaimRecord, claimsOf } from './claim';
+import { claimSummaryData, claimSummaryDraft } from './claimSummary';
+import { keepPersonalInfo, personalInfoFields, personalInfoStepData } from './payment';
+import { registerDocumentRequest, storedUploadList } from './uploads';
 
 const { sim, server } = startNodeSimulator();
 afterAll(() => server.close());
@@ -76,5 +78,43 @@ describe('claim summary services', () => {
       loginId: encodeLoginId(STRANGER),
     };
     expect((await post(path, theirs, stranger)).status).toBe(403);
+  });
+
+  it('reads back the saved personal details with the bank list; an unsaved detail has no value', () => {
+    const email = 'pay.saved.thlf@kiv.test';
+    const account = sim.insurer.account(email);
+    if (!account) throw new Error('no account');
+    const record: ClaimRecord = {
+      requestNumber: 'CLM-TH_LF-T1',
+      email,
+      entity: 'TH_LF',
+      version: 2,
+      status: 'Draft',
+      pages: { personalInfo: personalInfoFields('TH_LF') },
+      patientName: 'P1',
+    };
+    claimsOf(sim).set(record.requestNumber, record);
+    // The documents came first, as they do for TH_LF: the stored bank book joins them once.
+    registerDocumentRequest(sim, {
+      requestNumber: record.requestNumber,
+      email,
+      policyNumber: policy(email),
+      entity: 'TH_LF',
+      requestType: 'CLAIM',
+      documents: [{ name: 'r.pdf', category: 'RECEIPTS', type: 'pdf', data: 'JVBERi0=' }],
+    });
+    personalInfoStepData(sim, record, account);
+    personalInfoStepData(sim, record, account);
+    expect(storedUploadList(sim, record.requestNumber).map((u) => u.category)).toEqual([
+      'RECEIPTS',
+      'BANK_BOOK_FIRST_PAGE',
+    ]);
+    keepPersonalInfo(sim, record.requestNumber, { bankCode: '004', bankAccount: '1234567890' });
+    const reply = claimSummaryData(sim, record, account) as Record<string, unknown>;
+    const dto = reply.personalInfoDTO as Record<string, unknown>;
+    expect(dto.bankCodeList).toContainEqual(expect.objectContaining({ configCode: '004' }));
+    const items = reply.requestChildDTOList as Record<string, unknown>[];
+    expect(items.find((i) => i.fieldCode === 'BANK_CODE')?.fieldValue).toBe('004');
+    expect(items.find((i) => i.fieldCode === 'MOBILE_NUMBER')).not.toHaveProperty('fieldValue');
   });
 });

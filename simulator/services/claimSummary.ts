@@ -5,7 +5,13 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
-import { SAVE_PERSONAL_INFO, savedPersonalInfo } from './payment';
+import {
+  BANKS,
+  keepPersonalInfo,
+  personalInfoFields,
+  SAVE_PERSONAL_INFO,
+  savedPersonalInfo,
+} from './payment';
 import { requireMember } from './signin';
 import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
 
@@ -19,6 +25,11 @@ export interface ClaimSummaryBehaviour {
   pdfJson?: Json;
   submitErrors?: string[];
   submitConcurrent?: boolean;
+  /** The draft's claimed amount and its currency ("SGD" "1234.50" unless given). */
+  currency?: string;
+  amount?: string;
+  /** SG_GI, SG_LF: the draft's saved payment mode ("Cheque" unless given; "NA" when none applies). */
+  paymentMode?: string;
 }
 
 const SG_PAY = ['SG_GI', 'SG_LF'];
@@ -60,8 +71,13 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
       ? []
       : fields.map((field) => {
           const item = { ...(field as Record<string, unknown>) };
+          // The admission date was saved apart; the summary lists it with its item.
+          if (item.fieldCode === 'DATE_OF_ADMISSION' && record.admissionDate !== undefined)
+            item.fieldValue = record.admissionDate;
           const member = PERSONAL_VALUES[String(item.fieldCode)];
-          if (page === 'personalInfo' && member) item.fieldValue = String(saved[member] ?? '');
+          // A detail the save did not carry has no value, as the step left it unanswered.
+          if (page === 'personalInfo' && member && saved[member] !== undefined)
+            item.fieldValue = String(saved[member]);
           return item;
         }),
   );
@@ -78,13 +94,18 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
     requestVersion: record.version,
     page: 'summary',
     patientFullName: record.patientName,
-    strDateOfAdm: '',
+    strDateOfAdm: record.admissionDate ?? '',
     listOfDiagnosis: DIAGNOSES,
     requestChildDTOList: items,
     uploadHolder: { requestUploadList: uploads },
   };
   if (record.pages.personalInfo) {
-    reply.personalInfoDTO = { ...saved, paymentDetailsUpdateIndicator: 'Y' };
+    // The bank options come with the saved details, as on the step itself.
+    reply.personalInfoDTO = {
+      bankCodeList: BANKS[record.entity] ?? [],
+      ...saved,
+      paymentDetailsUpdateIndicator: 'Y',
+    };
     reply.personalInfoDisplayIndicator = behaviour.displayIndicator ?? 'Y';
   }
   if (SG_PAY.includes(record.entity)) reply.policyDetailPresent = behaviour.policyDetailPresent === true;
@@ -224,14 +245,64 @@ export function summaryAnswers(currency = 'SGD', amount = '1234.50'): Record<str
   };
 }
 
+const PERSONAL_ENTITIES = ['TH_LF', 'QN_GI', 'PH_LF', 'SG_LF', 'SG_GI', 'SG_RL'];
+
+/** Saved personal and payment details of a draft, per entity group. */
+function draftPersonalInfo(entity: string, behaviour: ClaimSummaryBehaviour): Json {
+  if (SG_PAY.includes(entity))
+    return {
+      paymentMode: behaviour.paymentMode ?? 'Cheque',
+      bankName: 'Harbour Bank',
+      accountHolderName: 'Lim Ai Ling',
+      bankAccount: '1234567890',
+      swiftCode: 'HRBRSGSG',
+      branchCode: '101',
+      bankAddress: '1 Raffles Place',
+      iban: 'SG12HRBR0000001234',
+      bankCode: 'BR-01',
+    };
+  if (entity === 'SG_RL' || entity === 'PH_LF')
+    return {
+      bankName: 'Harbour Bank',
+      accountHolderName: 'Lim Ai Ling',
+      bankAccount: '1234567890',
+      swiftCode: 'HRBRSGSG',
+      bankCode: 'BR-01',
+      bankCodeList: [{ configCode: 'BR-01', configValue: 'Harbour Bank Orchard' }],
+    };
+  // An empty second address line, so the address reads two commas in a row.
+  return {
+    isdCode: '+66',
+    mobileNumber: '812345678',
+    addressLineOne: '12 Sukhumvit Road',
+    addressLineTwo: '',
+    state: 'Bangkok',
+    country: 'Thailand',
+    zipCode: '10110',
+    bankCode: entity === 'QN_GI' ? 'HDFC' : '004',
+    bankAccount: '1234567890',
+  };
+}
+
 let drafts = 0;
 
-/** A claim request of this member standing at its summary, with three receipts and a refused report. */
-export function claimSummaryDraft(sim: Simulator, email: string, pages = summaryAnswers()): Json | null {
+/**
+ * A claim request of this member standing at its summary, with three receipts, a refused report and,
+ * for the entities with that step, saved personal details.
+ */
+export function claimSummaryDraft(
+  sim: Simulator,
+  email: string,
+  answers?: Record<string, Json[]>,
+): Json | null {
   const account = sim.insurer.account(email);
   if (!account) return null;
   drafts += 1;
   const entity = String(account.login.wsEntity ?? '');
+  const behaviour = how(account);
+  const pages = { ...(answers ?? summaryAnswers(behaviour.currency, behaviour.amount)) };
+  if (PERSONAL_ENTITIES.includes(entity) && !pages.personalInfo)
+    pages.personalInfo = personalInfoFields(entity);
   const record: ClaimRecord = {
     requestNumber: `CLM-${entity}-S${drafts}`,
     email: account.email,
@@ -242,6 +313,8 @@ export function claimSummaryDraft(sim: Simulator, email: string, pages = summary
     patientName: 'Tan Mei Ling',
   };
   claimsOf(sim).set(record.requestNumber, record);
+  if (record.pages.personalInfo)
+    keepPersonalInfo(sim, record.requestNumber, draftPersonalInfo(entity, behaviour));
   registerDocumentRequest(sim, {
     requestNumber: record.requestNumber,
     email: account.email,

@@ -8,7 +8,13 @@ import { json, type SimReply, type SimRequest, type Simulator, text } from '../c
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
 import { requireMember } from './signin';
-import { documentRequest, registerDocumentRequest, SAMPLE_PNG, storedUploadList } from './uploads';
+import {
+  addStoredDocument,
+  documentRequest,
+  registerDocumentRequest,
+  SAMPLE_PNG,
+  storedUploadList,
+} from './uploads';
 
 export const SAVE_PERSONAL_INFO = '/webServices/requests/savePersonalInfo';
 export const BANK_BOOK = 'BANK_BOOK_FIRST_PAGE';
@@ -100,7 +106,7 @@ const ISD: Record<string, Json[]> = {
   ],
 };
 
-const BANKS: Record<string, Json[]> = {
+export const BANKS: Record<string, Json[]> = {
   TH_LF: [
     { configCode: '002', configValue: 'Bangkok Bank', validation: 10 },
     { configCode: '004', configValue: 'Kasikorn Bank', validation: 12 },
@@ -149,22 +155,39 @@ function storeOf(sim: Simulator): PersonalInfoStore {
   return store;
 }
 
+/** Keeps personal and payment details with a claim request, as its save would. */
+export function keepPersonalInfo(sim: Simulator, requestNumber: string, details: Json): void {
+  storeOf(sim).saved.set(requestNumber, details);
+}
+
 /** The personal and payment details saved with a claim request, if any. */
 export function savedPersonalInfo(sim: Simulator, requestNumber: string): Json | undefined {
   return storeOf(sim).saved.get(requestNumber);
 }
 
+/** Requests whose stored bank book has been put with their documents (once, so a deletion holds). */
+const bankBookSeeded = new WeakMap<Simulator, Set<string>>();
+
 function ensureDocuments(sim: Simulator, record: ClaimRecord, account: Account): void {
-  if (documentRequest(sim, record.requestNumber)) return;
+  const bankBook = { name: 'BankBookFirstPage.png', category: BANK_BOOK, type: 'png', data: SAMPLE_PNG };
+  const stored = how(account).storedBankBook === true;
+  const seeded = bankBookSeeded.get(sim) ?? new Set<string>();
+  bankBookSeeded.set(sim, seeded);
+  const existing = documentRequest(sim, record.requestNumber);
+  if (existing) {
+    // TH_LF and QN_GI reach this step after the documents: the stored bank book joins them there.
+    if (stored && !seeded.has(record.requestNumber)) addStoredDocument(sim, existing, bankBook);
+    seeded.add(record.requestNumber);
+    return;
+  }
+  seeded.add(record.requestNumber);
   registerDocumentRequest(sim, {
     requestNumber: record.requestNumber,
     email: account.email,
     policyNumber: policyOf(account),
     entity: record.entity,
     requestType: 'CLAIM',
-    documents: how(account).storedBankBook
-      ? [{ name: 'BankBookFirstPage.png', category: BANK_BOOK, type: 'png', data: SAMPLE_PNG }]
-      : [],
+    documents: stored ? [bankBook] : [],
   });
 }
 
@@ -339,6 +362,8 @@ function savedFrom(body: Record<string, unknown>): Json {
     copy(m);
   for (const m of ['mobileNumber', 'isdCode', 'addressLineOne', 'addressLineTwo', 'state', 'zipCode'])
     copy(m);
+  // The bank book and the country are read back on the summary.
+  for (const m of ['country', 'filePath', 'bankBookFileName']) copy(m);
   copy('bankSwiftCode', 'swiftCode');
   if (typeof body.bankAccount === 'string' && body.bankAccount !== '')
     saved.bankAccount = atob(body.bankAccount);

@@ -93,6 +93,15 @@ export function documentRequest(sim: Simulator, requestNumber: string): Document
   return storeOf(sim).requests.get(requestNumber);
 }
 
+/** Stores one more file with a request that holds documents already. */
+export function addStoredDocument(
+  sim: Simulator,
+  request: DocumentRequest,
+  document: Omit<StoredDocument, 'key'>,
+): void {
+  request.documents.push(storeDocument(storeOf(sim), document));
+}
+
 function storeDocument(store: DocumentStore, document: Omit<StoredDocument, 'key'>): StoredDocument {
   store.counter += 1;
   return { ...document, key: `DOC/${store.counter.toString().padStart(6, '0')}` };

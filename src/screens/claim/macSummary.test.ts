@@ -192,6 +192,19 @@ describe('the claim read-back', () => {
     expect(sg.rows.get('Payment_Updated')?.shown).toBe(false);
     expect(sg.payment).toEqual({ shown: true, notApplicable: true });
   });
+
+  it('gives a shown bank-book row no file line while no bank book is saved', () => {
+    const items = [item('BANK_BOOK_FIRST_PAGE', { fieldValue: '', fieldName: 'Bank book' })];
+    const saved = claimSummaryRows(
+      data(items, { personalInfoDTO: { bankBookFileName: 'book.png', filePath: 'BB1' } }),
+      'en',
+      'TH_LF',
+    );
+    expect(saved.bankBook?.fileName).toBe('book.png');
+    const none = claimSummaryRows(data(items, { personalInfoDTO: { filePath: '' } }), 'en', 'TH_LF');
+    expect(none.rows.get('BANK_BOOK_FIRST_PAGE')?.shown).toBe(true);
+    expect(none.bankBook).toBeNull();
+  });
 });
 
 const email = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;

@@ -220,9 +220,15 @@ export function claimSummaryRows(
       bank.value = `${name} - ${text(dto.bankCode)}( ${text(dto.bankAccount)} )`;
     }
   }
-  const bankBook: SummaryFile | null = visible('BANK_BOOK_FIRST_PAGE')
-    ? { key: 'fileBANK_BOOK_FIRST_PAGE', fileName: text(dto.bankBookFileName), filePath: text(dto.filePath) }
-    : null;
+  // Without a saved bank book there is nothing to name or open: no blank link.
+  const bankBook: SummaryFile | null =
+    visible('BANK_BOOK_FIRST_PAGE') && text(dto.bankBookFileName) !== ''
+      ? {
+          key: 'fileBANK_BOOK_FIRST_PAGE',
+          fileName: text(dto.bankBookFileName),
+          filePath: text(dto.filePath),
+        }
+      : null;
   const payment: PaymentReadBack = { shown: false, notApplicable: false };
   if (PAYMENT_MODE_ENTITIES.includes(entity) && data.personalInfoDisplayIndicator === 'Y') {
     payment.shown = true;
