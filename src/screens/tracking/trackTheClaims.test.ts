@@ -341,7 +341,11 @@ describe('resuming a claim from the list', () => {
       await openList();
       rowOf('Incomplete', 'treatmentDetails').click();
       await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
-      expect(fake().dialogs.open[0]).toMatchObject({ title: 'Notification', buttons: ['Cancel', 'MYKIV'] });
+      expect(fake().dialogs.open[0]).toMatchObject({
+        message: expect.stringMatching(/^Dear customers, we are upgrading to a new platform called MyKIV/),
+        title: 'Notification',
+        buttons: ['Cancel', 'MYKIV'],
+      });
       fake().dialogs.press(button);
       await vi.waitFor(() =>
         expect(fake().opened).toEqual(portal ? [{ url: config.portalSignInURL, target: 'system' }] : []),
