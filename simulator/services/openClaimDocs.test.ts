@@ -185,6 +185,25 @@ describe('the open-claim document services', () => {
     expect(claim.submissions).toHaveLength(1);
   });
 
+  it('on a later visit takes back the status the list gave a file stored on an earlier one', async () => {
+    const again = member('oc.again@kiv.test');
+    const claim = again.first;
+    await post('uploadfile', upload(claim, 'RECEIPTS'), again.token);
+    const listed = (await post('myOpenClaimsUploadDoc', entry(claim), again.token)).reply as {
+      uploadHolder: { requestUploadList: { category: string; uploadStatus: unknown }[] };
+    };
+    const receipts = listed.uploadHolder.requestUploadList.find((e) => e.category === 'RECEIPTS');
+    expect(receipts?.uploadStatus).toBe('RECEIVED');
+    // The screen echoes the category's one status for every file it listed at entry.
+    const good = submission(claim, again.email);
+    const echoed = good.requestUploadList.map((e) =>
+      e.category === 'RECEIPTS' ? { ...e, uploadStatus: e.filePathList.map(() => 'RECEIVED') } : e,
+    );
+    expect(echoed[0].filePathList).toHaveLength(3);
+    const reply = await post('pendingDocUploadSubmit', { ...good, requestUploadList: echoed }, again.token);
+    expect(reply.reply).toMatchObject({ errorList: [] });
+  });
+
   const refusedCases = (who: typeof owner, c: Claim) =>
     [
       ['myOpenClaimsUploadDoc', entry(c)],

@@ -323,6 +323,10 @@ export function defineOpenClaimDocsServices(sim: Simulator): void {
         ...entry,
         uploadStatus: own.claim.heldStatus[String(entry.category)] ?? 'UPLOADED',
       }));
+      // The submission of this visit echoes, for each file listed now, its category's status.
+      for (const document of own.record.documents) {
+        own.claim.documentStatus.set(document.key, own.claim.heldStatus[document.category] ?? 'UPLOADED');
+      }
       return json({
         status: 'true',
         message: '',
