@@ -283,6 +283,16 @@ describe('payment modes', () => {
     expect(view?.state.selectedPaymentMode).toBeUndefined();
   });
 
+  it('the account takes 20 characters, whatever the saved bank allows', () => {
+    open('pay.dc.sggi@kiv.test', {}, (data) => {
+      (data.personalInfoDTO as Record<string, unknown>).bankCodeList = [
+        { configCode: 'BR-01', configValue: 'Saved Bank', validation: 12 },
+      ];
+    });
+    expect(el<HTMLSelectElement>('BANK_CODE1').value).toBe('BR-01');
+    expect(el('BANK_ACCOUNT').maxLength).toBe(20);
+  });
+
   it('on record: no payment rows, only the old-record note', () => {
     open('pay.onrecord.sglf@kiv.test');
     choose('Payment_Mode', 'Overseas Telegraphic Transfer');

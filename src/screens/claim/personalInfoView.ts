@@ -230,6 +230,9 @@ export class personalInfoView extends ClaimStepView {
       ]) {
         this.setHidden(id, true);
       }
+      // Over any bank's own maximum set while drawing.
+      const account = this.accountInput();
+      if (account) account.maxLength = 20;
       if (this.state.policyDetailPresent) {
         for (const id of [
           'personalInfoReEdit',
