@@ -327,6 +327,8 @@ describe('payment modes', () => {
       expect(view?.state.arrOTT).toHaveLength(8);
       expect(modeRows()).toHaveLength(8);
       expect(el('PersonalInfoUndoBtn').hidden).toBe(true);
+      // The saved account does not bring back the bank-code pencil these entities never show.
+      expect(el('editBANK_CODE').hidden).toBe(true);
     }
     const reloads = sim.requestsTo(SECTION).map((r) => (r.body as Record<string, unknown>).pageNo);
     expect(reloads).toEqual(['personalInfo', 'personalInfo']);

@@ -620,6 +620,8 @@ export class personalInfoView extends ClaimStepView {
     this.appendDetailsForPersonalInfo();
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
+    // The prefill shows the bank-code pencil for a saved account; these entities never have it.
+    if (isSgPayment(this.entity)) this.setHidden('editBANK_CODE', true);
     this.setHidden('PersonalInfoUndoBtn', true);
     this.appendPaymentModeListOptionsInUI();
     localize();
