@@ -101,7 +101,8 @@ export function personalInfoTemplate({ entity, codes, icons }: PersonalInfoPage)
         html`<span class="pi-pair"><select class="text-input pi-isd" id="ISD_CODE" name="ISD_CODE" required
             aria-label="ISD_CODE"></select><input type="tel" inputmode="numeric" class="text-input digits-only"
             id="MOBILE_NUMBER" name="MOBILE_NUMBER" maxlength="9" data-rule="piDigits piMinSix"
-            data-i18n-placeholder="mobile_number" /></span>${pencil('editMOBILE_NUMBER')}`,
+            data-i18n-placeholder="mobile_number" /></span>${pencil('editMOBILE_NUMBER')}
+          <p id="MOBILE_NUMBER-error" class="field-error" hidden></p>`,
       ),
     );
   }

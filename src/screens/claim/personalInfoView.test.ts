@@ -475,6 +475,37 @@ describe('next', () => {
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
   });
 
+  it('a shown mobile number that breaks its rules says which, and nothing goes', async () => {
+    open('pay.sgrl@kiv.test', {}, (data) => {
+      data.requestChildDTOList?.push({
+        fieldCode: 'MOBILE_NUMBER',
+        fieldName: 'Mobile',
+        isDisplay: 'N',
+        isValid: 'Y',
+        isMandatory: 'N',
+      });
+      Object.assign(data.personalInfoDTO as object, {
+        isdCodeList: [{ configCode: '+65', validation: 8 }],
+        defaultIsdCode: '+65',
+      });
+    });
+    fillBank();
+    const message = el<HTMLElement>('MOBILE_NUMBER-error');
+    for (const [typed, key] of [
+      ['8123 456', 'mobile_only_digits'],
+      ['81234', 'mobile_incorrect_length'],
+    ]) {
+      type('MOBILE_NUMBER', typed);
+      click('PersonalInfoNextBtn');
+      expect([message.hidden, message.dataset.i18n]).toEqual([false, key]);
+    }
+    expect(saves()).toEqual([]);
+    type('MOBILE_NUMBER', '812345');
+    click('PersonalInfoNextBtn');
+    expect(message.hidden).toBe(true);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+  });
+
   it('a required shown field left empty is marked and nothing goes', () => {
     open('pay.sgrl@kiv.test');
     click('PersonalInfoNextBtn');

@@ -729,8 +729,23 @@ export class personalInfoView extends ClaimStepView {
       }
       if (control.type === 'checkbox') continue;
       if (!checkControl(control)) ok = false;
+      if (control.id === 'MOBILE_NUMBER') this.showMobileMessage(control.value);
     }
     return ok;
+  }
+
+  /** A typed mobile number that breaks a rule says which; an empty one is only marked. */
+  private showMobileMessage(value: string): void {
+    const message = this.byId('MOBILE_NUMBER-error');
+    if (!message) return;
+    let key = '';
+    if (value !== '' && !/^[0-9]*$/.test(value)) key = 'mobile_only_digits';
+    else if (value !== '' && value.length < 6) key = 'mobile_incorrect_length';
+    message.hidden = key === '';
+    if (key) {
+      message.dataset.i18n = key;
+      localize();
+    }
   }
 
   private common(upperLang: boolean): Record<string, unknown> {
