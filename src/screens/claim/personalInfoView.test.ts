@@ -205,6 +205,17 @@ describe('drawing the step', () => {
     expect(el('BANK_BOOK_FIRST_PAGE').disabled).toBe(true);
   });
 
+  it('QN_GI saved: the bank-code row locked, the own account row only grey', () => {
+    open('pay.saved.qngi@kiv.test');
+    expect(el<HTMLSelectElement>('BANK_CODE1').disabled).toBe(true);
+    expect(el('BANK_ACCOUNT').value).toBe('1234567890');
+    expect(el('BANK_ACCOUNT').classList.contains('pi-locked')).toBe(true);
+    expect(el('BANK_ACCOUNT').readOnly).toBe(false);
+    // Its pencil empties the account, which can then be typed again.
+    click('editBANK_CODE_LIST');
+    expect([el('BANK_ACCOUNT').value, el('BANK_ACCOUNT').readOnly]).toEqual(['', false]);
+  });
+
   it('a bank or dialling-code change after drawing empties its number and takes the new maximum', () => {
     open('pay.thlf@kiv.test');
     type('BANK_CODE_ACCOUNT', '5555');
@@ -503,6 +514,22 @@ describe('next', () => {
     type('MOBILE_NUMBER', '812345');
     click('PersonalInfoNextBtn');
     expect(message.hidden).toBe(true);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+  });
+
+  it('address items without a row of their own keep their own required rule', async () => {
+    open('pay.sgrl@kiv.test', {}, (data) => {
+      const optional = { isDisplay: 'N', isValid: 'Y', isMandatory: 'N' };
+      data.requestChildDTOList?.push(
+        { fieldCode: 'ADDRESS_LINE_1', fieldName: 'Address', ...optional, isMandatory: 'Y' },
+        { fieldCode: 'ADDRESS_LINE_2', fieldName: 'Line 2', ...optional },
+        { fieldCode: 'STATE', fieldName: 'State', ...optional },
+        { fieldCode: 'ZIP_CODE', fieldName: 'Postal code', ...optional },
+      );
+    });
+    fillBank();
+    type('ADDRESS_LINE_1', '1 Road');
+    click('PersonalInfoNextBtn');
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
   });
 

@@ -346,12 +346,12 @@ export class personalInfoView extends ClaimStepView {
     this.state.ChildDTOList = walk;
     for (const item of walk) {
       const code = str(item.fieldCode);
+      // Items living in another row (address line 2, state, postal code) still set their control's rule.
       const row = this.byId(`field${code}`);
-      if (!row) continue;
-      row.hidden = true;
+      if (row) row.hidden = true;
       const show = sg ? item.isValid === 'Y' : item.isDisplay === 'N' && item.isValid === 'Y';
       if (!show) continue;
-      row.hidden = false;
+      if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
       if (label) label.textContent = str(item.fieldName);
@@ -424,10 +424,12 @@ export class personalInfoView extends ClaimStepView {
         if (!this.saved('bankAccount')) return;
         this.lock(this.control('BANK_CODE1'));
         this.lock(this.control('BANK_CODE'));
-        this.lock(this.accountInput());
+        const account = this.accountInput();
+        // Read-only only inside the bank-code row; an account row of its own is just grey.
+        if (account?.id === LIST_ACCOUNT_ID) this.lock(account);
+        else account?.classList.add('pi-locked');
         this.setHidden('editBANK_CODE', false);
         this.lockBankBook(true);
-        const account = this.accountInput();
         if (account) account.value = str(dto.bankAccount);
         return;
       }
