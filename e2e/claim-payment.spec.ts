@@ -81,7 +81,7 @@ test.describe('claim personal and payment details', () => {
     await expect(page.locator('#labelBANK_NAME')).toHaveText('Bank Name');
     await expect(page.locator('#isdirectdebitToggle')).toBeChecked();
     await expect(page.locator('.pi-direct-credit li').first()).toHaveText(
-      'Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank’s customers and just 2 working days for all other banks!',
+      "Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank's customers and just 2 working days for all other banks!",
     );
     await expect(page.locator('#personalInfoReEdit')).toBeVisible();
     await expect(page.locator('#macPersonalInfoProgressIcon')).toHaveClass('personalInfoBlueIcon');

@@ -8,9 +8,9 @@ export const BANK_BOOK = 'BANK_BOOK_FIRST_PAGE';
 export const LIST_ACCOUNT_ID = 'BANK_CODE_ACCOUNT';
 
 export const DIRECT_CREDIT_LINES = [
-  'Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank’s customers and just 2 working days for all other banks!',
-  'We will Direct Credit into Policyholder/Trustee/Assignee’s Bank account only',
-  'We do not Direct Credit into a 3rd party’s Bank Account or Joint Account',
+  "Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank's customers and just 2 working days for all other banks!",
+  "We will Direct Credit into Policyholder/Trustee/Assignee's Bank account only",
+  "We do not Direct Credit into a 3rd party's Bank Account or Joint Account",
   'In the event that Direct Credit is unsuccessful, we will issue a cheque and post to you directly',
   'If a cheque payment is necessary, it will take up to 7 working days after claims approval to be posted out',
 ];
@@ -101,7 +101,8 @@ export function personalInfoTemplate({ entity, codes, icons }: PersonalInfoPage)
         html`<span class="pi-pair"><select class="text-input pi-isd" id="ISD_CODE" name="ISD_CODE" required
             aria-label="ISD_CODE"></select><input type="tel" inputmode="numeric" class="text-input digits-only"
             id="MOBILE_NUMBER" name="MOBILE_NUMBER" maxlength="9" data-rule="piDigits piMinSix"
-            data-i18n-placeholder="mobile_number" /></span>${pencil('editMOBILE_NUMBER')}`,
+            data-i18n-placeholder="mobile_number" /></span>${pencil('editMOBILE_NUMBER')}
+          <p id="MOBILE_NUMBER-error" class="field-error" hidden></p>`,
       ),
     );
   }

@@ -205,6 +205,17 @@ describe('drawing the step', () => {
     expect(el('BANK_BOOK_FIRST_PAGE').disabled).toBe(true);
   });
 
+  it('QN_GI saved: the bank-code row locked, the own account row only grey', () => {
+    open('pay.saved.qngi@kiv.test');
+    expect(el<HTMLSelectElement>('BANK_CODE1').disabled).toBe(true);
+    expect(el('BANK_ACCOUNT').value).toBe('1234567890');
+    expect(el('BANK_ACCOUNT').classList.contains('pi-locked')).toBe(true);
+    expect(el('BANK_ACCOUNT').readOnly).toBe(false);
+    // Its pencil empties the account, which can then be typed again.
+    click('editBANK_CODE_LIST');
+    expect([el('BANK_ACCOUNT').value, el('BANK_ACCOUNT').readOnly]).toEqual(['', false]);
+  });
+
   it('a bank or dialling-code change after drawing empties its number and takes the new maximum', () => {
     open('pay.thlf@kiv.test');
     type('BANK_CODE_ACCOUNT', '5555');
@@ -283,6 +294,16 @@ describe('payment modes', () => {
     expect(view?.state.selectedPaymentMode).toBeUndefined();
   });
 
+  it('the account takes 20 characters, whatever the saved bank allows', () => {
+    open('pay.dc.sggi@kiv.test', {}, (data) => {
+      (data.personalInfoDTO as Record<string, unknown>).bankCodeList = [
+        { configCode: 'BR-01', configValue: 'Saved Bank', validation: 12 },
+      ];
+    });
+    expect(el<HTMLSelectElement>('BANK_CODE1').value).toBe('BR-01');
+    expect(el('BANK_ACCOUNT').maxLength).toBe(20);
+  });
+
   it('on record: no payment rows, only the old-record note', () => {
     open('pay.onrecord.sglf@kiv.test');
     choose('Payment_Mode', 'Overseas Telegraphic Transfer');
@@ -317,6 +338,8 @@ describe('payment modes', () => {
       expect(view?.state.arrOTT).toHaveLength(8);
       expect(modeRows()).toHaveLength(8);
       expect(el('PersonalInfoUndoBtn').hidden).toBe(true);
+      // The saved account does not bring back the bank-code pencil these entities never show.
+      expect(el('editBANK_CODE').hidden).toBe(true);
     }
     const reloads = sim.requestsTo(SECTION).map((r) => (r.body as Record<string, unknown>).pageNo);
     expect(reloads).toEqual(['personalInfo', 'personalInfo']);
@@ -459,6 +482,53 @@ describe('next', () => {
     expect(el('BANK_IFSC_CODE').classList.contains('error')).toBe(false);
     expect(sim.requestsTo(SAVE_PERSONAL_INFO)).toEqual([]);
     type('BANK_SWIFT_CODE', '');
+    click('PersonalInfoNextBtn');
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+  });
+
+  it('a shown mobile number that breaks its rules says which, and nothing goes', async () => {
+    open('pay.sgrl@kiv.test', {}, (data) => {
+      data.requestChildDTOList?.push({
+        fieldCode: 'MOBILE_NUMBER',
+        fieldName: 'Mobile',
+        isDisplay: 'N',
+        isValid: 'Y',
+        isMandatory: 'N',
+      });
+      Object.assign(data.personalInfoDTO as object, {
+        isdCodeList: [{ configCode: '+65', validation: 8 }],
+        defaultIsdCode: '+65',
+      });
+    });
+    fillBank();
+    const message = el<HTMLElement>('MOBILE_NUMBER-error');
+    for (const [typed, key] of [
+      ['8123 456', 'mobile_only_digits'],
+      ['81234', 'mobile_incorrect_length'],
+    ]) {
+      type('MOBILE_NUMBER', typed);
+      click('PersonalInfoNextBtn');
+      expect([message.hidden, message.dataset.i18n]).toEqual([false, key]);
+    }
+    expect(saves()).toEqual([]);
+    type('MOBILE_NUMBER', '812345');
+    click('PersonalInfoNextBtn');
+    expect(message.hidden).toBe(true);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+  });
+
+  it('address items without a row of their own keep their own required rule', async () => {
+    open('pay.sgrl@kiv.test', {}, (data) => {
+      const optional = { isDisplay: 'N', isValid: 'Y', isMandatory: 'N' };
+      data.requestChildDTOList?.push(
+        { fieldCode: 'ADDRESS_LINE_1', fieldName: 'Address', ...optional, isMandatory: 'Y' },
+        { fieldCode: 'ADDRESS_LINE_2', fieldName: 'Line 2', ...optional },
+        { fieldCode: 'STATE', fieldName: 'State', ...optional },
+        { fieldCode: 'ZIP_CODE', fieldName: 'Postal code', ...optional },
+      );
+    });
+    fillBank();
+    type('ADDRESS_LINE_1', '1 Road');
     click('PersonalInfoNextBtn');
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
   });

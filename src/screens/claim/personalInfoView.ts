@@ -230,6 +230,9 @@ export class personalInfoView extends ClaimStepView {
       ]) {
         this.setHidden(id, true);
       }
+      // Over any bank's own maximum set while drawing.
+      const account = this.accountInput();
+      if (account) account.maxLength = 20;
       if (this.state.policyDetailPresent) {
         for (const id of [
           'personalInfoReEdit',
@@ -343,12 +346,12 @@ export class personalInfoView extends ClaimStepView {
     this.state.ChildDTOList = walk;
     for (const item of walk) {
       const code = str(item.fieldCode);
+      // Items living in another row (address line 2, state, postal code) still set their control's rule.
       const row = this.byId(`field${code}`);
-      if (!row) continue;
-      row.hidden = true;
+      if (row) row.hidden = true;
       const show = sg ? item.isValid === 'Y' : item.isDisplay === 'N' && item.isValid === 'Y';
       if (!show) continue;
-      row.hidden = false;
+      if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
       if (label) label.textContent = str(item.fieldName);
@@ -421,10 +424,12 @@ export class personalInfoView extends ClaimStepView {
         if (!this.saved('bankAccount')) return;
         this.lock(this.control('BANK_CODE1'));
         this.lock(this.control('BANK_CODE'));
-        this.lock(this.accountInput());
+        const account = this.accountInput();
+        // Read-only only inside the bank-code row; an account row of its own is just grey.
+        if (account?.id === LIST_ACCOUNT_ID) this.lock(account);
+        else account?.classList.add('pi-locked');
         this.setHidden('editBANK_CODE', false);
         this.lockBankBook(true);
-        const account = this.accountInput();
         if (account) account.value = str(dto.bankAccount);
         return;
       }
@@ -617,6 +622,8 @@ export class personalInfoView extends ClaimStepView {
     this.appendDetailsForPersonalInfo();
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
+    // The prefill shows the bank-code pencil for a saved account; these entities never have it.
+    if (isSgPayment(this.entity)) this.setHidden('editBANK_CODE', true);
     this.setHidden('PersonalInfoUndoBtn', true);
     this.appendPaymentModeListOptionsInUI();
     localize();
@@ -724,8 +731,23 @@ export class personalInfoView extends ClaimStepView {
       }
       if (control.type === 'checkbox') continue;
       if (!checkControl(control)) ok = false;
+      if (control.id === 'MOBILE_NUMBER') this.showMobileMessage(control.value);
     }
     return ok;
+  }
+
+  /** A typed mobile number that breaks a rule says which; an empty one is only marked. */
+  private showMobileMessage(value: string): void {
+    const message = this.byId('MOBILE_NUMBER-error');
+    if (!message) return;
+    let key = '';
+    if (value !== '' && !/^[0-9]*$/.test(value)) key = 'mobile_only_digits';
+    else if (value !== '' && value.length < 6) key = 'mobile_incorrect_length';
+    message.hidden = key === '';
+    if (key) {
+      message.dataset.i18n = key;
+      localize();
+    }
   }
 
   private common(upperLang: boolean): Record<string, unknown> {
