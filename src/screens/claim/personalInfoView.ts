@@ -667,8 +667,8 @@ export class personalInfoView extends ClaimStepView {
     this.state.uploadedUploadStatus = file ? str(file.uploadStatus) : '';
   }
 
-  get personalInfoFilesDetails(): Record<string, fileDetails[]> {
-    return this.engine?.uploadedFilesDetails ?? {};
+  get personalInfoFilesDetails(): ReadonlyMap<string, fileDetails[]> {
+    return this.engine?.uploadedFilesDetails ?? new Map();
   }
 
   private lockBankBook(locked: boolean): void {
@@ -680,7 +680,7 @@ export class personalInfoView extends ClaimStepView {
   }
 
   private hasLiveBankBook(): boolean {
-    return (this.personalInfoFilesDetails[BANK_BOOK] ?? []).some(
+    return (this.personalInfoFilesDetails.get(BANK_BOOK) ?? []).some(
       (f) => f.fileUploadStatus === 1 || f.fileUploadStatus === 2,
     );
   }

@@ -194,8 +194,8 @@ export function uploadCategoryBlock(
 }
 
 export class DocumentUploadEngine {
-  /** Per category, its files in the order they were added. */
-  readonly uploadedFilesDetails: Record<string, fileDetails[]> = {};
+  /** Per category, its files in the order they were added; a Map, so no server code can reach a prototype. */
+  readonly uploadedFilesDetails = new Map<string, fileDetails[]>();
   /** The name of every file with a row, for the duplicate check across the screen's categories. */
   readonly uploadedFilesArray: string[] = [];
   /** The category the current upload, deletion or opening works on. */
@@ -215,7 +215,7 @@ export class DocumentUploadEngine {
     private readonly lifetime: AbortSignal,
   ) {
     this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
-    for (const code of this.categories) this.uploadedFilesDetails[code] = [];
+    for (const code of this.categories) this.uploadedFilesDetails.set(code, []);
   }
 
   private get oneFileCategories(): Readonly<Record<string, string>> {
@@ -243,8 +243,12 @@ export class DocumentUploadEngine {
   }
 
   files(category: string): fileDetails[] {
-    this.uploadedFilesDetails[category] ??= [];
-    return this.uploadedFilesDetails[category];
+    let files = this.uploadedFilesDetails.get(category);
+    if (!files) {
+      files = [];
+      this.uploadedFilesDetails.set(category, files);
+    }
+    return files;
   }
 
   /** After the host has drawn its blocks: the field rule, the stored files, the controls. */
@@ -766,7 +770,7 @@ export class DocumentUploadEngine {
   requestUploadList(codes: readonly string[] = this.categories): UploadCategoryFiles[] {
     const list: UploadCategoryFiles[] = [];
     for (const code of codes) {
-      const files = this.uploadedFilesDetails[code];
+      const files = this.uploadedFilesDetails.get(code);
       if (!this.isShown(code) || !files || files.length === 0) continue;
       const live = files.filter(isLive);
       if (live.length === 0) continue;
