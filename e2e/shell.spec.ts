@@ -39,6 +39,33 @@ test.describe('start-up', () => {
     });
     expect(refused).toBe(true);
   });
+
+  test('the page fills the window exactly, under the header, before and after the container is fitted', async ({
+    page,
+  }) => {
+    const fits = () =>
+      page.evaluate(() => {
+        const box = document.getElementById('container')?.getBoundingClientRect();
+        return {
+          page: document.documentElement.scrollHeight,
+          top: box?.top,
+          bottom: box?.bottom,
+          window: innerHeight,
+        };
+      });
+    await startApp(page);
+    const atStart = await fits();
+    expect(atStart).toEqual({
+      page: atStart.window,
+      top: 40,
+      bottom: atStart.window,
+      window: atStart.window,
+    });
+    await signInToHome(page, ...PLAIN_MEMBER);
+    // The container is fitted 500 ms after a screen change, from the page's own height.
+    await page.waitForTimeout(700);
+    expect(await fits()).toEqual(atStart);
+  });
 });
 
 /** Member routes are built only for a member the sign-in has let in. */
