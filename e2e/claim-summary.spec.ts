@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
+  chooseOtherLanguage,
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
@@ -19,16 +20,6 @@ const BACK_CONFIRM =
   'Your changes may not have been saved. Are you sure you want to navigate away from this page?';
 
 const emailOf = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
-
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
-}
 
 async function toStart(page: Page, email: string, language?: string): Promise<void> {
   await startApp(page);

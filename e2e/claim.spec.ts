@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
+  chooseOtherLanguage,
   expectNoSeriousA11yViolations,
   received,
   saveScreen,
@@ -21,16 +22,6 @@ async function openClaimStart(page: Page, email: string, thai = false): Promise<
   );
   await expect(page.locator('#macStartBtnDiv')).toBeAttached();
   await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
-}
-
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
 }
 
 async function startClaim(page: Page, email: string, thai = false): Promise<void> {

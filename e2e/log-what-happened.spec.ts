@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, saveScreen, signInToHome, startApp } from './support';
+import { answerDialogs, chooseOtherLanguage, received, saveScreen, signInToHome, startApp } from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';
 
@@ -12,16 +12,6 @@ async function openFirstStep(page: Page, email: string, thai = false): Promise<v
   );
   await page.locator('#logClaimGuidelinesNextBtn').click();
   await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
-}
-
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
 }
 
 const row = (page: Page, code: string) => page.locator(`#field${code}`);
