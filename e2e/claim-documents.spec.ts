@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   alertShows,
   choosePdf,
+  drawSignature,
   expectNoSeriousA11yViolations,
   failNext,
   pageState,
@@ -197,17 +198,6 @@ test.describe('the claim letter signed on the screen', () => {
   const DELETE = '/webServices/requests/deleteDoc';
   const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
 
-  async function draw(page: Page): Promise<void> {
-    const pad = page.locator('#signature');
-    await expect(pad).toBeVisible();
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no signature pad');
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
-    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-    await page.mouse.up();
-  }
   const done = (page: Page) => page.locator('#signCanvasDoneBtn').click();
   const paths = async (page: Page) =>
     (await page.evaluate(() => (window.kivSimulator?.log ?? []).map((r) => r.path))).filter((p) =>
@@ -234,7 +224,7 @@ test.describe('the claim letter signed on the screen', () => {
     await done(page);
     await alertShows(page, 'Please sign in the box before you tap Done.');
     await expect(page.locator('#signature')).toBeVisible();
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
@@ -274,7 +264,7 @@ test.describe('the claim letter signed on the screen', () => {
 
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     await download;
@@ -289,7 +279,7 @@ test.describe('the claim letter signed on the screen', () => {
     await failNext(page, ESIGN, { kind: 'json', body: { status: 'true', errorList: ['esign.failed'] } });
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     await done(page);
     await alertShows(page, 'esign.failed');
     expect(await paths(page)).toEqual([ESIGN]);
@@ -297,7 +287,7 @@ test.describe('the claim letter signed on the screen', () => {
     await failNext(page, DELETE, { kind: 'json', body: { status: 'true', errorList: ['delete.refused'] } });
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     await done(page);
     await alertShows(page, 'delete.refused');
     await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveCount(2);
@@ -316,7 +306,7 @@ test.describe('the claim letter signed on the screen', () => {
     await expect(page.locator('#eSignCanvasZoomDiv')).toHaveCSS('margin-top', '5px');
     await expect(page.locator('#signCanvasClearBtn')).toHaveText('HAPUS');
     await expect(page.locator('#signCanvasDoneBtn')).toHaveText('SELESAI');
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   alertShows,
   choosePdf,
+  drawSignature,
   expectNoSeriousA11yViolations,
   pageState,
   received,
@@ -155,13 +156,7 @@ test.describe('open-claim document upload', () => {
     const pad = page.locator('#signature');
     await expect(pad).toBeVisible();
     await expect(page.locator('.esign-note')).toHaveCount(0);
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no signature pad');
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
-    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-    await page.mouse.up();
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await page.locator('#signCanvasDoneBtn').click();
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');

@@ -209,3 +209,16 @@ export const choosePdf = (page: Page, category: string, name: string) =>
 /** The names of the files an upload category lists. */
 export const uploadRows = (page: Page, category: string) =>
   page.locator(`#field${category} .upload-file-name`);
+
+/** Draws one stroke across the signature pad once it shows. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.locator('#signature');
+  await expect(pad).toBeVisible();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+}
