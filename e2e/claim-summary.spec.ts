@@ -5,6 +5,7 @@ import {
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
+  pickDate,
   received,
   shownView,
   signInToHome,
@@ -50,14 +51,6 @@ async function submitWith(page: Page, boxes: readonly string[]): Promise<void> {
   await expect(page.locator('#macAcknowledgement')).toBeVisible();
 }
 
-async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
-  await page.locator(`#${id}`).click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption(year);
-  await picker.locator('.dp-month').selectOption(month);
-  await picker.locator(`button[data-day="${day}"]`).click();
-}
-
 /** From the start screen through what happened, treatment details and additional information. */
 async function firstThreeSteps(page: Page, start: string): Promise<void> {
   await page.locator(start).click();
@@ -66,8 +59,8 @@ async function firstThreeSteps(page: Page, start: string): Promise<void> {
   await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
   await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
   await page.locator('#SYMPTOMS').fill('Fever');
-  await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-  await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+  await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+  await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
   await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
   await page.locator('#AMOUNT_CLAIMED').fill('120');
   await page.locator('#providerAndTreatmentNextBtn').click();

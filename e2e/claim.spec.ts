@@ -3,6 +3,7 @@ import {
   answerDialogs,
   chooseOtherLanguage,
   expectNoSeriousA11yViolations,
+  pickDate,
   received,
   saveScreen,
   signInToHome,
@@ -32,13 +33,7 @@ async function startClaim(page: Page, email: string, thai = false): Promise<void
 
 const row = (page: Page, code: string) => page.locator(`#field${code}`);
 
-async function pickFifthOfMarch2024(page: Page): Promise<void> {
-  await page.locator('#DATE_OF_ACCIDENT').click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption('2024');
-  await picker.locator('.dp-month').selectOption('3');
-  await picker.locator('button[data-day="5"]').click();
-}
+const pickFifthOfMarch2024 = (page: Page) => pickDate(page, 'DATE_OF_ACCIDENT', '5', '3', '2024');
 
 test.describe('claim start screen', () => {
   const blocks: [string, string][] = [
@@ -309,19 +304,11 @@ test.describe('claim treatment Next and additional information', () => {
   const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
   const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
 
-  async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
-    await page.locator(`#${id}`).click();
-    const picker = page.locator('.date-picker:visible');
-    await picker.locator('.dp-year').selectOption(year);
-    await picker.locator('.dp-month').selectOption(month);
-    await picker.locator(`button[data-day="${day}"]`).click();
-  }
-
   async function fillTreatment(page: Page): Promise<void> {
     await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
     await page.locator('#SYMPTOMS').fill('Fever');
-    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
     await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
     await page.locator('#AMOUNT_CLAIMED').fill('120');
   }
@@ -333,8 +320,8 @@ test.describe('claim treatment Next and additional information', () => {
     await fillTreatment(page);
     await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
     await page.locator('#addPREVIOUS_CONSULTATION_1').click();
-    await pick(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
-    await pick(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
+    await pickDate(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
     await expect(page.locator('#DATE_OF_TREATMENT_2')).toHaveValue('12/04/2567');
     for (const [id, value] of [
       ['MEDICAL_CONDITION_1', 'Fever'],
@@ -366,7 +353,7 @@ test.describe('claim treatment Next and additional information', () => {
     await page.locator('#CURRENCY').selectOption('THB');
     await page.locator('#AMOUNT_CLAIMED').fill('3000.01');
     await page.locator('#SYMPTOMS').fill('   ');
-    await pick(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
+    await pickDate(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
     await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
     await page.locator('#NAME_ADDRESS_FAMILY_DOC').fill('Dr Somchai');
     await page.locator('#providerAndTreatmentNextBtn').click();
@@ -387,11 +374,11 @@ test.describe('claim treatment Next and additional information', () => {
   }) => {
     await treatmentStep(page, 'claim.phlf@kiv.test');
     await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
+    await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
     await page.locator('#SYMPTOMS').fill('Fever');
-    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
     await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
     await page.locator('#AMOUNT_CLAIMED').fill('120');
     await page.locator('#providerAndTreatmentNextBtn').click();

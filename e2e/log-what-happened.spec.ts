@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, chooseOtherLanguage, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  chooseOtherLanguage,
+  pickDate,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';
 
@@ -16,13 +24,7 @@ async function openFirstStep(page: Page, email: string, thai = false): Promise<v
 
 const row = (page: Page, code: string) => page.locator(`#field${code}`);
 
-async function pickFifthOfMarch2024(page: Page): Promise<void> {
-  await page.locator('#DATE_OF_ACCIDENT_LOG').click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption('2024');
-  await picker.locator('.dp-month').selectOption('3');
-  await picker.locator('button[data-day="5"]').click();
-}
+const pickFifthOfMarch2024 = (page: Page) => pickDate(page, 'DATE_OF_ACCIDENT_LOG', '5', '3', '2024');
 
 test.describe('what happened', () => {
   test('only listed, valid, shown fields; "12,13" reveals both and "12, 13" only the first', async ({

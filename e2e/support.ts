@@ -222,3 +222,18 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Opens a date field's picker and picks the day by year, month (1 to 12) and day of the month. */
+export async function pickDate(
+  page: Page,
+  id: string,
+  day: string,
+  month: string,
+  year: string,
+): Promise<void> {
+  await page.locator(`#${id}`).click();
+  const picker = page.locator('.date-picker:visible');
+  await picker.locator('.dp-year').selectOption(year);
+  await picker.locator('.dp-month').selectOption(month);
+  await picker.locator(`button[data-day="${day}"]`).click();
+}
