@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fillTreatment } from './claimSteps';
 import {
   answerDialogs,
   chooseOtherLanguage,
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
-  pickDate,
   received,
   shownView,
   signInToHome,
@@ -57,12 +57,7 @@ async function firstThreeSteps(page: Page, start: string): Promise<void> {
   await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
   await page.locator('#lacPatientInfoStartBtn').click();
   await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
-  await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-  await page.locator('#SYMPTOMS').fill('Fever');
-  await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-  await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
-  await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
-  await page.locator('#AMOUNT_CLAIMED').fill('120');
+  await fillTreatment(page);
   await page.locator('#providerAndTreatmentNextBtn').click();
   await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
   await page.locator('#thirdPartyNextBtn').click();

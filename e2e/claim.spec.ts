@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fillTreatment } from './claimSteps';
 import {
   answerDialogs,
   chooseOtherLanguage,
@@ -303,15 +304,6 @@ test.describe('claim step treatment details', () => {
 test.describe('claim treatment Next and additional information', () => {
   const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
   const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
-
-  async function fillTreatment(page: Page): Promise<void> {
-    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-    await page.locator('#SYMPTOMS').fill('Fever');
-    await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-    await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
-    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
-    await page.locator('#AMOUNT_CLAIMED').fill('120');
-  }
 
   test('two consultations travel joined, a Thai admission date Gregorian; then the documents for TH_LF', async ({
     page,
