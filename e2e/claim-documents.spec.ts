@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  answerDialogs,
+  alertShows,
+  choosePdf,
+  drawSignature,
   expectNoSeriousA11yViolations,
   failNext,
   pageState,
@@ -8,6 +10,7 @@ import {
   saveScreen,
   signInToHome,
   startApp,
+  uploadRows,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -17,16 +20,6 @@ const SECTION = '/webServices/requests/claimgetsection';
 const UPLOAD_FAILED = 'Failed to upload selected files. Please try again now (or) later';
 const GLOBAL = 'Error has occurred .Please try again.';
 
-const file = (name: string) => ({
-  name,
-  mimeType: 'application/octet-stream',
-  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-});
-const choose = (page: Page, category: string, name: string) =>
-  page.locator(`#${category}`).setInputFiles(file(name));
-const rows = (page: Page, category: string) => page.locator(`#field${category} .upload-file-name`);
-const alertShows = async (page: Page, ...messages: string[]) =>
-  expect(await answerDialogs(page, messages.length)).toEqual(messages);
 const step = (page: Page) => page.locator('#makeAClaimMenuContent #lacUploadDocsConatainer');
 
 /** Signs in, opens the claim start screen and the documents step of a new draft claim. */
@@ -64,45 +57,45 @@ test.describe('claim documents step', () => {
       'OTHER_DOCUMENTS',
       'IDENTITY_CARD',
     ]);
-    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptB.pdf', 'receiptA.pdf']);
+    await expect(uploadRows(page, 'RECEIPTS')).toHaveText(['receiptB.pdf', 'receiptA.pdf']);
     await expect(page.locator('#requestNumber')).toHaveText(number);
     await saveScreen(page, 'claim-documents');
     await expectNoSeriousA11yViolations(page, 'claim-documents');
 
-    await choose(page, 'REPORTS', 'report.pdf.bak');
+    await choosePdf(page, 'REPORTS', 'report.pdf.bak');
     await alertShows(
       page,
       'Selected file format not supported. Please upload a file with allowed extensions: pdf,jpg,jpeg,png,doc,docx',
     );
-    await choose(page, 'REPORTS', 'scan.final.pdf');
-    await expect(rows(page, 'REPORTS')).toHaveText(['scan.final.pdf']);
+    await choosePdf(page, 'REPORTS', 'scan.final.pdf');
+    await expect(uploadRows(page, 'REPORTS')).toHaveText(['scan.final.pdf']);
 
-    await choose(page, 'CONSENT_LETTER', 'ConsentLetter.PDF');
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.PDF']);
-    await choose(page, 'CONSENT_LETTER', 'again.pdf');
+    await choosePdf(page, 'CONSENT_LETTER', 'ConsentLetter.PDF');
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.PDF']);
+    await choosePdf(page, 'CONSENT_LETTER', 'again.pdf');
     await alertShows(
       page,
       'Only one file is allowed to upload for consent letter. Please delete the old file to proceed',
     );
 
     await failNext(page, UPLOAD, { kind: 'text', status: 500, body: '' });
-    await choose(page, 'CLAIM_FORM', 'form1.pdf');
+    await choosePdf(page, 'CLAIM_FORM', 'form1.pdf');
     await alertShows(page, UPLOAD_FAILED);
-    await expect(rows(page, 'CLAIM_FORM')).toHaveCount(0);
-    await choose(page, 'CLAIM_FORM', 'form2.pdf');
-    await expect(rows(page, 'CLAIM_FORM')).toHaveText(['form2.pdf', 'form1.pdf']);
+    await expect(uploadRows(page, 'CLAIM_FORM')).toHaveCount(0);
+    await choosePdf(page, 'CLAIM_FORM', 'form2.pdf');
+    await expect(uploadRows(page, 'CLAIM_FORM')).toHaveText(['form2.pdf', 'form1.pdf']);
     expect((await received(page, UPLOAD)).at(-1)?.body).toMatchObject({
       name: ['form1.pdf', 'form2.pdf'],
       requestType: 'CLAIM',
     });
 
     const download = page.waitForEvent('download');
-    await rows(page, 'RECEIPTS').first().click();
+    await uploadRows(page, 'RECEIPTS').first().click();
     expect((await download).suggestedFilename()).toBe('receiptB.pdf');
     await page.locator('#fieldRECEIPTS .removeDocs').first().click();
-    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptA.pdf']);
-    await choose(page, 'RECEIPTS', 'receiptC.pdf');
-    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptC.pdf', 'receiptA.pdf']);
+    await expect(uploadRows(page, 'RECEIPTS')).toHaveText(['receiptA.pdf']);
+    await choosePdf(page, 'RECEIPTS', 'receiptC.pdf');
+    await expect(uploadRows(page, 'RECEIPTS')).toHaveText(['receiptC.pdf', 'receiptA.pdf']);
 
     await page.locator('#uploadDocNextBtn').click();
     await expect(page.locator('#macSummaryText')).toBeVisible();
@@ -205,17 +198,6 @@ test.describe('the claim letter signed on the screen', () => {
   const DELETE = '/webServices/requests/deleteDoc';
   const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
 
-  async function draw(page: Page): Promise<void> {
-    const pad = page.locator('#signature');
-    await expect(pad).toBeVisible();
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no signature pad');
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
-    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-    await page.mouse.up();
-  }
   const done = (page: Page) => page.locator('#signCanvasDoneBtn').click();
   const paths = async (page: Page) =>
     (await page.evaluate(() => (window.kivSimulator?.log ?? []).map((r) => r.path))).filter((p) =>
@@ -242,11 +224,11 @@ test.describe('the claim letter signed on the screen', () => {
     await done(page);
     await alertShows(page, 'Please sign in the box before you tap Done.');
     await expect(page.locator('#signature')).toBeVisible();
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
     const [signed] = await received(page, ESIGN);
     expect(Object.values(signed.body).every((v) => typeof v === 'string')).toBe(true);
     expect(signed.body).toMatchObject({
@@ -267,7 +249,7 @@ test.describe('the claim letter signed on the screen', () => {
     page,
   }) => {
     await toSigning(page, 'claim.sggi@kiv.test', 2);
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveCount(2);
     await page.locator('#eSignLink').click();
     const dialog = page.locator('.device-dialog');
     await expect(dialog.locator('.device-dialog-message')).toHaveText(REPLACE);
@@ -282,11 +264,11 @@ test.describe('the claim letter signed on the screen', () => {
 
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     await download;
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
     expect(await paths(page)).toEqual([ESIGN, DELETE, DELETE, UPLOAD]);
   });
 
@@ -297,7 +279,7 @@ test.describe('the claim letter signed on the screen', () => {
     await failNext(page, ESIGN, { kind: 'json', body: { status: 'true', errorList: ['esign.failed'] } });
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     await done(page);
     await alertShows(page, 'esign.failed');
     expect(await paths(page)).toEqual([ESIGN]);
@@ -305,12 +287,12 @@ test.describe('the claim letter signed on the screen', () => {
     await failNext(page, DELETE, { kind: 'json', body: { status: 'true', errorList: ['delete.refused'] } });
     await page.locator('#eSignLink').click();
     await alertShows(page, REPLACE);
-    await draw(page);
+    await drawSignature(page);
     await done(page);
     await alertShows(page, 'delete.refused');
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(2);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveCount(2);
     await page.locator('#fieldCONSENT_LETTER .removeDocs').first().click();
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveCount(1);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveCount(1);
     expect(await paths(page)).toEqual([ESIGN, ESIGN, DELETE, DELETE]);
   });
 
@@ -324,11 +306,11 @@ test.describe('the claim letter signed on the screen', () => {
     await expect(page.locator('#eSignCanvasZoomDiv')).toHaveCSS('margin-top', '5px');
     await expect(page.locator('#signCanvasClearBtn')).toHaveText('HAPUS');
     await expect(page.locator('#signCanvasDoneBtn')).toHaveText('SELESAI');
-    await draw(page);
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await done(page);
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
-    await expect(rows(page, 'DECLARATION_LETTER')).toHaveText(['AuthorizationLetter.pdf']);
+    await expect(uploadRows(page, 'DECLARATION_LETTER')).toHaveText(['AuthorizationLetter.pdf']);
     expect((await received(page, UPLOAD))[0].body).toMatchObject({
       name: ['AuthorizationLetter.pdf'],
       category: 'DECLARATION_LETTER',

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  answerDialogs,
+  alertShows,
   expectNoSeriousA11yViolations,
   failNext,
   received,
@@ -22,8 +22,6 @@ const BOOK = 'BANK_BOOK_FIRST_PAGE';
 
 const step = (page: Page) => page.locator('#makeAClaimMenuContent #macPersonalInfoConatainer');
 const b64 = (text: string) => Buffer.from(text).toString('base64');
-const alertShows = async (page: Page, ...messages: string[]) =>
-  expect(await answerDialogs(page, messages.length)).toEqual(messages);
 const bookRows = (page: Page) => page.locator(`#field${BOOK} .upload-file-name`);
 const pick = (page: Page, name: string) =>
   page.locator(`#${BOOK}`).setInputFiles({

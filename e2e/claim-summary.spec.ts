@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fillTreatment } from './claimSteps';
 import {
   answerDialogs,
+  chooseOtherLanguage,
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
@@ -19,16 +21,6 @@ const BACK_CONFIRM =
   'Your changes may not have been saved. Are you sure you want to navigate away from this page?';
 
 const emailOf = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
-
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
-}
 
 async function toStart(page: Page, email: string, language?: string): Promise<void> {
   await startApp(page);
@@ -59,26 +51,13 @@ async function submitWith(page: Page, boxes: readonly string[]): Promise<void> {
   await expect(page.locator('#macAcknowledgement')).toBeVisible();
 }
 
-async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
-  await page.locator(`#${id}`).click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption(year);
-  await picker.locator('.dp-month').selectOption(month);
-  await picker.locator(`button[data-day="${day}"]`).click();
-}
-
 /** From the start screen through what happened, treatment details and additional information. */
 async function firstThreeSteps(page: Page, start: string): Promise<void> {
   await page.locator(start).click();
   await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
   await page.locator('#lacPatientInfoStartBtn').click();
   await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
-  await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-  await page.locator('#SYMPTOMS').fill('Fever');
-  await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-  await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
-  await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
-  await page.locator('#AMOUNT_CLAIMED').fill('120');
+  await fillTreatment(page);
   await page.locator('#providerAndTreatmentNextBtn').click();
   await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
   await page.locator('#thirdPartyNextBtn').click();

@@ -2,11 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   deviceDialog,
+  navigate,
   openedPages,
+  openList,
   received,
   shownView,
-  signInToHome,
-  startApp,
+  signInAs,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -18,27 +19,10 @@ const NO_NETWORK = 'Network connection is not available, Please try again later'
 const BACK_ASKS =
   'Your changes may not have been saved. Are you sure you want to navigate away from this page?';
 
-const navigate = (page: Page, fragment: string) =>
-  page.evaluate(
-    (f) => (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate(f),
-    fragment,
-  );
+const signIn = (page: Page, email: string, lang: 'en' | 'th' = 'en') => signInAs(page, email, PASSWORD, lang);
 
-async function signIn(page: Page, email: string, lang: 'en' | 'th' = 'en'): Promise<void> {
-  await startApp(page);
-  if (lang === 'th') {
-    await page.locator('#langLogin .lang-arrow').click();
-    await page.locator('#langLogin .lang-entry[data-lang="th"]').click();
-  }
-  await signInToHome(page, email, PASSWORD);
-}
-
-async function submittedList(page: Page): Promise<void> {
-  await navigate(page, 'trackTheClaims');
-  await page.locator('#macMyOnlineSubmission').click();
-  await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
-  await expect(page.locator('#loading')).toBeHidden();
-}
+const submittedList = (page: Page) =>
+  openList(page, 'trackTheClaims', '#macMyOnlineSubmission', '#macSubmittedClaimMain');
 
 const row = (page: Page, status: string, step?: string) =>
   page

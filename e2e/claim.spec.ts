@@ -1,7 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fillTreatment } from './claimSteps';
 import {
   answerDialogs,
+  chooseOtherLanguage,
   expectNoSeriousA11yViolations,
+  pickDate,
   received,
   saveScreen,
   signInToHome,
@@ -23,16 +26,6 @@ async function openClaimStart(page: Page, email: string, thai = false): Promise<
   await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
 }
 
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
-}
-
 async function startClaim(page: Page, email: string, thai = false): Promise<void> {
   await openClaimStart(page, email, thai);
   await page.locator('#maClaimGuidelinesNextBtn').click();
@@ -41,13 +34,7 @@ async function startClaim(page: Page, email: string, thai = false): Promise<void
 
 const row = (page: Page, code: string) => page.locator(`#field${code}`);
 
-async function pickFifthOfMarch2024(page: Page): Promise<void> {
-  await page.locator('#DATE_OF_ACCIDENT').click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption('2024');
-  await picker.locator('.dp-month').selectOption('3');
-  await picker.locator('button[data-day="5"]').click();
-}
+const pickFifthOfMarch2024 = (page: Page) => pickDate(page, 'DATE_OF_ACCIDENT', '5', '3', '2024');
 
 test.describe('claim start screen', () => {
   const blocks: [string, string][] = [
@@ -318,23 +305,6 @@ test.describe('claim treatment Next and additional information', () => {
   const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
   const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
 
-  async function pick(page: Page, id: string, day: string, month: string, year: string): Promise<void> {
-    await page.locator(`#${id}`).click();
-    const picker = page.locator('.date-picker:visible');
-    await picker.locator('.dp-year').selectOption(year);
-    await picker.locator('.dp-month').selectOption(month);
-    await picker.locator(`button[data-day="${day}"]`).click();
-  }
-
-  async function fillTreatment(page: Page): Promise<void> {
-    await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-    await page.locator('#SYMPTOMS').fill('Fever');
-    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
-    await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
-    await page.locator('#AMOUNT_CLAIMED').fill('120');
-  }
-
   test('two consultations travel joined, a Thai admission date Gregorian; then the documents for TH_LF', async ({
     page,
   }) => {
@@ -342,8 +312,8 @@ test.describe('claim treatment Next and additional information', () => {
     await fillTreatment(page);
     await page.locator('#fieldPREVIOUS_CONSULTATION .toggle-track').click();
     await page.locator('#addPREVIOUS_CONSULTATION_1').click();
-    await pick(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
-    await pick(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
+    await pickDate(page, 'DATE_OF_TREATMENT_1', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_TREATMENT_2', '12', '4', '2024');
     await expect(page.locator('#DATE_OF_TREATMENT_2')).toHaveValue('12/04/2567');
     for (const [id, value] of [
       ['MEDICAL_CONDITION_1', 'Fever'],
@@ -375,7 +345,7 @@ test.describe('claim treatment Next and additional information', () => {
     await page.locator('#CURRENCY').selectOption('THB');
     await page.locator('#AMOUNT_CLAIMED').fill('3000.01');
     await page.locator('#SYMPTOMS').fill('   ');
-    await pick(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
+    await pickDate(page, 'DATE_OF_DISCHARGE', '16', '3', '2024');
     await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
     await page.locator('#NAME_ADDRESS_FAMILY_DOC').fill('Dr Somchai');
     await page.locator('#providerAndTreatmentNextBtn').click();
@@ -396,11 +366,11 @@ test.describe('claim treatment Next and additional information', () => {
   }) => {
     await treatmentStep(page, 'claim.phlf@kiv.test');
     await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
-    await pick(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
-    await pick(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
+    await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_CONSULTATION', '5', '3', '2024');
+    await pickDate(page, 'DATE_OF_CONSULTATION_TO', '6', '3', '2024');
     await page.locator('#SYMPTOMS').fill('Fever');
-    await pick(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+    await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
     await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
     await page.locator('#AMOUNT_CLAIMED').fill('120');
     await page.locator('#providerAndTreatmentNextBtn').click();

@@ -2,11 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   expectNoSeriousA11yViolations,
+  navigate,
+  openList,
   received,
   saveScreen,
   shownView,
-  signInToHome,
-  startApp,
+  signInAs,
 } from './support';
 
 const PASSWORD = 'Request#1';
@@ -15,27 +16,9 @@ const HISTORY = '/webServices/log/historyRequests';
 const SUBMIT = '/webServices/requests/updaterequeststatus';
 const NO_NETWORK = 'Network connection is not available, Please try again later';
 
-const navigate = (page: Page, fragment: string) =>
-  page.evaluate(
-    (f) => (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate(f),
-    fragment,
-  );
+const signIn = (page: Page, email: string, lang: 'en' | 'th' = 'en') => signInAs(page, email, PASSWORD, lang);
 
-async function signIn(page: Page, email: string, lang: 'en' | 'th' = 'en'): Promise<void> {
-  await startApp(page);
-  if (lang === 'th') {
-    await page.locator('#langLogin .lang-arrow').click();
-    await page.locator('#langLogin .lang-entry[data-lang="th"]').click();
-  }
-  await signInToHome(page, email, PASSWORD);
-}
-
-async function pendingList(page: Page): Promise<void> {
-  await navigate(page, 'trackLOG');
-  await page.locator('#logPending').click();
-  await expect(page.locator('#logPendingMain')).toBeVisible();
-  await expect(page.locator('#loading')).toBeHidden();
-}
+const pendingList = (page: Page) => openList(page, 'trackLOG', '#logPending', '#logPendingMain');
 
 const row = (page: Page, status: string, n = 0) =>
   page

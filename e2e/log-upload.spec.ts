@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  alertShows,
   answerDialogs,
+  drawSignature,
   expectNoSeriousA11yViolations,
   failNext,
   received,
@@ -63,20 +65,10 @@ const file = (name: string, size = 64, head = '%PDF-1.4\n') => ({
 const choose = (page: Page, category: string, chosen: ReturnType<typeof file>) =>
   page.locator(`#${category}`).setInputFiles(chosen);
 const rows = (page: Page, category: string) => page.locator(`#field${category} .upload-file-name`);
-const alertShows = async (page: Page, ...messages: string[]) =>
-  expect(await answerDialogs(page, messages.length)).toEqual(messages);
 
 /** Draws a stroke across the pad and taps Done. */
 async function sign(page: Page): Promise<void> {
-  const pad = page.locator('#signature');
-  await expect(pad).toBeVisible();
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('no signature pad');
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page);
   await page.locator('#signCanvasDoneBtn').click();
 }
 

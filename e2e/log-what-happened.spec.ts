@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, saveScreen, signInToHome, startApp } from './support';
+import {
+  answerDialogs,
+  chooseOtherLanguage,
+  pickDate,
+  received,
+  saveScreen,
+  signInToHome,
+  startApp,
+} from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';
 
@@ -14,25 +22,9 @@ async function openFirstStep(page: Page, email: string, thai = false): Promise<v
   await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
 }
 
-async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
-  await page.locator('#menu').dispatchEvent('click');
-  const menu = page.locator('#slideMenu');
-  await menu.locator('#langArrow').click();
-  await menu.locator('#langOther').click();
-  await expect(menu.locator('#langCurrent')).toHaveText(shown);
-  await page.locator('#menu').dispatchEvent('click');
-  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
-}
-
 const row = (page: Page, code: string) => page.locator(`#field${code}`);
 
-async function pickFifthOfMarch2024(page: Page): Promise<void> {
-  await page.locator('#DATE_OF_ACCIDENT_LOG').click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption('2024');
-  await picker.locator('.dp-month').selectOption('3');
-  await picker.locator('button[data-day="5"]').click();
-}
+const pickFifthOfMarch2024 = (page: Page) => pickDate(page, 'DATE_OF_ACCIDENT_LOG', '5', '3', '2024');
 
 test.describe('what happened', () => {
   test('only listed, valid, shown fields; "12,13" reveals both and "12, 13" only the first', async ({

@@ -1,12 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  answerDialogs,
+  alertShows,
+  choosePdf,
+  drawSignature,
   expectNoSeriousA11yViolations,
   pageState,
   received,
   saveScreen,
   signInToHome,
   startApp,
+  uploadRows,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -20,16 +23,6 @@ const SELECT_ONE = 'Please select at least one file to upload';
 const SUCCESS = 'File(s) have been uploaded successfully';
 const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
 
-const file = (name: string) => ({
-  name,
-  mimeType: 'application/octet-stream',
-  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-});
-const choose = (page: Page, category: string, name: string) =>
-  page.locator(`#${category}`).setInputFiles(file(name));
-const rows = (page: Page, category: string) => page.locator(`#field${category} .upload-file-name`);
-const alertShows = async (page: Page, ...messages: string[]) =>
-  expect(await answerDialogs(page, messages.length)).toEqual(messages);
 const section = (page: Page) => page.locator('#myOPenClaimsDetailView #myOpenClaimDtlsUpload');
 const visibleBlocks = (page: Page) =>
   page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
@@ -104,14 +97,14 @@ test.describe('open-claim document upload', () => {
     ]);
     await expect(page.locator('#labelMEDICAL_REPORT')).toHaveText('Medical report or discharge summary');
     await expect(page.locator('.mandatory:visible')).toHaveCount(0);
-    await expect(rows(page, 'RECEIPTS')).toHaveText(['receiptB.final.pdf', 'receiptA.pdf']);
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    await expect(uploadRows(page, 'RECEIPTS')).toHaveText(['receiptB.final.pdf', 'receiptA.pdf']);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
     await expect(page.locator('.removeDocs:visible')).toHaveCount(0);
     await expect(page.locator('#eSignLink')).toHaveCount(0);
     expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
     // Held files open, from the insurer's side of the claim.
     const opened = page.waitForEvent('download');
-    await rows(page, 'RECEIPTS').first().click();
+    await uploadRows(page, 'RECEIPTS').first().click();
     expect((await opened).suggestedFilename()).toBe('receiptB.final.pdf');
     const [download] = await received(page, DOWNLOAD);
     expect(download.body).toMatchObject({
@@ -122,26 +115,26 @@ test.describe('open-claim document upload', () => {
     await saveScreen(page, 'open-claim-upload');
     await expectNoSeriousA11yViolations(page, 'open-claim-upload');
 
-    await choose(page, 'RECEIPTS', 'notes.txt');
+    await choosePdf(page, 'RECEIPTS', 'notes.txt');
     await alertShows(
       page,
       'Selected file format not supported. Please upload a file with allowed extensions: jpg,png,jpeg,doc,docx,pdf',
     );
-    await choose(page, 'BANK_BOOK_FIRST_PAGE', 'page.png');
-    await expect(rows(page, 'BANK_BOOK_FIRST_PAGE')).toHaveText(['BankBookFirstPage.png']);
-    await choose(page, 'BANK_BOOK_FIRST_PAGE', 'again.png');
+    await choosePdf(page, 'BANK_BOOK_FIRST_PAGE', 'page.png');
+    await expect(uploadRows(page, 'BANK_BOOK_FIRST_PAGE')).toHaveText(['BankBookFirstPage.png']);
+    await choosePdf(page, 'BANK_BOOK_FIRST_PAGE', 'again.png');
     await alertShows(
       page,
       "Only one file is allowed to upload for bank book's first page. Please delete the old file to proceed",
     );
     // The held letter keeps the one-letter rule for the whole visit.
-    await choose(page, 'CONSENT_LETTER', 'letter.pdf');
+    await choosePdf(page, 'CONSENT_LETTER', 'letter.pdf');
     await alertShows(
       page,
       'Only one file is allowed to upload for consent letter. Please delete the old file to proceed',
     );
-    await choose(page, 'MEDICAL_REPORT', 'scan.pdf');
-    await expect(rows(page, 'MEDICAL_REPORT')).toHaveCount(1);
+    await choosePdf(page, 'MEDICAL_REPORT', 'scan.pdf');
+    await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(1);
     const uploads = (await received(page, UPLOAD)).map((r) => [r.body.category, r.body.requestNumber]);
     expect(uploads).toEqual([
       ['BANK_BOOK_FIRST_PAGE', number],
@@ -149,31 +142,25 @@ test.describe('open-claim document upload', () => {
     ]);
     // A file of this visit can be deleted, by the claim's record key.
     await page.locator('#fieldMEDICAL_REPORT .removeDocs').click();
-    await expect(rows(page, 'MEDICAL_REPORT')).toHaveCount(0);
+    await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(0);
     const [deletion] = await received(page, DELETE);
     expect(deletion.body.requestNumberOfDocument).toBe((await received(page, ENTRY))[0].body.claimRk);
   });
 
   test('SG_GI: the held letter is replaced by signing, after the confirm', async ({ page }) => {
     const number = await toUpload(page, 'sggi');
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
     await expect(page.locator('#normalUpload')).toHaveCount(0);
     await page.locator('#macEsign').click();
     await alertShows(page, REPLACE);
     const pad = page.locator('#signature');
     await expect(pad).toBeVisible();
     await expect(page.locator('.esign-note')).toHaveCount(0);
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no signature pad');
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
-    await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-    await page.mouse.up();
+    await drawSignature(page);
     const download = page.waitForEvent('download');
     await page.locator('#signCanvasDoneBtn').click();
     expect((await download).suggestedFilename()).toBe('ConsentLetter.pdf');
-    await expect(rows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
+    await expect(uploadRows(page, 'CONSENT_LETTER')).toHaveText(['ConsentLetter.pdf']);
     await expect(page.locator('#fieldCONSENT_LETTER .removeDocs:visible')).toHaveCount(1);
     expect((await received(page, ESIGN))[0].body.requestNumber).toBe(number);
     expect(await received(page, DELETE)).toHaveLength(1);
@@ -193,10 +180,10 @@ test.describe('open-claim document upload', () => {
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SELECT_ONE);
     expect(await received(page, SUBMIT)).toHaveLength(0);
-    await choose(page, 'OTHER_DOCUMENTS', 'other.pdf');
-    await expect(rows(page, 'OTHER_DOCUMENTS')).toHaveCount(1);
-    await choose(page, 'MEDICAL_REPORT', 'report.pdf');
-    await expect(rows(page, 'MEDICAL_REPORT')).toHaveCount(1);
+    await choosePdf(page, 'OTHER_DOCUMENTS', 'other.pdf');
+    await expect(uploadRows(page, 'OTHER_DOCUMENTS')).toHaveCount(1);
+    await choosePdf(page, 'MEDICAL_REPORT', 'report.pdf');
+    await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(1);
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, 'error.pendingDocSubmitFailed');
     await expect(section(page)).toBeVisible();
@@ -244,8 +231,8 @@ test.describe('open-claim document upload', () => {
     await onList(page);
     const second = await uploadFromList(page, 'entryrefused', 1);
     await expect(section(page)).toBeVisible();
-    await choose(page, 'RECEIPTS', 'r.pdf');
-    await expect(rows(page, 'RECEIPTS')).toHaveCount(1);
+    await choosePdf(page, 'RECEIPTS', 'r.pdf');
+    await expect(uploadRows(page, 'RECEIPTS')).toHaveCount(1);
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SUCCESS);
     const uploads = await received(page, UPLOAD);

@@ -6,36 +6,19 @@ import {
   deviceDialog,
   expectNoSeriousA11yViolations,
   openedPages,
+  openList,
   received,
   saveScreen,
-  signInToHome,
-  startApp,
+  signInAs,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
 const LIST = '/webServices/requests/myOpenClaims';
 
-const navigate = (page: Page, fragment: string) =>
-  page.evaluate(
-    (f) => (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate(f),
-    fragment,
-  );
+const signIn = (page: Page, email: string, lang: 'en' | 'th' = 'en') => signInAs(page, email, PASSWORD, lang);
 
-async function signIn(page: Page, email: string, lang: 'en' | 'th' = 'en'): Promise<void> {
-  await startApp(page);
-  if (lang === 'th') {
-    await page.locator('#langLogin .lang-arrow').click();
-    await page.locator('#langLogin .lang-entry[data-lang="th"]').click();
-  }
-  await signInToHome(page, email, PASSWORD);
-}
-
-async function openClaims(page: Page): Promise<void> {
-  await navigate(page, 'trackTheClaims');
-  await page.locator('#myOpenClaims').click();
-  await expect(page.locator('#myOpenClaimsBriefView')).toBeVisible();
-  await expect(page.locator('#loading')).toBeHidden();
-}
+const openClaims = (page: Page) =>
+  openList(page, 'trackTheClaims', '#myOpenClaims', '#myOpenClaimsBriefView');
 
 async function search(page: Page, count: number): Promise<void> {
   await page.locator('#openClaimsSearchButton').click();

@@ -147,3 +147,93 @@ export async function expectNoSeriousA11yViolations(page: Page, screen: string):
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect.soft(found, `${screen}: serious or critical accessibility violations`).toEqual([]);
 }
+
+/** Moves to a fragment through the demo build's router, as a tile or menu entry would. */
+export async function navigate(page: Page, fragment: string): Promise<void> {
+  await page.evaluate(
+    (f) => (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate(f),
+    fragment,
+  );
+}
+
+/** Starts the app, picks Thai on the sign-in screen when asked, and signs a member in to home. */
+export async function signInAs(
+  page: Page,
+  email: string,
+  password: string,
+  lang: 'en' | 'th' = 'en',
+): Promise<void> {
+  await startApp(page);
+  if (lang === 'th') {
+    await page.locator('#langLogin .lang-arrow').click();
+    await page.locator('#langLogin .lang-entry[data-lang="th"]').click();
+  }
+  await signInToHome(page, email, password);
+}
+
+/** Opens a list from a tile of a menu screen and waits until the list has loaded. */
+export async function openList(page: Page, menu: string, tile: string, list: string): Promise<void> {
+  await navigate(page, menu);
+  await page.locator(tile).click();
+  await expect(page.locator(list)).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+}
+
+/** Switches to the entity's other language through the side menu, then closes the menu. */
+export async function chooseOtherLanguage(page: Page, shown: string): Promise<void> {
+  await page.locator('#menu').dispatchEvent('click');
+  const menu = page.locator('#slideMenu');
+  await menu.locator('#langArrow').click();
+  await menu.locator('#langOther').click();
+  await expect(menu.locator('#langCurrent')).toHaveText(shown);
+  await page.locator('#menu').dispatchEvent('click');
+  await expect(page.locator('body')).not.toHaveClass(/pushy-open/);
+}
+
+/** Expects these device dialogs in order, answering each with its first button. */
+export async function alertShows(page: Page, ...messages: string[]): Promise<void> {
+  expect(await answerDialogs(page, messages.length)).toEqual(messages);
+}
+
+/** A small file the upload checks accept as a PDF. */
+export const pdfFile = (name: string) => ({
+  name,
+  mimeType: 'application/octet-stream',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+});
+
+/** Chooses a file in an upload category's picker. */
+export const choosePdf = (page: Page, category: string, name: string) =>
+  page.locator(`#${category}`).setInputFiles(pdfFile(name));
+
+/** The names of the files an upload category lists. */
+export const uploadRows = (page: Page, category: string) =>
+  page.locator(`#field${category} .upload-file-name`);
+
+/** Draws one stroke across the signature pad once it shows. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.locator('#signature');
+  await expect(pad).toBeVisible();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 30, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Opens a date field's picker and picks the day by year, month (1 to 12) and day of the month. */
+export async function pickDate(
+  page: Page,
+  id: string,
+  day: string,
+  month: string,
+  year: string,
+): Promise<void> {
+  await page.locator(`#${id}`).click();
+  const picker = page.locator('.date-picker:visible');
+  await picker.locator('.dp-year').selectOption(year);
+  await picker.locator('.dp-month').selectOption(month);
+  await picker.locator(`button[data-day="${day}"]`).click();
+}

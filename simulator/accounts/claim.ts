@@ -162,7 +162,8 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
   },
 ];
 
-function login(account: ClaimAccount): Json {
+/** The sign-in reply of a claim member of this entity, with the account's own changes over it. */
+export function claimLogin(account: { entity: string; login?: Json }): Json {
   return {
     status: 'true',
     polStatus: 'A',
@@ -195,18 +196,31 @@ function login(account: ClaimAccount): Json {
   };
 }
 
+/** Adds a claim member: the claim password and sign-in reply, and these tiles for both roles. */
+export function addClaimMember(
+  insurer: Insurer,
+  account: { email: string; entity: string; purpose: string; login?: Json },
+  codes: readonly string[],
+  extra: Json,
+): void {
+  const key = account.entity.replace('_', '');
+  insurer.addAccount({
+    email: account.email,
+    password: CLAIM_PASSWORD,
+    purpose: account.purpose,
+    login: claimLogin(account),
+    urf: { [`${key}IND`]: [...codes], [`${key}MBR`]: [...codes] },
+    extra,
+  });
+}
+
 const CODES = ['MKACLM', 'TRCKCLM', 'SUBOL', 'CLMPEND', 'FNDDOC', 'ECARD'];
 
 export function addClaimAccounts(insurer: Insurer): void {
   for (const account of CLAIM_ACCOUNTS) {
-    const key = account.entity.replace('_', '');
-    insurer.addAccount({
-      email: account.email,
-      password: CLAIM_PASSWORD,
-      purpose: account.purpose,
-      login: login(account),
-      urf: { [`${key}IND`]: [...CODES], [`${key}MBR`]: [...CODES] },
-      extra: { claim: account.claim ?? {}, ...(account.summary ? { claimSummary: account.summary } : {}) },
+    addClaimMember(insurer, account, CODES, {
+      claim: account.claim ?? {},
+      ...(account.summary ? { claimSummary: account.summary } : {}),
     });
   }
 }

@@ -1,6 +1,6 @@
 // Members whose claim requests Track My Claims lists and resumes.
 import type { Insurer, Json } from '../insurer';
-import { CLAIM_PASSWORD, claimPolicyNumber } from './claim';
+import { addClaimMember } from './claim';
 
 /** What a member's claims-submitted-online list holds and how its services answer. */
 export interface ClaimTrackingBehaviour {
@@ -151,49 +151,8 @@ export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
   },
 ];
 
-export function login(account: Pick<TrackingAccount, 'entity' | 'login'>): Json {
-  return {
-    status: 'true',
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    wsPolicyNumber: claimPolicyNumber(account.entity),
-    wsEntity: account.entity,
-    wsEntityName: `KIV ${account.entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
-    wsEntityQualifiedName_th: `KIV ${account.entity}`,
-    wsPolicyHolder: 'Lim Ai Ling',
-    insauredName: 'Lim Ai Ling',
-    wsPlanName: 'Health Care Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
-    memberId: 'M-5520',
-    policyRole: '1',
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-    ...account.login,
-  };
-}
-
 export function addClaimTrackingAccounts(insurer: Insurer): void {
   for (const account of CLAIM_TRACKING_ACCOUNTS) {
-    const key = account.entity.replace('_', '');
-    insurer.addAccount({
-      email: account.email,
-      password: CLAIM_PASSWORD,
-      purpose: account.purpose,
-      login: login(account),
-      urf: { [`${key}IND`]: [...account.codes], [`${key}MBR`]: [...account.codes] },
-      extra: { claim: {}, claimTracking: account.tracking },
-    });
+    addClaimMember(insurer, account, account.codes, { claim: {}, claimTracking: account.tracking });
   }
 }

@@ -2,8 +2,7 @@
 
 import type { Insurer, Json } from '../insurer';
 import type { OpenClaimDocsBehaviour } from '../services/openClaimDocs';
-import { CLAIM_PASSWORD } from './claim';
-import { login } from './claimTracking';
+import { addClaimMember } from './claim';
 
 interface OpenUploadAccount {
   email: string;
@@ -50,22 +49,14 @@ export const OPEN_UPLOAD_ACCOUNTS: OpenUploadAccount[] = [
 
 export function addOpenClaimDocsAccounts(insurer: Insurer): void {
   for (const account of OPEN_UPLOAD_ACCOUNTS) {
-    const key = account.entity.replace('_', '');
-    insurer.addAccount({
-      email: account.email,
-      password: CLAIM_PASSWORD,
-      purpose: account.purpose,
-      login: login(account),
-      urf: { [`${key}IND`]: [...ALL], [`${key}MBR`]: [...ALL] },
-      extra: {
-        openClaimDocs: account.docs ?? {},
-        claimTracking: { rows: 'empty' },
-        // The open-claims list shows these claims, each with its upload.
-        openClaims: {
-          claims: 'pending',
-          columns: ['UPLOAD', 'PENDING_DOCUMENT'],
-          prefix: `OU${account.email.split('@')[0].slice(11).toUpperCase()}`,
-        },
+    addClaimMember(insurer, account, ALL, {
+      openClaimDocs: account.docs ?? {},
+      claimTracking: { rows: 'empty' },
+      // The open-claims list shows these claims, each with its upload.
+      openClaims: {
+        claims: 'pending',
+        columns: ['UPLOAD', 'PENDING_DOCUMENT'],
+        prefix: `OU${account.email.split('@')[0].slice(11).toUpperCase()}`,
       },
     });
   }

@@ -1,7 +1,6 @@
 // Members whose open claims Track My Claims lists, with their details and pending documents.
 import type { Insurer, Json } from '../insurer';
-import { CLAIM_PASSWORD } from './claim';
-import { login } from './claimTracking';
+import { addClaimMember } from './claim';
 
 /** Which open claims a member has and how the list answers. */
 export interface OpenClaimsBehaviour {
@@ -99,14 +98,10 @@ export const OPEN_CLAIMS_ACCOUNTS: OpenClaimsAccount[] = [
 
 export function addOpenClaimsAccounts(insurer: Insurer): void {
   for (const account of OPEN_CLAIMS_ACCOUNTS) {
-    const key = account.entity.replace('_', '');
-    insurer.addAccount({
-      email: account.email,
-      password: CLAIM_PASSWORD,
-      purpose: account.purpose,
-      login: login(account),
-      urf: { [`${key}IND`]: [...account.codes], [`${key}MBR`]: [...account.codes] },
-      extra: { claim: {}, claimTracking: { rows: 'empty' }, openClaims: account.openClaims },
+    addClaimMember(insurer, account, account.codes, {
+      claim: {},
+      claimTracking: { rows: 'empty' },
+      openClaims: account.openClaims,
     });
   }
 }

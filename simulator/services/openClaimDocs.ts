@@ -1,7 +1,7 @@
 // The documents an open claim still needs: its categories and held files, the deletion by the
 // claim's record key and the one submission. Uploads, downloads and signatures of an open claim go
 // to the documents services under the claim's number, as a "Backend" request.
-import { OPEN_CLAIM_DOC_PATHS } from '../../src/services/openClaimDocs';
+import { OPEN_CLAIM_DOC_PATHS, openClaimsFieldCodes } from '../../src/services/openClaimDocs';
 import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
@@ -201,25 +201,6 @@ const drawnCategories = (claim: OpenClaim): string[] => [
   ...new Set(claim.questions.map((q) => categoryOf(q.questionCode))),
 ];
 
-/** The categories in the order the submission walks them. */
-const SUBMIT_ORDER = [
-  'RECEIPTS',
-  'PHYSICIAN_STATEMENT',
-  'MEDICAL_REPORT',
-  'CONSENT_LETTER',
-  'OTHER_DOCUMENTS',
-  'BANK_BOOK_FIRST_PAGE',
-  'IDENTITY_CARD',
-  'REFERRAL_LETTER',
-  'HERBAL_PRESCRIPTION',
-  'FIR_MLC',
-  'CLAIM_FORM',
-  'SETTLEMENT_LETTER',
-  'BANK_BOOK',
-  'DIAGNOSTIC_RESULTS',
-  'DECLARATION_LETTER',
-  'COMPLETED_CLAIM_FORM',
-];
 const ENTRY_BODY = ['claimRk', 'entity', 'lang', 'encodedFileHandlingFlag'];
 const VERSIONED = ['TH_LF', 'TH_GI', 'SG_GI', 'SG_LF', 'MY_GI', 'MY_LF'];
 const SUBMIT_BODY = [
@@ -243,7 +224,7 @@ const ENTRY_FIELDS = [
 /** What is wrong with a submission's list, or null: every live file of the asked categories, in order. */
 function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknown[]): string | null {
   const drawn = drawnCategories(claim);
-  const expected = SUBMIT_ORDER.filter(
+  const expected = openClaimsFieldCodes.filter(
     (c) => drawn.includes(c) && record.documents.some((d) => d.category === c),
   );
   const sent = list.map((e) => (e && typeof e === 'object' ? (e as Json).category : undefined));

@@ -8,6 +8,26 @@ export const OPEN_CLAIM_DOC_PATHS = {
   pendingDocUploadSubmit: '/webServices/requests/pendingDocUploadSubmit',
 } as const;
 
+/** The 16 categories, in the order the submission walks them. */
+export const openClaimsFieldCodes = [
+  'RECEIPTS',
+  'PHYSICIAN_STATEMENT',
+  'MEDICAL_REPORT',
+  'CONSENT_LETTER',
+  'OTHER_DOCUMENTS',
+  'BANK_BOOK_FIRST_PAGE',
+  'IDENTITY_CARD',
+  'REFERRAL_LETTER',
+  'HERBAL_PRESCRIPTION',
+  'FIR_MLC',
+  'CLAIM_FORM',
+  'SETTLEMENT_LETTER',
+  'BANK_BOOK',
+  'DIAGNOSTIC_RESULTS',
+  'DECLARATION_LETTER',
+  'COMPLETED_CLAIM_FORM',
+] as const;
+
 export interface OpenClaimDocsRequest {
   claimRk: string;
   entity: string;

@@ -10,53 +10,63 @@ import { hasPersonalInfoStep } from '../requests/resumption';
 import { personalInfoFirst } from './claimFlow';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 
+/**
+ * Hides the start screen and shows a draft claim at one step, the steps before it done. The draft
+ * is asked for once the screen's regions are there.
+ */
+function showDraftStep(
+  draft: () => ScreenData | null,
+  targetScreen: ScreenOptions['targetScreen'],
+  submissionCompletedScreens: ScreenOptions['submissionCompletedScreens'],
+  isFromListingScreen = false,
+): string {
+  const main = document.getElementById('makeAClaimViewMain');
+  const region = document.getElementById('makeAClaimMenuContent');
+  if (!main || !region) return '';
+  const data = draft();
+  if (!data) return '';
+  main.hidden = true;
+  region.hidden = false;
+  new macRequestFlowBaseView(data, {
+    targetScreen,
+    isFromProgressIcon: false,
+    isReadOnly: false,
+    submissionCompletedScreens,
+    isFromListingScreen,
+    isPersonalInfoScreenAvailable: hasPersonalInfoStep(session.get('entity') ?? ''),
+  });
+  return String(data.requestNumber ?? '');
+}
+
 export function openClaimUploadStep(letters = 0, fromList = false): string {
   const sim = window.kivSimulator;
   const email = session.get('emailAddress') ?? '';
   const entity = session.get('entity') ?? '';
   const data = sim ? (claimUploadDraft(sim, email, letters) as ScreenData | null) : null;
-  const main = document.getElementById('makeAClaimViewMain');
-  const region = document.getElementById('makeAClaimMenuContent');
-  if (!data || !main || !region) return '';
-  main.hidden = true;
-  region.hidden = false;
-  const options: ScreenOptions = {
-    targetScreen: 'uploadClaimDoc',
-    isFromProgressIcon: false,
-    isReadOnly: false,
-    submissionCompletedScreens: [
+  return showDraftStep(
+    () => data,
+    'uploadClaimDoc',
+    [
       'whatHappened',
       'treatmentDetails',
       'additionalInfo',
       ...(personalInfoFirst(entity) ? (['personalInfo'] as const) : []),
     ],
-    isFromListingScreen: fromList,
-    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
-  };
-  new macRequestFlowBaseView(data, options);
-  return String(data.requestNumber ?? '');
+    fromList,
+  );
 }
 
 /** Opens the claim summary of a new draft claim holding every kind of stored answer and file. */
 export function openClaimSummary(): string {
   const sim = window.kivSimulator;
   const email = session.get('emailAddress') ?? '';
-  const entity = session.get('entity') ?? '';
   const data = sim ? (claimSummaryDraft(sim, email) as ScreenData | null) : null;
-  const main = document.getElementById('makeAClaimViewMain');
-  const region = document.getElementById('makeAClaimMenuContent');
-  if (!data || !main || !region) return '';
-  main.hidden = true;
-  region.hidden = false;
-  new macRequestFlowBaseView(data, {
-    targetScreen: 'summary',
-    isFromProgressIcon: false,
-    isReadOnly: false,
-    submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo', 'uploadClaimDoc'],
-    isFromListingScreen: false,
-    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
-  });
-  return String(data.requestNumber ?? '');
+  return showDraftStep(() => data, 'summary', [
+    'whatHappened',
+    'treatmentDetails',
+    'additionalInfo',
+    'uploadClaimDoc',
+  ]);
 }
 
 /** Opens the personal and payment details step of a new draft claim, as the step before it hands it over. */
@@ -64,24 +74,11 @@ export function openClaimPersonalInfoStep(): string {
   const sim = window.kivSimulator;
   const email = session.get('emailAddress') ?? '';
   const entity = session.get('entity') ?? '';
-  const main = document.getElementById('makeAClaimViewMain');
-  const region = document.getElementById('makeAClaimMenuContent');
-  if (!sim || !main || !region || !sim.insurer.account(email)) return '';
-  const data = openPersonalInfoClaim(sim, email).data as ScreenData;
-  main.hidden = true;
-  region.hidden = false;
-  new macRequestFlowBaseView(data, {
-    targetScreen: 'personalInfo',
-    isFromProgressIcon: false,
-    isReadOnly: false,
-    submissionCompletedScreens: [
-      'whatHappened',
-      'treatmentDetails',
-      'additionalInfo',
-      ...(personalInfoFirst(entity) ? [] : (['uploadClaimDoc'] as const)),
-    ],
-    isFromListingScreen: false,
-    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
-  });
-  return String(data.requestNumber ?? '');
+  if (!sim?.insurer.account(email)) return '';
+  return showDraftStep(() => openPersonalInfoClaim(sim, email).data as ScreenData, 'personalInfo', [
+    'whatHappened',
+    'treatmentDetails',
+    'additionalInfo',
+    ...(personalInfoFirst(entity) ? [] : (['uploadClaimDoc'] as const)),
+  ]);
 }

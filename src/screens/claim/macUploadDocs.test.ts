@@ -12,18 +12,7 @@ import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSu
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 
-// A canvas pen in place of the real one, which needs a drawing context the test DOM lacks.
-vi.mock('signature_pad', () => ({
-  default: class {
-    clear() {}
-    isEmpty() {
-      return false;
-    }
-    toDataURL() {
-      return 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
-    }
-  },
-}));
+vi.mock('signature_pad', () => import('../../test/signaturePad'));
 
 const { sim } = simulatorForFile();
 // Generous: other test runs keep the machine busy, and a file choice is read before it is sent.

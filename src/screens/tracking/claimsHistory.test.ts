@@ -1,14 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { claimDetailBody } from '../../services/claimHistory';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import { signedIn, simulatorForFile } from '../policies/testSupport';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { claimedAmountText, listCut } from './claimAmounts';
 import { cellCut, headerCut } from './claimsHistoryDetailsView';
 import { approvedParts } from './claimsHistoryView';
 import { dayMonthYearShown } from './listSearch';
+import { showTrackTheClaims, trackingScreen } from './testSupport';
 import { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
@@ -16,18 +16,9 @@ const LIST = '/webServices/claimenquiryregistered';
 const DETAIL = '/webServices/trackaclaimdetail';
 const LONG_RK = '9007199254740993123';
 
-beforeAll(() => useTestTranslations());
-let view: trackTheClaimsView | null = null;
-let routes: string[] = [];
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = recordNavigation();
-});
+const screen = trackingScreen<trackTheClaimsView>(sim);
 afterEach(() => {
   vi.useRealTimers();
-  view?.destroy();
-  view = null;
 });
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -39,10 +30,7 @@ const statusTexts = () => rows().map((r) => r.querySelector('.status-text')?.tex
 const idle = () => expect(el('loading').hidden).toBe(true);
 
 async function openHistory(email: string, keys: Record<string, string> = {}, codes: string[] = []) {
-  signedIn(sim, email, { policyRoleLogin: '1', memberIdLogin: 'M-5520', ...keys });
-  appState.memberSignedIn = true;
-  appState.urfListDisp = ['CLMHIS', ...codes];
-  view = new trackTheClaimsView().render();
+  screen.view = showTrackTheClaims(sim, email, ['CLMHIS', ...codes], keys);
   await vi.waitFor(() => expect(el('claimsEnquiryByRegistered').hidden).toBe(false));
   el('claimsEnquiryByRegistered').click();
   await vi.waitFor(() => {
@@ -180,13 +168,13 @@ describe('the claims history list', () => {
     (document.querySelector('.log-row-empty') as HTMLElement).click();
     expect(sim.requestsTo(DETAIL)).toHaveLength(0);
     expect((el('dependentList') as HTMLSelectElement).options).toHaveLength(1);
-    view?.destroy();
+    screen.view?.destroy();
     signedIn(sim, 'claimhist.concurrent@kiv.test', { policyRoleLogin: '1', memberIdLogin: 'M-5520' });
     appState.urfListDisp = ['CLMHIS'];
-    view = new trackTheClaimsView().render();
+    screen.view = new trackTheClaimsView().render();
     await vi.waitFor(() => expect(el('claimsEnquiryByRegistered').hidden).toBe(false));
     el('claimsEnquiryByRegistered').click();
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logOut']));
   });
 });
 
@@ -246,7 +234,7 @@ describe('claim status details', () => {
   it('a concurrent answer to the details signs out and draws nothing', async () => {
     await openHistory('claimhist.detailconcurrent@kiv.test');
     rows()[0].click();
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logOut']));
     expect(document.querySelector('.claim-status-details')).toBeNull();
     expect(el('back').classList.contains('claimDetails')).toBe(false);
   });

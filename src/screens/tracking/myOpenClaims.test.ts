@@ -1,36 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { text as textReply } from '../../../simulator/core';
 import { config } from '../../config';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage } from '../../ui/i18n';
 import { View } from '../../ui/view';
-import { recordNavigation, signedIn, simulatorForFile, texts } from '../policies/testSupport';
+import { simulatorForFile, texts } from '../policies/testSupport';
 import { pressBack } from '../requests/backArrow';
 import { myOpenClaimDetailsView } from './myOpenClaimDetailsView';
 import { myOpenClaimsUploadView } from './myOpenClaimsUploadView';
 import { openClaimAmountLine, selectedClaimOf } from './myOpenClaimsView';
-import { trackTheClaimsView } from './trackTheClaimsView';
+import { showTrackTheClaims, trackingScreen } from './testSupport';
+import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
 const LIST = '/webServices/requests/myOpenClaims';
 const CODES = ['SUBOL', 'CLMPEND', 'CLMHIS'];
 
-beforeAll(() => useTestTranslations());
-let view: trackTheClaimsView | null = null;
-let routes: string[] = [];
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = recordNavigation();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
+const screen = trackingScreen<trackTheClaimsView>(sim);
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const click = (id: string) => el(id).click();
@@ -47,10 +36,7 @@ const details = () =>
   );
 
 function open(email: string, keys: Record<string, string> = {}, codes = CODES): void {
-  signedIn(sim, email, { policyRoleLogin: '1', memberIdLogin: 'M-5520', ...keys });
-  appState.memberSignedIn = true;
-  appState.urfListDisp = codes;
-  view = new trackTheClaimsView().render();
+  screen.view = showTrackTheClaims(sim, email, codes, keys);
 }
 
 async function openList(): Promise<void> {
@@ -316,16 +302,16 @@ describe('the open claims list', () => {
     open('openclaims.concurrent@kiv.test');
     await vi.waitFor(() => expect(el('myOpenClaims').hidden).toBe(false));
     click('myOpenClaims');
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logOut']));
     expect(document.getElementById('myOpenClaimsBriefView')).toBeNull();
-    view?.destroy();
+    screen.view?.destroy();
 
     open('openclaims.sggi@kiv.test');
     appState.routes.push('home', 'trackTheClaims');
     sim.fail(LIST, textReply('', 500));
     await vi.waitFor(() => expect(el('myOpenClaims').hidden).toBe(false));
     click('myOpenClaims');
-    await vi.waitFor(() => expect(routes.at(-1)).toBe('home'));
+    await vi.waitFor(() => expect(screen.routes.at(-1)).toBe('home'));
     expect(fake().dialogs.messages().at(-1)).toBe('Error has occurred .Please try again.');
   });
 });

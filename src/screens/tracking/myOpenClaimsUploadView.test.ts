@@ -15,17 +15,7 @@ import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSu
 import { setBackAction } from '../requests/backArrow';
 import { myOpenClaimsUploadView, openClaimCategories } from './myOpenClaimsUploadView';
 
-vi.mock('signature_pad', () => ({
-  default: class {
-    clear() {}
-    isEmpty() {
-      return false;
-    }
-    toDataURL() {
-      return 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
-    }
-  },
-}));
+vi.mock('signature_pad', () => import('../../test/signaturePad'));
 
 const { sim } = simulatorForFile();
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });

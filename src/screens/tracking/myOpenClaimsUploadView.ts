@@ -9,6 +9,7 @@ import {
   OPEN_CLAIM_DOC_PATHS,
   type OpenClaimDocsReply,
   type OpenClaimDocsRequest,
+  openClaimsFieldCodes,
   type PendingDocSubmission,
 } from '../../services/openClaimDocs';
 import type { StandardReply, StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
@@ -21,26 +22,6 @@ import { View } from '../../ui/view';
 import { type OpenClaimRef, openClaimUploadSettings } from '../claim/macUploadDocs';
 import { RequestModel } from '../requests/models';
 import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from '../requests/upload/uploadEngine';
-
-/** The 16 categories, in the order the submission walks them. */
-export const openClaimsFieldCodes = [
-  'RECEIPTS',
-  'PHYSICIAN_STATEMENT',
-  'MEDICAL_REPORT',
-  'CONSENT_LETTER',
-  'OTHER_DOCUMENTS',
-  'BANK_BOOK_FIRST_PAGE',
-  'IDENTITY_CARD',
-  'REFERRAL_LETTER',
-  'HERBAL_PRESCRIPTION',
-  'FIR_MLC',
-  'CLAIM_FORM',
-  'SETTLEMENT_LETTER',
-  'BANK_BOOK',
-  'DIAGNOSTIC_RESULTS',
-  'DECLARATION_LETTER',
-  'COMPLETED_CLAIM_FORM',
-] as const;
 
 /** The blocks' places on the screen: the bank book's first page stands above other documents. */
 export const OPEN_CLAIM_SCREEN_ORDER: readonly string[] = openClaimsFieldCodes.map((code) =>

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation, signedIn, simulatorForFile, texts } from '../policies/testSupport';
+import { signedIn, simulatorForFile, texts } from '../policies/testSupport';
+import { trackingScreen } from './testSupport';
 import { trackLOGView } from './trackLOGView';
 
 const { sim } = simulatorForFile();
@@ -14,24 +14,13 @@ const INFO = '/webServices/requests/summaryPageInfo';
 const SECTION = '/webServices/requests/claimgetsection';
 const LETTER = '/webServices/log/verifiedDecisionLetterDownload';
 
-beforeAll(() => useTestTranslations());
-let view: trackLOGView | null = null;
-let routes: string[] = [];
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = recordNavigation();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
+const screen = trackingScreen<trackLOGView>(sim);
 
 function open(email = 'track.sggi@kiv.test', codes = ['LOGPEND', 'LOGHIS']): void {
   signedIn(sim, email, { policyRoleLogin: '1', memberIdLogin: 'M-4410' });
   appState.memberSignedIn = true;
   appState.urfListDisp = codes;
-  view = new trackLOGView().render();
+  screen.view = new trackLOGView().render();
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -130,7 +119,7 @@ describe('the pending list', () => {
     session.set('lang', 'th');
     await openList('logPending');
     expect(rowOf('Submitted').querySelector('.log-row-admission')?.textContent).toBe('05/03/2567');
-    view?.destroy();
+    screen.view?.destroy();
 
     open('track.idgi@kiv.test');
     await openList('logPending');
@@ -243,7 +232,7 @@ describe('the pending list', () => {
     open();
     sim.fail(PENDING, json({ status: 'false', message: 'error.concurrent.user' }));
     click('logPending');
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logOut']));
   });
 });
 

@@ -1,15 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { decodeIdentifier } from '../../services/wireEncodings';
-import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage } from '../../ui/i18n';
-import { recordNavigation, signedIn, simulatorForFile, texts } from '../policies/testSupport';
+import { simulatorForFile, texts } from '../policies/testSupport';
 import { claimResumption } from '../requests/resumption';
 import { amountText, getFormattedAmountBilled, hasAmountLine } from './submittedClaimView';
-import { trackTheClaimsView } from './trackTheClaimsView';
+import { showTrackTheClaims, trackingScreen } from './testSupport';
+import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
 const LIST = '/webServices/requests/claimsSubmittedOnline';
@@ -18,24 +17,10 @@ const SECTION = '/webServices/requests/claimgetsection';
 const STATUS = '/webServices/requests/updaterequeststatus';
 const ALL = ['SUBOL', 'CLMPEND', 'CLMHIS'];
 
-beforeAll(() => useTestTranslations());
-let view: trackTheClaimsView | null = null;
-let routes: string[] = [];
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = recordNavigation();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
+const screen = trackingScreen<trackTheClaimsView>(sim);
 
 function open(email = 'claimtrack.sggi@kiv.test', codes = ALL, keys: Record<string, string> = {}): void {
-  signedIn(sim, email, { policyRoleLogin: '1', memberIdLogin: 'M-5520', ...keys });
-  appState.memberSignedIn = true;
-  appState.urfListDisp = codes;
-  view = new trackTheClaimsView().render();
+  screen.view = showTrackTheClaims(sim, email, codes, keys);
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -278,7 +263,7 @@ describe('the claims submitted online', () => {
     await openList();
     expect(texts('.claim-row-amount')).toEqual(['IDR 12,345,678,901', 'IDR 123,456,789...', 'IDR 1,500,000']);
     expect(el('requestAutoCancellationDisclaimer').dataset.i18n).toBe('request_autoCancellation_msg_idgi');
-    view?.destroy();
+    screen.view?.destroy();
     open('claimtrack.empty@kiv.test');
     await openList();
     expect(document.querySelector('.log-row')?.getAttribute('data-i18n')).toBe('no_records_found');
@@ -295,10 +280,10 @@ describe('the claims submitted online', () => {
     expect(title()).toBe('my_online_submission');
     click('back');
     expect(el('trackClaimsMain').hidden).toBe(false);
-    view?.destroy();
+    screen.view?.destroy();
     open('claimtrack.concurrent@kiv.test');
     click('macMyOnlineSubmission');
-    await vi.waitFor(() => expect(routes).toEqual(['logOut']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logOut']));
   });
 });
 
@@ -404,7 +389,7 @@ describe('resuming a claim from the list', () => {
     click('cancel');
     await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(routes).toEqual(['logAClaim']));
+    await vi.waitFor(() => expect(screen.routes).toEqual(['logAClaim']));
     expect(bodies(STATUS)[0]).toMatchObject({ status: 'CAN', requestType: 'CLAIM' });
   });
 

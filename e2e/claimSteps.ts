@@ -1,0 +1,12 @@
+import type { Page } from '@playwright/test';
+import { pickDate } from './support';
+
+/** Fills the treatment details step with one stay: the hospital, the symptoms, the days and the amount. */
+export async function fillTreatment(page: Page): Promise<void> {
+  await page.locator('#PROVIDER_NAME').fill('Mount Hope Hospital');
+  await page.locator('#SYMPTOMS').fill('Fever');
+  await pickDate(page, 'DATE_OF_ADMISSION', '5', '3', '2024');
+  await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
+  await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
+  await page.locator('#AMOUNT_CLAIMED').fill('120');
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { appState } from '../../state/appState';
+import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, signedIn, type simulatorForFile } from '../policies/testSupport';
+import { trackTheClaimsView } from './trackTheClaimsView';
+
+type Sim = ReturnType<typeof simulatorForFile>['sim'];
+
+/** The screen a tracking test shows and the routes it asked for, fresh for every test. */
+export interface TrackingScreen<V> {
+  view: V | null;
+  routes: string[];
+}
+
+/**
+ * Registers the hooks every tracking test file shares: an empty simulator log without faults and a
+ * route recorder before each test, and the shown view destroyed after it.
+ */
+export function trackingScreen<V extends { destroy(): void }>(sim: Sim): TrackingScreen<V> {
+  const screen: TrackingScreen<V> = { view: null, routes: [] };
+  beforeAll(() => useTestTranslations());
+  beforeEach(() => {
+    sim.log.length = 0;
+    sim.clearFaults();
+    screen.routes = recordNavigation();
+  });
+  afterEach(() => {
+    screen.view?.destroy();
+    screen.view = null;
+  });
+  return screen;
+}
+
+/** Signs the member in with these tiles on offer and shows Track My Claims. */
+export function showTrackTheClaims(
+  sim: Sim,
+  email: string,
+  codes: string[],
+  keys: Parameters<typeof signedIn>[2] = {},
+): trackTheClaimsView {
+  signedIn(sim, email, { policyRoleLogin: '1', memberIdLogin: 'M-5520', ...keys });
+  appState.memberSignedIn = true;
+  appState.urfListDisp = codes;
+  return new trackTheClaimsView().render();
+}
