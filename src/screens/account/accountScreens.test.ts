@@ -1,16 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
-import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
-import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { changeLanguage } from '../../ui/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import type { View } from '../../ui/view';
-import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
+import {
+  bodiesTo,
+  byId as el,
+  freshSignedOutScreen,
+  isHiddenId as isHidden,
+  chooseOption as select,
+  pause as settle,
+  shown,
+  simulatorForFile,
+  tapId as tap,
+  waitFor,
+} from '../policies/testSupport';
 import { forgotPasswordView } from './forgotPasswordView';
 import { registerView } from './registerView';
 import { setPasswordView } from './setPasswordView';
@@ -32,30 +40,14 @@ const SET = '/customerFunction/resetPasswordCustomer';
 let routes: string[];
 let view: View | null = null;
 beforeEach(async () => {
-  await changeLanguage('en');
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = [];
-  setAppRouter({ navigate: (f) => routes.push(f), current: () => routes.at(-1) ?? null });
-  persistent.set('docURL', config.webServiceURL);
-  session.set('lang', 'en');
+  routes = await freshSignedOutScreen(sim);
 });
 afterEach(() => {
   view?.destroy();
   view = null;
 });
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const isHidden = (id: string) => el(id).closest('[hidden]') !== null;
-const tap = (id: string) => el(id).click();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
-function select(id: string, value: string): void {
-  const s = el<HTMLSelectElement>(id);
-  s.value = value;
-  s.dispatchEvent(new Event('change', { bubbles: true }));
-}
+const bodies = (path: string) => bodiesTo(sim, path);
 
 async function chooseCountry(code: string): Promise<void> {
   const before = sim.requestsTo(MAP).length;

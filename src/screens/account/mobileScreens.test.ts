@@ -1,17 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
-import { config } from '../../config';
 import { changeEmailBody } from '../../services/account';
-import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
-import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { changeLanguage } from '../../ui/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import type { View } from '../../ui/view';
-import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
+import {
+  bodiesTo,
+  byId as el,
+  freshSignedOutScreen,
+  chooseOption as select,
+  pause as settle,
+  shown,
+  simulatorForFile,
+  tapId as tap,
+  waitFor,
+} from '../policies/testSupport';
 import { formState } from '../policyForm/formState';
 import { leaveCodeScreen } from '../signin/otpView';
 import { changeLoginEmailView } from './changeLoginEmailView';
@@ -35,29 +41,14 @@ const OTP = '/webServices/OTP';
 let routes: string[];
 let view: View | null = null;
 beforeEach(async () => {
-  await changeLanguage('en');
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = [];
-  setAppRouter({ navigate: (f) => routes.push(f), current: () => routes.at(-1) ?? null });
-  persistent.set('docURL', config.webServiceURL);
-  session.set('lang', 'en');
+  routes = await freshSignedOutScreen(sim);
 });
 afterEach(() => {
   view?.destroy();
   view = null;
 });
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const tap = (id: string) => el(id).click();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
-function select(id: string, value: string): void {
-  const s = el<HTMLSelectElement>(id);
-  s.value = value;
-  s.dispatchEvent(new Event('change', { bubbles: true }));
-}
+const bodies = (path: string) => bodiesTo(sim, path);
 
 function date(day: string, month: string, year: string): void {
   const lang = session.lang();

@@ -5,7 +5,7 @@ import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
 import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
-import { translatePage } from '../../ui/i18n';
+import { changeLanguage, translatePage } from '../../ui/i18n';
 
 /** The simulator behind msw/node, for one test file. */
 export function simulatorForFile() {
@@ -66,3 +66,35 @@ export async function shown(selector: string): Promise<HTMLElement> {
 
 export const texts = (selector: string): string[] =>
   [...document.querySelectorAll(selector)].map((el) => (el.textContent ?? '').trim());
+
+type Sim = ReturnType<typeof startNodeSimulator>['sim'];
+
+/**
+ * What a signed-out account screen starts from: English, an empty simulator log without faults, the
+ * documents address and a fresh route recorder, which it returns.
+ */
+export async function freshSignedOutScreen(sim: Sim): Promise<string[]> {
+  await changeLanguage('en');
+  sim.log.length = 0;
+  sim.clearFaults();
+  const routes = recordNavigation();
+  persistent.set('docURL', config.webServiceURL);
+  session.set('lang', 'en');
+  return routes;
+}
+
+export const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+export const tapId = (id: string) => byId(id).click();
+export const isHiddenId = (id: string) => byId(id).closest('[hidden]') !== null;
+export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The JSON bodies the simulator received on this path, oldest first. */
+export const bodiesTo = (sim: Sim, path: string) =>
+  sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+
+/** Picks an option of a select as the member would, with its change event. */
+export function chooseOption(id: string, value: string): void {
+  const s = byId<HTMLSelectElement>(id);
+  s.value = value;
+  s.dispatchEvent(new Event('change', { bubbles: true }));
+}
