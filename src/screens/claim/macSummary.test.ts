@@ -7,6 +7,7 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { signedIn, simulatorForFile } from '../policies/testSupport';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -208,16 +209,7 @@ describe('the claim read-back', () => {
 });
 
 const email = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
-const built: { step: string; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(_d: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder } = stepRecorder();
 
 function draft(entity: string, behaviour: Record<string, unknown> = {}): ScreenData {
   const who = email(entity);
@@ -255,12 +247,9 @@ function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): Sc
   };
   new RequestFlowRouter(
     {
-      summary: class extends homeView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      summary: keptStep(homeView, (v) => {
+        view = v;
+      }),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),
       additionalInfo: recorder('additionalInfo'),

@@ -7,6 +7,7 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -21,17 +22,7 @@ const NEXT = '/webServices/requests/uploadDocumentNext';
 const UPLOAD = '/webServices/requests/uploadfile';
 const SECTION = '/webServices/requests/claimgetsection';
 
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder } = stepRecorder();
 
 let view: uploadDocumentsView | null = null;
 
@@ -72,12 +63,9 @@ function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): Scree
   };
   new RequestFlowRouter(
     {
-      uploadClaimDoc: class extends uploadDocumentsView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      uploadClaimDoc: keptStep(uploadDocumentsView, (v) => {
+        view = v;
+      }),
       summary: recorder('summary'),
       personalInfo: recorder('personalInfo'),
       whatHappened: recorder('whatHappened'),

@@ -6,6 +6,7 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -15,17 +16,7 @@ const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const UPLOAD = '/webServices/requests/uploadfile';
 
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder } = stepRecorder();
 
 let view: personalInfoView | null = null;
 
@@ -77,12 +68,9 @@ function open(email: string, options: Partial<ScreenOptions> = {}, edit?: (data:
   };
   new RequestFlowRouter(
     {
-      personalInfo: class extends personalInfoView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      personalInfo: keptStep(personalInfoView, (v) => {
+        view = v;
+      }),
       uploadClaimDoc: recorder('uploadClaimDoc'),
       summary: recorder('summary'),
       whatHappened: recorder('whatHappened'),

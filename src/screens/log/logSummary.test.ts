@@ -14,6 +14,7 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -166,16 +167,7 @@ function openRequest(entity = 'SG_GI', status = 'Draft'): { data: ScreenData; re
   return { data: logSummaryReply(sim, record) as ScreenData, record };
 }
 
-const built: { step: string; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(_d: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder } = stepRecorder();
 
 function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
   built.length = 0;
@@ -188,12 +180,9 @@ function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): Sc
   const run = newRunOptions({ targetScreen: 'summary', ...options });
   new RequestFlowRouter(
     {
-      summary: class extends logAClaimSubmissionView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      summary: keptStep(logAClaimSubmissionView, (v) => {
+        view = v;
+      }),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),
       uploadLogDoc: recorder('uploadLogDoc'),

@@ -5,6 +5,7 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -17,18 +18,7 @@ const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const NEXT = '/webServices/requests/uploadDocumentNext';
 
-/** Stands in for the steps around the upload step: records what the router built. */
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder } = stepRecorder();
 
 let counter = 0;
 let requestNumber = '';
@@ -72,12 +62,9 @@ function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): Scree
   const run = newRunOptions({ targetScreen: 'uploadLogDoc', ...options });
   new RequestFlowRouter(
     {
-      uploadLogDoc: class extends uploadDocumentsView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      uploadLogDoc: keptStep(uploadDocumentsView, (v) => {
+        view = v;
+      }),
       summary: recorder('summary'),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),

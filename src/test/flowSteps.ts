@@ -1,0 +1,44 @@
+import type { ScreenOptions } from '../screens/requests/flow';
+import type { ScreenData } from '../services/requests';
+
+/** One step the flow router built in place of a real screen. */
+export interface BuiltStep {
+  step: string;
+  data: ScreenData;
+  options: ScreenOptions;
+}
+
+/**
+ * Stand-ins for the steps around the one under test: each records what the router built it with,
+ * the options copied so a later change of the run does not show through.
+ */
+export function stepRecorder(): {
+  built: BuiltStep[];
+  recorder: (step: string) => new (data: ScreenData, options: ScreenOptions) => unknown;
+} {
+  const built: BuiltStep[] = [];
+  const recorder = (step: string) =>
+    class {
+      constructor(data: ScreenData, options: ScreenOptions) {
+        built.push({
+          step,
+          data,
+          options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
+        });
+      }
+    };
+  return { built, recorder };
+}
+
+type StepClass<V> = new (data: ScreenData, options: ScreenOptions) => V;
+
+/** The screen under test as a step of the router, handing each view it builds to `keep`. */
+export function keptStep<V extends object>(screen: StepClass<V>, keep: (view: V) => void): StepClass<V> {
+  const Base = screen as StepClass<object>;
+  return class extends Base {
+    constructor(data: ScreenData, options: ScreenOptions) {
+      super(data, options);
+      keep(this as unknown as V);
+    }
+  } as StepClass<V>;
+}
