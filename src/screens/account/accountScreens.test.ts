@@ -1,21 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { bindCloseModal } from '../../ui/modal';
-import type { View } from '../../ui/view';
 import {
   bodiesTo,
   byId as el,
-  freshSignedOutScreen,
   isHiddenId as isHidden,
   chooseOption as select,
   pause as settle,
   shown,
-  simulatorForFile,
+  signedOutScreens,
   tapId as tap,
   waitFor,
 } from '../policies/testSupport';
@@ -23,12 +19,7 @@ import { forgotPasswordView } from './forgotPasswordView';
 import { registerView } from './registerView';
 import { setPasswordView } from './setPasswordView';
 
-const { sim, server } = simulatorForFile();
-beforeAll(async () => {
-  await useTestTranslations();
-  bindCloseModal();
-});
-afterAll(() => server.close());
+const { sim, current } = signedOutScreens();
 
 const PATTERN = '/customerFunction/checkPolicyPattern';
 const MAP = '/customerFunction/getConfigMap';
@@ -36,16 +27,6 @@ const REGISTER = '/customerFunction/selfRegister';
 const SIMPLIFIED = '/customerFunction/simplifiedResetPasswordValidate';
 const RESET = '/customerFunction/resetPasswordValidate';
 const SET = '/customerFunction/resetPasswordCustomer';
-
-let routes: string[];
-let view: View | null = null;
-beforeEach(async () => {
-  routes = await freshSignedOutScreen(sim);
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
 
 const bodies = (path: string) => bodiesTo(sim, path);
 
@@ -74,14 +55,14 @@ function date(day: string, month: string, year: string): void {
 
 async function openRegister(): Promise<registerView> {
   const screen = new registerView();
-  view = screen;
+  current.view = screen;
   await shown('#registerForm');
   return screen;
 }
 
 async function openForgot(): Promise<forgotPasswordView> {
   const screen = new forgotPasswordView();
-  view = screen;
+  current.view = screen;
   await shown('#forgotPasswordForm');
   return screen;
 }
@@ -145,7 +126,7 @@ describe('self registration', () => {
     });
     expect(el('successMessage').textContent).toContain('Thank you for registering');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('"PH" sends an empty phone and code', async () => {
@@ -257,7 +238,7 @@ describe('forgotten password', () => {
       { emailAddress: 'reset.my@kiv.test', language: 'th', countryName: 'SG' },
     ]);
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('a refused simplified request falls back silently to the policy rows, "PH" too', async () => {
@@ -318,7 +299,7 @@ describe('forgotten password', () => {
 
   it('"FALSE": the reply hands over to the code screen, the token kept in memory only', async () => {
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(appState.navPage).toBe('forgotPass');
     expect(appState.sessId).not.toBe('');
     expect(appState.forgotPassSecureToken).not.toBe('');
@@ -340,13 +321,13 @@ describe('forgotten password', () => {
   ])('%s: "%s" and the screen stays', async (policy, message) => {
     await fullOldPolicy(policy, ['31', '01', '1990']);
     await waitFor(() => expect(fake().dialogs.messages()).toEqual([message]));
-    expect(routes).toEqual([]);
+    expect(current.routes).toEqual([]);
   });
 
   it('no code asked: straight to the new password, no hand-over keys written', async () => {
     session.set('emailAddress', 'earlier@kiv.test');
     await fullOldPolicy('MY-NOTYPE-201', ['31', '01', '1990']);
-    await waitFor(() => expect(routes).toEqual(['setPass']));
+    await waitFor(() => expect(current.routes).toEqual(['setPass']));
     expect(session.get('emailAddress')).toBe('earlier@kiv.test');
   });
 
@@ -365,7 +346,7 @@ describe('forgotten password', () => {
       }),
     );
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(session.get('countrycodePhNo')).toBe('+639171234567');
   });
 
@@ -400,7 +381,7 @@ describe('set new password', () => {
     appState.forgotpassData = { emailAddress: 'reset.my@kiv.test', entity: 'MY_GI' };
     appState.forgotPassSecureToken = 'T-1';
     const screen = new setPasswordView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#setPassForm');
   }
@@ -412,9 +393,9 @@ describe('set new password', () => {
 
   it('without a reset in progress it opens sign-in', async () => {
     const screen = new setPasswordView();
-    view = screen;
+    current.view = screen;
     screen.render();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('checks lengths, then the match before the rule; sends no headers', async () => {
@@ -465,6 +446,6 @@ describe('set new password', () => {
     expect(appState.forgotPassSecureToken).toBe('');
     expect(appState.forgotpassData).toBeNull();
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 });

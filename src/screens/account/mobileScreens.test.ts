@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { changeEmailBody } from '../../services/account';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { bindCloseModal } from '../../ui/modal';
-import type { View } from '../../ui/view';
 import {
   bodiesTo,
   byId as el,
-  freshSignedOutScreen,
   chooseOption as select,
   pause as settle,
   shown,
-  simulatorForFile,
+  signedOutScreens,
   tapId as tap,
   waitFor,
 } from '../policies/testSupport';
@@ -24,12 +20,7 @@ import { changeLoginEmailView } from './changeLoginEmailView';
 import { changeMobileView } from './changeMobileView';
 import { registerMobileView } from './registerMobileView';
 
-const { sim, server } = simulatorForFile();
-beforeAll(async () => {
-  await useTestTranslations();
-  bindCloseModal();
-});
-afterAll(() => server.close());
+const { sim, current } = signedOutScreens();
 
 const PATTERN = '/customerFunction/checkPolicyPattern';
 const CHANGE_EMAIL = '/customerFunction/changeCustEmailAddress';
@@ -37,16 +28,6 @@ const VALIDATE = '/customerFunction/login/validateChangeMobileInput';
 const UPDATE = '/customerFunction/login/updateMobile';
 const INSERT = '/webServices/insertOtpMobileNo';
 const OTP = '/webServices/OTP';
-
-let routes: string[];
-let view: View | null = null;
-beforeEach(async () => {
-  routes = await freshSignedOutScreen(sim);
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
 
 const bodies = (path: string) => bodiesTo(sim, path);
 
@@ -70,7 +51,7 @@ describe('the change of login e-mail', () => {
         countryName: 'MY',
       }),
     );
-    view = new changeLoginEmailView();
+    current.view = new changeLoginEmailView();
     await shown('#changeLoginEmailForm');
     select('COUNTRY', 'MY');
     await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
@@ -157,7 +138,7 @@ describe('the change of mobile number', () => {
 
   async function open(): Promise<changeMobileView> {
     const screen = new changeMobileView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#changeMobileForm');
     return screen;
@@ -206,7 +187,7 @@ describe('the change of mobile number', () => {
     tap('submit');
     await shown('#accountSuccess');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     const tokens = bodies(UPDATE).map((b) => b.tokenId);
     expect(new Set(tokens).size).toBe(1);
     expect(
@@ -223,13 +204,13 @@ describe('the change of mobile number', () => {
     appState.TokenData = 'T';
     await open();
     el('back').click();
-    expect(routes).toEqual(['myPolicy']);
+    expect(current.routes).toEqual(['myPolicy']);
     expect(appState.pendingPolicySwitch).toBeNull();
     expect(appState.TokenData).toBe('T');
     appState.navPage = 'login';
     appState.memberSignedIn = false;
     leaveCodeScreen();
-    expect(routes.at(-1)).toBe('login');
+    expect(current.routes.at(-1)).toBe('login');
     expect(appState.TokenData).toBe('');
   });
 });
@@ -248,7 +229,7 @@ describe('the registration of a missing number', () => {
     const cc = entity.slice(0, 2);
     appState.MobileNoConfigMap = JSON.stringify({ [`${cc}-code`]: '60', [`${cc}-length`]: spec });
     const screen = new registerMobileView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#registerMobileForm');
   }
@@ -274,7 +255,7 @@ describe('the registration of a missing number', () => {
     sim.fail(INSERT, json({ status: 'false', message: 'error.concurrent.user' }));
     el<HTMLInputElement>('MOBILE').value = '12345678';
     tap('submit');
-    await waitFor(() => expect(routes).toEqual(['logOut']));
+    await waitFor(() => expect(current.routes).toEqual(['logOut']));
     expect(sim.requestsTo(OTP)).toHaveLength(0);
   });
 
@@ -282,7 +263,7 @@ describe('the registration of a missing number', () => {
     await open('10', 'PH_LF');
     el<HTMLInputElement>('MOBILE').value = '9171234567';
     tap('submit');
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(session.get('registerMobileNavPage')).toBe('true');
     expect(session.get('maskMobNo')).toBe('********4567');
     expect(session.get('countrycodePhNo')).toBe('+609171234567');
@@ -297,7 +278,7 @@ describe('the registration of a missing number', () => {
   it('cancel ends the unfinished sign-in', async () => {
     await open('8');
     tap('cancel');
-    expect(routes).toEqual(['login']);
+    expect(current.routes).toEqual(['login']);
     expect(appState.TokenData).toBe('');
   });
 });

@@ -1,11 +1,13 @@
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startNodeSimulator } from '../../../simulator/node';
 import { config } from '../../config';
 import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
 import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
+import { useTestTranslations } from '../../test/i18n';
 import { changeLanguage, translatePage } from '../../ui/i18n';
+import { bindCloseModal } from '../../ui/modal';
 
 /** The simulator behind msw/node, for one test file. */
 export function simulatorForFile() {
@@ -73,7 +75,7 @@ type Sim = ReturnType<typeof startNodeSimulator>['sim'];
  * What a signed-out account screen starts from: English, an empty simulator log without faults, the
  * documents address and a fresh route recorder, which it returns.
  */
-export async function freshSignedOutScreen(sim: Sim): Promise<string[]> {
+async function freshSignedOutScreen(sim: Sim): Promise<string[]> {
   await changeLanguage('en');
   sim.log.length = 0;
   sim.clearFaults();
@@ -97,4 +99,33 @@ export function chooseOption(id: string, value: string): void {
   const s = byId<HTMLSelectElement>(id);
   s.value = value;
   s.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** The screen a signed-out account test shows and the routes it asked for, fresh for every test. */
+export interface SignedOutScreen {
+  view: { destroy(): void } | null;
+  routes: string[];
+}
+
+/**
+ * The simulator of a file of signed-out account screens, with the hooks they share: the real
+ * dictionaries and modal close once, a fresh signed-out start before each test and the shown view
+ * destroyed after it.
+ */
+export function signedOutScreens(): { sim: Sim; current: SignedOutScreen } {
+  const { sim, server } = simulatorForFile();
+  const current: SignedOutScreen = { view: null, routes: [] };
+  beforeAll(async () => {
+    await useTestTranslations();
+    bindCloseModal();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    current.routes = await freshSignedOutScreen(sim);
+  });
+  afterEach(() => {
+    current.view?.destroy();
+    current.view = null;
+  });
+  return { sim, current };
 }
