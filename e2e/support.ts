@@ -207,6 +207,10 @@ export const choosePdf = (page: Page, category: string, name: string) =>
   page.locator(`#${category}`).setInputFiles(pdfFile(name));
 
 /** The names of the files an upload category lists. */
+/** The categories of the upload blocks a member sees, in page order. */
+export const visibleBlocks = (page: Page) =>
+  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
+
 export const uploadRows = (page: Page, category: string) =>
   page.locator(`#field${category} .upload-file-name`);
 
