@@ -42,3 +42,20 @@ export function keptStep<V extends object>(screen: StepClass<V>, keep: (view: V)
     }
   } as StepClass<V>;
 }
+
+/**
+ * The step host of a request's start screen in the page, and the start screen itself hidden behind
+ * it when named, as the router finds them once the member has started.
+ */
+export function addStepHost(hostId: string, mainId?: string): void {
+  const container = document.getElementById('container');
+  if (mainId) {
+    const main = document.createElement('div');
+    main.id = mainId;
+    main.hidden = true;
+    container?.append(main);
+  }
+  const host = document.createElement('div');
+  host.id = hostId;
+  container?.append(host);
+}

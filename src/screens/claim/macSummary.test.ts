@@ -7,10 +7,10 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { keptStep, stepRecorder } from '../../test/flowSteps';
+import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimSummaryRows, homeView } from './macSummary';
 
 const { sim } = simulatorForFile();
@@ -230,21 +230,13 @@ function draft(entity: string, behaviour: Record<string, unknown> = {}): ScreenD
 
 function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
   built.length = 0;
-  document
-    .getElementById('container')
-    ?.insertAdjacentHTML(
-      'beforeend',
-      '<div id="makeAClaimViewMain" hidden></div><div id="makeAClaimMenuContent"></div>',
-    );
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent', 'makeAClaimViewMain');
+  const run = newRunOptions({
     targetScreen: 'summary',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo', 'uploadClaimDoc'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: false,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
       summary: keptStep(homeView, (v) => {

@@ -7,10 +7,10 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { keptStep, stepRecorder } from '../../test/flowSteps';
+import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 
 vi.mock('signature_pad', () => import('../../test/signaturePad'));
@@ -49,18 +49,13 @@ function member(entity: string, who = email(entity)): ScreenData {
 }
 
 function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
-  const host = document.createElement('div');
-  host.id = 'makeAClaimMenuContent';
-  document.getElementById('container')?.append(host);
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent');
+  const run = newRunOptions({
     targetScreen: 'uploadClaimDoc',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: false,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
       uploadClaimDoc: keptStep(uploadDocumentsView, (v) => {

@@ -6,10 +6,10 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { keptStep, stepRecorder } from '../../test/flowSteps';
+import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { personalInfoView } from './personalInfoView';
 
 const { sim } = simulatorForFile();
@@ -51,21 +51,13 @@ function open(email: string, options: Partial<ScreenOptions> = {}, edit?: (data:
   const { record, data } = openPersonalInfoClaim(sim, email);
   const screenData = data as ScreenData;
   edit?.(screenData);
-  const main = document.createElement('div');
-  main.id = 'makeAClaimViewMain';
-  main.hidden = true;
-  const host = document.createElement('div');
-  host.id = 'makeAClaimMenuContent';
-  document.getElementById('container')?.append(main, host);
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent', 'makeAClaimViewMain');
+  const run = newRunOptions({
     targetScreen: 'personalInfo',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: true,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
       personalInfo: keptStep(personalInfoView, (v) => {

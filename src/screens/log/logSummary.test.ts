@@ -14,7 +14,7 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { keptStep, stepRecorder } from '../../test/flowSteps';
+import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -171,12 +171,7 @@ const { built, recorder } = stepRecorder();
 
 function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
   built.length = 0;
-  document
-    .getElementById('container')
-    ?.insertAdjacentHTML(
-      'beforeend',
-      '<div id="logClaimGuidelinesMain" hidden></div><div id="letterOfGauaranteeMenuContent"></div>',
-    );
+  addStepHost('letterOfGauaranteeMenuContent', 'logClaimGuidelinesMain');
   const run = newRunOptions({ targetScreen: 'summary', ...options });
   new RequestFlowRouter(
     {

@@ -5,7 +5,7 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { keptStep, stepRecorder } from '../../test/flowSteps';
+import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
 import { useTestTranslations } from '../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
@@ -56,9 +56,7 @@ function member(entity = 'SG_GI'): ScreenData {
 
 /** The step host of the LoG start screen, and the step built in it by the run's router. */
 function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
-  const host = document.createElement('div');
-  host.id = 'letterOfGauaranteeMenuContent';
-  document.getElementById('container')?.append(host);
+  addStepHost('letterOfGauaranteeMenuContent');
   const run = newRunOptions({ targetScreen: 'uploadLogDoc', ...options });
   new RequestFlowRouter(
     {
