@@ -1,5 +1,8 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import type { startNodeSimulator } from '../../simulator/node';
 import type { ScreenOptions } from '../screens/requests/flow';
 import type { ScreenData } from '../services/requests';
+import { useTestTranslations } from './i18n';
 
 /** One step the flow router built in place of a real screen. */
 export interface BuiltStep {
@@ -58,4 +61,26 @@ export function addStepHost(hostId: string, mainId?: string): void {
   const host = document.createElement('div');
   host.id = hostId;
   container?.append(host);
+}
+
+/**
+ * The hooks a file of one request step shares: the real dictionaries once; an empty recorder and an
+ * empty simulator log without faults before each test; the step's view destroyed after it.
+ */
+export function requestStepFile<V extends { destroy(): void }>(
+  sim: ReturnType<typeof startNodeSimulator>['sim'],
+): ReturnType<typeof stepRecorder> & { current: { view: V | null } } {
+  const steps = stepRecorder();
+  const current: { view: V | null } = { view: null };
+  beforeAll(() => useTestTranslations());
+  beforeEach(() => {
+    steps.built.length = 0;
+    sim.log.length = 0;
+    sim.clearFaults();
+  });
+  afterEach(() => {
+    current.view?.destroy();
+    current.view = null;
+  });
+  return { ...steps, current };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { json } from '../../../simulator/core';
 import { claimsOf } from '../../../simulator/services/claim';
@@ -7,25 +7,17 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimSummaryRows, homeView } from './macSummary';
 
 const { sim } = simulatorForFile();
+const { built, recorder, current } = requestStepFile<homeView>(sim);
 const SUBMIT = '/webServices/requests/updaterequeststatus';
 const SECTION = '/webServices/requests/claimgetsection';
 
-beforeAll(() => useTestTranslations());
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-let view: homeView | null = null;
 afterEach(() => {
-  view?.destroy();
-  view = null;
   document.getElementById('macAcknowledgement')?.remove();
 });
 
@@ -209,8 +201,6 @@ describe('the claim read-back', () => {
 });
 
 const email = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
-const { built, recorder } = stepRecorder();
-
 function draft(entity: string, behaviour: Record<string, unknown> = {}): ScreenData {
   const who = email(entity);
   signedIn(sim, who, {
@@ -240,7 +230,7 @@ function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): Sc
   new RequestFlowRouter(
     {
       summary: keptStep(homeView, (v) => {
-        view = v;
+        current.view = v;
       }),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),

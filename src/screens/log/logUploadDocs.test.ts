@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../simulator/core';
 import { logUploadStepReply } from '../../../simulator/services/uploads';
 import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { addStepHost, keptStep, stepRecorder } from '../../test/flowSteps';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { uploadDocumentsView } from './logUploadDocs';
@@ -18,24 +17,10 @@ const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const NEXT = '/webServices/requests/uploadDocumentNext';
 
-const { built, recorder } = stepRecorder();
+const { built, recorder, current } = requestStepFile<uploadDocumentsView>(sim);
 
 let counter = 0;
 let requestNumber = '';
-let view: uploadDocumentsView | null = null;
-
-beforeAll(async () => {
-  await useTestTranslations();
-});
-beforeEach(() => {
-  built.length = 0;
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
 
 function member(entity = 'SG_GI'): ScreenData {
   counter += 1;
@@ -61,7 +46,7 @@ function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): Scree
   new RequestFlowRouter(
     {
       uploadLogDoc: keptStep(uploadDocumentsView, (v) => {
-        view = v;
+        current.view = v;
       }),
       summary: recorder('summary'),
       whatHappened: recorder('whatHappened'),
