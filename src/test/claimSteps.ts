@@ -1,18 +1,23 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { startNodeSimulator } from '../../simulator/node';
 import { logAClaimMenuView } from '../screens/claim/logAClaimMenuView';
 import { byId, recordNavigation, signedIn } from '../screens/policies/testSupport';
 import type { session } from '../state/session';
+import { useTestTranslations } from './i18n';
 
 type Sim = ReturnType<typeof startNodeSimulator>['sim'];
 type Keys = Partial<Record<Parameters<typeof session.set>[0], string>>;
 
 /**
- * Registers the hooks of a file that runs claims from the claim start screen (an empty simulator log
- * without faults and a route recorder before each test; the start screen and its date pickers gone
- * after it) and returns the walk that takes a member's new claim to its treatment step.
+ * Registers the hooks of a file that runs claims from the claim start screen (the real dictionaries
+ * once; an empty simulator log without faults and a route recorder before each test; the start
+ * screen and its date pickers gone after it) and returns the walk that takes a member's new claim to
+ * its treatment step.
  */
 export function claimsFromStartScreen(sim: Sim): (email: string, keys?: Keys) => Promise<void> {
+  // Each case runs a claim through the simulator from its start screen: slow on a busy machine.
+  vi.setConfig({ testTimeout: 30_000 });
+  beforeAll(() => useTestTranslations());
   let host: logAClaimMenuView | null = null;
   beforeEach(() => {
     sim.log.length = 0;

@@ -1,21 +1,14 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission } from '../../services/requests';
 import { session } from '../../state/session';
 import { claimsFromStartScreen } from '../../test/claimSteps';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { simulatorForFile } from '../policies/testSupport';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 
 const { sim } = simulatorForFile();
-// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-beforeAll(() => useTestTranslations());
-
 const toTreatmentStep = claimsFromStartScreen(sim);
 
-const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => !$(id) || !!$(id).closest('[hidden]');
 const shownRows = () =>
   [...$('providerAndTreatmentDtlsForm').querySelectorAll<HTMLElement>('.form-row')]
     .filter((row) => !row.hidden)

@@ -1,22 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission, sectionRequest } from '../../services/requests';
 import { claimsFromStartScreen } from '../../test/claimSteps';
-import { useTestTranslations } from '../../test/i18n';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { simulatorForFile } from '../policies/testSupport';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 import { macWhatHappenedProgressIconModel } from '../requests/models';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 import { savedPolicyNumbers } from './thirdPartyDtlsView';
 
 const { sim } = simulatorForFile();
-// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-beforeAll(() => useTestTranslations());
-
 const toTreatmentStep = claimsFromStartScreen(sim);
 
-const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => !$(id) || !!$(id).closest('[hidden]');
 const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
 const sent = () => sim.requestsTo(REQUEST_PATHS.additionalinfonext).map((r) => r.body as StepSubmission);
 

@@ -87,6 +87,11 @@ async function freshSignedOutScreen(sim: Sim): Promise<string[]> {
 
 export const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 export const tapId = (id: string) => byId(id).click();
+/** A form field by id, an input unless told otherwise. */
+export const fieldById = <T extends HTMLElement = HTMLInputElement>(id: string) =>
+  document.getElementById(id) as T;
+/** Whether a field is missing or inside a hidden block. */
+export const absentOrHidden = (id: string) => !byId(id) || !!byId(id).closest('[hidden]');
 export const isHiddenId = (id: string) => byId(id).closest('[hidden]') !== null;
 export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
