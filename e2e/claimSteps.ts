@@ -24,3 +24,16 @@ export async function toClaimStart(
   await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
   await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
 }
+
+/** Signs the member in (in another language when named) and opens the LoG start screen. */
+export async function toLogStart(
+  page: Page,
+  email: string,
+  password: string,
+  language?: string,
+): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, password);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate(() => window.kivDebug?.navigate('letterOfGuarantee'));
+}

@@ -242,6 +242,15 @@ export async function pickDate(
   await picker.locator(`button[data-day="${day}"]`).click();
 }
 
+/** Picks the day `offset` days from today in the field's picker; gives it as the field shows it. */
+export async function pickDayFromToday(page: Page, id: string, offset: number): Promise<string> {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  await pickDate(page, id, String(day.getDate()), String(day.getMonth() + 1), String(day.getFullYear()));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
 /** The policy-number check every policy form asks the server for on leaving the number. */
 export const POLICY_PATTERN = '/customerFunction/checkPolicyPattern';
 
