@@ -6,6 +6,7 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import {
   bodiesTo,
+  setBirthDate as date,
   byId as el,
   isHiddenId as isHidden,
   chooseOption as select,
@@ -44,13 +45,6 @@ async function leavePolicyNumber(value: string): Promise<void> {
   el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
   await waitFor(() => expect(sim.requestsTo(PATTERN)).toHaveLength(before + 1));
   await settle();
-}
-
-function date(day: string, month: string, year: string): void {
-  const lang = session.lang();
-  el<HTMLSelectElement>(`${lang}DOBDay`).value = day;
-  el<HTMLSelectElement>(`${lang}DOBMonth`).value = month;
-  el<HTMLSelectElement>(`${lang}DOBYear`).value = year;
 }
 
 async function openRegister(): Promise<registerView> {

@@ -6,6 +6,7 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import {
   bodiesTo,
+  setBirthDate as date,
   byId as el,
   chooseOption as select,
   pause as settle,
@@ -30,13 +31,6 @@ const INSERT = '/webServices/insertOtpMobileNo';
 const OTP = '/webServices/OTP';
 
 const bodies = (path: string) => bodiesTo(sim, path);
-
-function date(day: string, month: string, year: string): void {
-  const lang = session.lang();
-  el<HTMLSelectElement>(`${lang}DOBDay`).value = day;
-  el<HTMLSelectElement>(`${lang}DOBMonth`).value = month;
-  el<HTMLSelectElement>(`${lang}DOBYear`).value = year;
-}
 
 describe('the change of login e-mail', () => {
   async function verified(mandatory: string[]): Promise<void> {

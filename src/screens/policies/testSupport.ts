@@ -134,3 +134,11 @@ export function signedOutScreens(): { sim: Sim; current: SignedOutScreen } {
   });
   return { sim, current };
 }
+
+/** Sets the date of birth in the date selects of the session's language, without events. */
+export function setBirthDate(day: string, month: string, year: string): void {
+  const lang = session.lang();
+  byId<HTMLSelectElement>(`${lang}DOBDay`).value = day;
+  byId<HTMLSelectElement>(`${lang}DOBMonth`).value = month;
+  byId<HTMLSelectElement>(`${lang}DOBYear`).value = year;
+}
