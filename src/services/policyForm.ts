@@ -25,6 +25,71 @@ export interface PolicyPattern {
   [key: string]: unknown;
 }
 
+/** A member of the pattern as text; one the pattern lacks is left out of a body (JSON drops undefined). */
+export function patternMember(pattern: PolicyPattern | null, key: string): string | undefined {
+  const value = pattern?.[key];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The pattern's field map as the JSON text the bodies carry. */
+export function patternFieldMapText(pattern: PolicyPattern | null): string | undefined {
+  return pattern && pattern.fieldMap !== undefined ? JSON.stringify(pattern.fieldMap) : undefined;
+}
+
+/** What the policy-details form holds when a screen submits it. */
+export interface PolicyDetailsValues {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  countryCode: string;
+  lang: string;
+  /** The chosen country: "PH" sends no mobile number. Add policy has no country row to read. */
+  country?: string;
+}
+
+export interface PolicyDetailsRequest {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  entity?: string;
+  countryCode: string;
+  policyType?: string;
+  language: string;
+  fieldMapData?: string;
+  partyRoleCd?: string;
+  countryName?: string;
+}
+
+/** The policy details of sign-up, the reset by policy details and add policy, in the server's field order. */
+export function policyDetailsBody(
+  path: string,
+  values: PolicyDetailsValues,
+  pattern: PolicyPattern | null,
+): PolicyDetailsRequest {
+  const ph = values.country === 'PH';
+  return {
+    policyNumber: wireValue(path, 'policyNumber', values.policyNumber.toUpperCase()),
+    memberNumber: values.memberNumber,
+    secureId: values.secureId,
+    dtOfBirth: values.dtOfBirth,
+    emailAddress: wireValue(path, 'emailAddress', values.emailAddress),
+    phoneNumber: ph ? '' : wireValue(path, 'phoneNumber', values.phoneNumber),
+    entity: patternMember(pattern, 'entity'),
+    countryCode: ph ? '' : values.countryCode,
+    policyType: patternMember(pattern, 'policyType'),
+    language: values.lang.toUpperCase(),
+    fieldMapData: patternFieldMapText(pattern),
+    partyRoleCd: patternMember(pattern, 'partyRoleCd'),
+    countryName: patternMember(pattern, 'countryName'),
+  };
+}
+
 export function countryListBody(language: 'EN' | 'TH'): { language: string } {
   return { language };
 }
