@@ -5,7 +5,7 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage } from '../../ui/i18n';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
-import { orderChooser } from '../signin/languageChooser';
+import { orderChooser, rebindChooser } from '../signin/languageChooser';
 
 /** What a language choice asks of the screen, in this order. */
 export interface LanguageHost {
@@ -19,25 +19,7 @@ export interface LanguageHost {
  * screen's or an earlier screen's). The logo stays as it is.
  */
 export function bindAccountLanguageSwitcher(signal: AbortSignal, host: LanguageHost): void {
-  const old = document.getElementById('langLogin');
-  if (!old) return;
-  // A fresh copy carries none of the listeners bound to the old element.
-  const fresh = old.cloneNode(true) as HTMLElement;
-  old.replaceWith(fresh);
-  orderChooser();
-  fresh.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest('.lang-arrow')) {
-        fresh.classList.toggle('dropdown');
-        return;
-      }
-      const lang = target?.closest<HTMLElement>('.lang-entry')?.dataset.lang;
-      if (lang) handleLanguageChoice(lang, fresh, host);
-    },
-    { signal },
-  );
+  rebindChooser(signal, (lang, switcher) => handleLanguageChoice(lang, switcher, host));
 }
 
 export function handleLanguageChoice(lang: string, switcher: HTMLElement, host: LanguageHost): void {
