@@ -15,8 +15,11 @@ export const SIMPLIFIED_RESET_PATH = '/customerFunction/simplifiedResetPasswordV
 export const RESET_VALIDATE_PATH = '/customerFunction/resetPasswordValidate';
 export const RESET_CUSTOMER_PATH = '/customerFunction/resetPasswordCustomer';
 
-/** What the policy-details form holds when a screen submits it here: the country is always read. */
-export type PolicyFormValues = PolicyDetailsValues & { country: string };
+/** What the policy-details form holds when a screen submits it. */
+export type PolicyFormValues = PolicyDetailsValues & {
+  /** The chosen country: "PH" sends no mobile number. */
+  country: string;
+};
 
 export type SelfRegisterRequest = PolicyDetailsRequest;
 
@@ -24,7 +27,7 @@ export function selfRegisterBody(
   values: PolicyFormValues,
   pattern: PolicyPattern | null,
 ): SelfRegisterRequest {
-  return policyDetailsBody(SELF_REGISTER_PATH, values, pattern);
+  return policyDetailsBody(SELF_REGISTER_PATH, values, pattern, values.country === 'PH');
 }
 
 export function simplifiedResetBody(
@@ -51,7 +54,12 @@ export function resetValidateBody(
   changeMobileChecked: boolean,
 ): ResetValidateRequest {
   // The rest keeps the other members in their order.
-  const { policyType: _notSent, ...details } = policyDetailsBody(RESET_VALIDATE_PATH, values, pattern);
+  const { policyType: _notSent, ...details } = policyDetailsBody(
+    RESET_VALIDATE_PATH,
+    values,
+    pattern,
+    values.country === 'PH',
+  );
   return { ...details, changeMobileChecked, newPwdProcessRequired: 'false' };
 }
 

@@ -11,8 +11,8 @@ export const ADD_POLICY_PATH = '/webServices/addPolicyDetailsWebservice';
 
 export type AddPolicyRequest = PolicyDetailsRequest;
 
-/** The login e-mail comes from the session; the form has no country row here. */
-export type AddPolicyFields = Omit<PolicyDetailsValues, 'country'>;
+/** The login e-mail is the session's; the number goes whatever the country. */
+export type AddPolicyFields = PolicyDetailsValues;
 
 /** The body in the server's field order; `fieldMapData` only for the validation. */
 export function addPolicyBody(

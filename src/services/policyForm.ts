@@ -46,8 +46,6 @@ export interface PolicyDetailsValues {
   phoneNumber: string;
   countryCode: string;
   lang: string;
-  /** The chosen country: "PH" sends no mobile number. Add policy has no country row to read. */
-  country?: string;
 }
 
 export interface PolicyDetailsRequest {
@@ -66,22 +64,25 @@ export interface PolicyDetailsRequest {
   countryName?: string;
 }
 
-/** The policy details of sign-up, the reset by policy details and add policy, in the server's field order. */
+/**
+ * The policy details of sign-up, the reset by policy details and add policy, in the server's field
+ * order. `noMobile` sends the number and its dialling code empty.
+ */
 export function policyDetailsBody(
   path: string,
   values: PolicyDetailsValues,
   pattern: PolicyPattern | null,
+  noMobile = false,
 ): PolicyDetailsRequest {
-  const ph = values.country === 'PH';
   return {
     policyNumber: wireValue(path, 'policyNumber', values.policyNumber.toUpperCase()),
     memberNumber: values.memberNumber,
     secureId: values.secureId,
     dtOfBirth: values.dtOfBirth,
     emailAddress: wireValue(path, 'emailAddress', values.emailAddress),
-    phoneNumber: ph ? '' : wireValue(path, 'phoneNumber', values.phoneNumber),
+    phoneNumber: noMobile ? '' : wireValue(path, 'phoneNumber', values.phoneNumber),
     entity: patternMember(pattern, 'entity'),
-    countryCode: ph ? '' : values.countryCode,
+    countryCode: noMobile ? '' : values.countryCode,
     policyType: patternMember(pattern, 'policyType'),
     language: values.lang.toUpperCase(),
     fieldMapData: patternFieldMapText(pattern),
