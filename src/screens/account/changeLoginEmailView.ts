@@ -11,7 +11,7 @@ import { request } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { View } from '../../ui/view';
-import { getDOBValue, handleDate, isDOBValid } from '../policyForm/dateOfBirth';
+import { getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { FORM_FIELDS, PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
@@ -102,11 +102,7 @@ export class changeLoginEmailView extends View {
     const pattern = formState.policyPatternData;
     // A refusal kept after an acceptance has nothing to build a body from.
     if (!form.validate() || !form.proceedWithRegistration || patternVerdict(pattern) !== 'accepted') return;
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
+    if (!form.dateOfBirthAccepted()) return;
     const stage = this.stage();
     if (stage === 'verification' && !this.emailTakenOut && pattern?.fieldMap) {
       const list = pattern.fieldMap.mandatory;

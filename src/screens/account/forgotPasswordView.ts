@@ -19,7 +19,7 @@ import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
-import { DOB_LANGUAGES, DOB_SELECTS, getDOBValue, handleDate, isDOBValid } from '../policyForm/dateOfBirth';
+import { DOB_LANGUAGES, DOB_SELECTS, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
@@ -195,35 +195,13 @@ export class forgotPasswordView extends View {
   }
 
   private handleForgotPassword(): void {
-    const { form } = this;
-    form.applyRequiredAttribute(FULL_REQUIRED);
-    if (!form.validate() || !form.proceedWithRegistration) {
-      form.removeRequiredAttribute(FULL_REQUIRED);
-      return;
-    }
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
-    void this.sendFull();
+    if (this.form.readyToSubmit(FULL_REQUIRED)) void this.sendFull();
   }
 
   private async sendFull(): Promise<void> {
-    const { form } = this;
     const boxShown = this.byId('changeMobileCheckBox')?.hidden === false;
     const body = resetValidateBody(
-      {
-        policyNumber: form.value('POLNO'),
-        memberNumber: form.value('CERTNO'),
-        secureId: form.value('HKID'),
-        dtOfBirth: getDOBValue('ymd'),
-        emailAddress: form.value('EMAIL'),
-        phoneNumber: form.value('MOBILE'),
-        countryCode: form.value('countryCode'),
-        lang: session.lang(),
-        country: form.value('COUNTRY'),
-      },
+      this.form.details(),
       formState.policyPatternData,
       boxShown && this.box()?.checked === true,
     );

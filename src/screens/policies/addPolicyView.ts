@@ -19,7 +19,7 @@ import { session } from '../../state/session';
 import { t, translatePage } from '../../ui/i18n';
 import { openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
-import { DOB_SELECTS, getDOBValue, isDOBValid } from '../policyForm/dateOfBirth';
+import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { otpTemplate, type StatusLine } from '../signin/otpView';
@@ -110,34 +110,14 @@ export class addPolicyView extends View {
   }
 
   handleSubmitNew(): void {
-    const { form } = this;
-    form.applyRequiredAttribute(REQUIRED_AT_SUBMIT);
-    if (!form.validate() || !form.proceedWithRegistration) {
-      form.removeRequiredAttribute(REQUIRED_AT_SUBMIT);
-      return;
-    }
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
-    void this.validateAddPolicy();
+    if (this.form.readyToSubmit(REQUIRED_AT_SUBMIT)) void this.validateAddPolicy();
   }
 
+  /** The login e-mail is the session's: the form has no e-mail row here. */
   private body(path: string) {
-    const { form } = this;
     return addPolicyBody(
       path,
-      {
-        policyNumber: form.value('POLNO'),
-        memberNumber: form.value('CERTNO'),
-        secureId: form.value('HKID'),
-        dtOfBirth: getDOBValue('ymd'),
-        emailAddress: session.get('emailAddress') ?? '',
-        phoneNumber: form.value('MOBILE'),
-        countryCode: form.value('countryCode'),
-        lang: session.lang(),
-      },
+      { ...this.form.details(), emailAddress: session.get('emailAddress') ?? '' },
       formState.policyPatternData,
     );
   }

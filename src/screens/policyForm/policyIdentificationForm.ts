@@ -13,6 +13,7 @@ import {
   countryListBody,
   mapList,
   POLICY_PATTERN_PATH,
+  type PolicyDetailsValues,
   type PolicyPattern,
   parseLengthSpec,
   patternMandatory,
@@ -27,7 +28,14 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { checkForm } from '../../ui/formCheck';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
-import { DOB_LANGUAGES, DOB_SELECTS, dobRowsTemplate, handleDate } from './dateOfBirth';
+import {
+  DOB_LANGUAGES,
+  DOB_SELECTS,
+  dobRowsTemplate,
+  getDOBValue,
+  handleDate,
+  isDOBValid,
+} from './dateOfBirth';
 import { formState, resetFormState } from './formState';
 
 /** The fifteen field elements, in the form's order. */
@@ -498,6 +506,42 @@ export class PolicyIdentificationForm {
       emailMessage.hidden = !wrongFormat;
     }
     return ok;
+  }
+
+  /**
+   * A submit's checks in their order: the listed fields marked required, the validator and the
+   * policy number's verdict (a failure takes the marks off again), then the date of birth.
+   */
+  readyToSubmit(required: readonly string[]): boolean {
+    this.applyRequiredAttribute(required);
+    if (!this.validate() || !this.proceedWithRegistration) {
+      this.removeRequiredAttribute(required);
+      return false;
+    }
+    return this.dateOfBirthAccepted();
+  }
+
+  /** A possible date of birth, or the alert that tells why it is not. */
+  dateOfBirthAccepted(): boolean {
+    if (isDOBValid()) return true;
+    const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
+    void showAlert(key, 'Unable_to_Process', 'OK');
+    return false;
+  }
+
+  /** The details as typed, the date of birth year first, in the interface language. */
+  details(): PolicyDetailsValues & { country: string } {
+    return {
+      policyNumber: this.value('POLNO'),
+      memberNumber: this.value('CERTNO'),
+      secureId: this.value('HKID'),
+      dtOfBirth: getDOBValue('ymd'),
+      emailAddress: this.value('EMAIL'),
+      phoneNumber: this.value('MOBILE'),
+      countryCode: this.value('countryCode'),
+      lang: session.lang(),
+      country: this.value('COUNTRY'),
+    };
   }
 
   /** Clears the validator's messages and marks; the values stay (a language switch). */
