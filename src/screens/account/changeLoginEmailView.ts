@@ -10,13 +10,13 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { request } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { FORM_FIELDS, PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
 import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
 
 type Stage = 'verification' | 'email';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -21,11 +21,11 @@ import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { checkControl } from '../../ui/formCheck';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, dobRowsTemplate, getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { leaveCodeScreen } from '../signin/otpView';
 import { bindTextQuoteFilter } from './accountControls';
-import { showResult } from './accountDialogs';
 import { MobileOnlyForm, parseConfigMap } from './mobileOnlyForm';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -18,13 +18,13 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_LANGUAGES, DOB_SELECTS, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
 import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
 
 const FULL_REQUIRED = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 const SIMPLIFIED_REQUIRED = ['COUNTRY', 'EMAIL'];

@@ -9,13 +9,13 @@ import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
 import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
 
 const REQUIRED_AT_SUBMIT = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 

@@ -16,8 +16,8 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
-import { t, translatePage } from '../../ui/i18n';
-import { openModal } from '../../ui/modal';
+import { translatePage } from '../../ui/i18n';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
@@ -349,39 +349,19 @@ export class addPolicyView extends View {
   }
 
   addPolicySuccessful(): void {
-    const dialog = openModal(
-      html`<div class="modal-title" data-i18n="account_success_ap"></div>
-        <p id="successMessage"></p>
-        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
-      'accountSuccess',
-    );
-    const write = () => {
-      const message = dialog.element.querySelector('#successMessage');
-      if (message) message.textContent = t('success.policy.added');
-    };
-    write();
-    this.timeout(write, 1000);
     // My policies is built anew, so its list comes again with the added policy.
-    void dialog.closed.then(() => {
-      if (!this.destroyed) appRouter.reload();
-    });
+    showResult(
+      this,
+      'success',
+      'account_success_ap',
+      'success.policy.added',
+      () => appRouter.reload(),
+      false,
+    );
   }
 
   private showFailure(key: string): void {
-    const dialog = openModal(
-      html`<div class="modal-title modal-title-error" data-i18n="Unable_to_Process"></div>
-        <p id="errorMessage"></p>
-        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
-      'accountFailure',
-    );
-    const write = () => {
-      const message = dialog.element.querySelector('#errorMessage');
-      if (message) message.textContent = t(key);
-      dialog.element.querySelector('.modal-title')?.classList.add('modal-title-error');
-    };
-    write();
-    this.timeout(write, 1000);
-    this.signal.addEventListener('abort', () => dialog.close(), { once: true });
+    showResult(this, 'failure', 'Unable_to_Process', key);
   }
 
   // ---- Cancel ----------------------------------------------------------------------------------
