@@ -1,10 +1,14 @@
 // Controls the account screens before sign-in share: the header language switcher, the quote filter
 // on text inputs, and Enter as the screen's submit.
+
 import { localize } from '../../shell/pageHelpers';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage } from '../../ui/i18n';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
+import type { View } from '../../ui/view';
+import { handleDate } from '../policyForm/dateOfBirth';
+import type { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { orderChooser, rebindChooser } from '../signin/languageChooser';
 
 /** What a language choice asks of the screen, in this order. */
@@ -20,6 +24,26 @@ export interface LanguageHost {
  */
 export function bindAccountLanguageSwitcher(signal: AbortSignal, host: LanguageHost): void {
   rebindChooser(signal, (lang, switcher) => handleLanguageChoice(lang, switcher, host));
+}
+
+/**
+ * After each draw of a screen on the policy-details form: the switcher (a choice rebuilds the dates
+ * with `dates`), the form's own handlers, Enter as `submit`, then the page's texts.
+ */
+export function bindAccountForm(
+  view: View,
+  form: PolicyIdentificationForm,
+  submit: () => void,
+  dates: () => void = () => handleDate({ carryOver: true }),
+): void {
+  bindAccountLanguageSwitcher(view.signal, {
+    resetValidator: () => form.resetValidator(),
+    handleDate: dates,
+    appendCountryListOptionsInUI: () => form.appendCountryListOptionsInUI(),
+  });
+  form.setUp();
+  bindEnterKey(view.el, view.signal, submit);
+  localize();
 }
 
 export function handleLanguageChoice(lang: string, switcher: HTMLElement, host: LanguageHost): void {

@@ -16,7 +16,7 @@ import { getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { FORM_FIELDS, PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
+import { bindAccountForm } from './accountControls';
 
 type Stage = 'verification' | 'email';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -71,15 +71,13 @@ export class changeLoginEmailView extends View {
       </section>
       <div id="loginHelpContainer" hidden></div>`);
     changeHeaderTitle('change_login_email');
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
+    bindAccountForm(
+      this,
+      this.form,
+      () => this.handlechangeLoginEmail(),
       // Rebuilt dates stay locked beside a locked country.
-      handleDate: () => handleDate({ carryOver: true, locked: this.locked() }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.handlechangeLoginEmail());
-    localize();
+      () => handleDate({ carryOver: true, locked: this.locked() }),
+    );
     return this;
   }
 

@@ -14,17 +14,17 @@ import type { CountryConfigMap } from '../../services/policyForm';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, checkIfUndefined } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { DOB_LANGUAGES, DOB_SELECTS, handleDate } from '../policyForm/dateOfBirth';
+import { DOB_LANGUAGES, DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
+import { bindAccountForm } from './accountControls';
 
 const FULL_REQUIRED = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 const SIMPLIFIED_REQUIRED = ['COUNTRY', 'EMAIL'];
@@ -89,14 +89,7 @@ export class forgotPasswordView extends View {
         <button id="needHelp" type="button" class="link-button need-help" data-i18n="need_help"></button>
       </section>
       <div id="loginHelpContainer" hidden></div>`);
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
-      handleDate: () => handleDate({ carryOver: true }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.simplifypassword());
-    localize();
+    bindAccountForm(this, this.form, () => this.simplifypassword());
     return this;
   }
 

@@ -7,15 +7,15 @@ import { type AccountReply, refusalKey, SELF_REGISTER_PATH, selfRegisterBody } f
 import { noCacheHeaders } from '../../services/headers';
 import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { DOB_SELECTS, handleDate } from '../policyForm/dateOfBirth';
+import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
+import { bindAccountForm } from './accountControls';
 
 const REQUIRED_AT_SUBMIT = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 
@@ -64,14 +64,7 @@ export class registerView extends View {
         <button id="needHelp" type="button" class="link-button need-help" data-i18n="need_help"></button>
       </section>
       <div id="loginHelpContainer" hidden></div>`);
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
-      handleDate: () => handleDate({ carryOver: true }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.handleRegistration());
-    localize();
+    bindAccountForm(this, this.form, () => this.handleRegistration());
     return this;
   }
 
