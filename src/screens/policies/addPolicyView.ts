@@ -11,6 +11,7 @@ import { tokenHeaders } from '../../services/headers';
 import { OTP_PATH, type OtpReply, otpRequest } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert, showConfirm } from '../../shell/alerts';
+import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
@@ -66,7 +67,7 @@ export class addPolicyView extends View {
   /** The code step's node in the region, while it is shown. */
   private step: HTMLElement | null = null;
   private stepStatus: StatusLine | null = null;
-  private backHandler: (() => void) | null = null;
+  private readonly back = new BackHold();
 
   constructor(
     el: HTMLElement,
@@ -208,23 +209,13 @@ export class addPolicyView extends View {
 
   /** While the step shows, the header's back arrow carries its way back to the form alone. */
   private bindBack(): void {
-    const back = document.getElementById('back');
-    if (!back) return;
-    const handler = () => this.timeout(() => this.backToForm(), 200);
-    this.backHandler = handler;
-    back.onclick = handler;
-  }
-
-  private unbindBack(): void {
-    const back = document.getElementById('back');
-    if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
-    this.backHandler = null;
+    this.back.take(() => this.timeout(() => this.backToForm(), 200));
   }
 
   private backToForm(): void {
     if (!this.step) return;
     this.removeStep();
-    this.unbindBack();
+    this.back.release();
     this.setFormShown(true);
     changeHeaderTitle('add_policy');
     changeMenuItems();
@@ -278,7 +269,7 @@ export class addPolicyView extends View {
     if (isConcurrentLogin(reply)) return;
     if (reply.success === 'true') {
       changeMenuItems();
-      this.unbindBack();
+      this.back.release();
       localize();
       void this.addPolicyDetails();
       appState.optSessCnt = true;
@@ -383,7 +374,7 @@ export class addPolicyView extends View {
   }
 
   override destroy(): void {
-    this.unbindBack();
+    this.back.release();
     this.removeStep();
     super.destroy();
   }
