@@ -7,7 +7,8 @@ import type { View } from './view';
  * A result dialog of the account screens and add policy: the success one (`accountSuccess`) or the
  * failure one (`accountFailure`, its title bar in the error look). The text is a translation key (or
  * made by the caller), written as text, and again 1,000 ms after opening. It goes with the screen
- * unless `closeWithScreen` is false (add policy's success, which my policies may outlive).
+ * unless `closeWithScreen` is false: add policy's success stays open when my policies takes the form
+ * away under it.
  */
 export function showResult(
   host: View,

@@ -1,6 +1,5 @@
 // Controls the account screens before sign-in share: the header language switcher, the quote filter
 // on text inputs, and Enter as the screen's submit.
-
 import { localize } from '../../shell/pageHelpers';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
