@@ -12,7 +12,7 @@ import {
 import { noCacheHeaders } from '../../services/headers';
 import type { CountryConfigMap } from '../../services/policyForm';
 import { maskMobileNumber } from '../../services/wireEncodings';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
@@ -255,11 +255,10 @@ export class forgotPasswordView extends View {
   }
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      appRouter.navigate('login');
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => appRouter.navigate('login'),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {

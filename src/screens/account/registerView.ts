@@ -105,11 +105,10 @@ export class registerView extends View {
   }
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      appRouter.navigate('login');
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => appRouter.navigate('login'),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {

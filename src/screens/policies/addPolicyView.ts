@@ -10,7 +10,7 @@ import {
 import { tokenHeaders } from '../../services/headers';
 import { OTP_PATH, type OtpReply, otpRequest } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showAlert } from '../../shell/alerts';
 import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
@@ -358,11 +358,10 @@ export class addPolicyView extends View {
   // ---- Cancel ----------------------------------------------------------------------------------
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      this.exits.close();
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => this.exits.close(),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {

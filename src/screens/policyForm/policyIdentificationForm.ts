@@ -20,7 +20,7 @@ import {
   patternVerdict,
   policyPatternBody,
 } from '../../services/policyForm';
-import { showAlert } from '../../shell/alerts';
+import { showAlert, showConfirm } from '../../shell/alerts';
 import { isNumberKey, localize } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
@@ -547,6 +547,15 @@ export class PolicyIdentificationForm {
   /** Clears the validator's messages and marks; the values stay (a language switch). */
   resetValidator(): void {
     this.removeFormValidationErrorClass(FORM_FIELDS);
+  }
+
+  /** Cancel: at once when nothing is entered, else after the confirm, whose answer goes to `answer`. */
+  confirmCancel(leave: () => void, answer: (button: number) => void): void {
+    if (!this.hasValue()) {
+      leave();
+      return;
+    }
+    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then(answer);
   }
 
   /** Whether the member has put anything into the form. */
