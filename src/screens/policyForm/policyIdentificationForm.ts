@@ -112,6 +112,28 @@ export interface FormHost {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * Puts the country's dialling codes of the map into `select`, in the map's order, and gives each
+ * code's length spec (the map's "-length" list, by position).
+ */
+export function fillDiallingCodes(
+  select: HTMLSelectElement | null,
+  map: CountryConfigMap,
+  country: string,
+): Map<string, string> {
+  const lengths = mapList(map, `${country}-length`);
+  const byCode = new Map<string, string>();
+  select?.replaceChildren();
+  mapList(map, `${country}-code`).forEach((code, i) => {
+    const option = document.createElement('option');
+    option.value = code;
+    option.textContent = code;
+    select?.append(option);
+    if (lengths[i] !== undefined) byCode.set(code, lengths[i]);
+  });
+  return byCode;
+}
+
 export class PolicyIdentificationForm {
   countryListEn: CountryEntry[] = [];
   countryListTh: CountryEntry[] = [];
@@ -347,17 +369,8 @@ export class PolicyIdentificationForm {
     this.setCodesEnabled(true);
     this.settings.onMap?.(map, country);
     const mandatory = mapList(map, country);
-    const lengths = mapList(map, `${country}-length`);
     const codes = this.own<HTMLSelectElement>('countryCode');
-    codes?.replaceChildren();
-    formState.countryCodeLengthDict = new Map();
-    mapList(map, `${country}-code`).forEach((code, i) => {
-      const option = document.createElement('option');
-      option.value = code;
-      option.textContent = code;
-      codes?.append(option);
-      if (lengths[i] !== undefined) formState.countryCodeLengthDict.set(code, lengths[i]);
-    });
+    formState.countryCodeLengthDict = fillDiallingCodes(codes, map, country);
     if (codes && codes.options.length === 0) {
       // A country the map lacks: no dialling codes to offer.
       const option = document.createElement('option');
