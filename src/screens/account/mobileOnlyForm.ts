@@ -1,7 +1,7 @@
 // The mobile-only form of the change and the registration of a mobile number: the dialling codes and
 // lengths of one country from a configuration map, and the number's checks.
 import { html, type TemplateResult } from 'lit-html';
-import { type CountryConfigMap, parseLengthSpec } from '../../services/policyForm';
+import { type CountryConfigMap, mobileNumberFault, parseLengthSpec } from '../../services/policyForm';
 import { localize } from '../../shell/pageHelpers';
 import { fillDiallingCodes } from '../policyForm/policyIdentificationForm';
 
@@ -112,15 +112,8 @@ export class MobileOnlyForm {
       this.show('');
       return false;
     }
-    if (/\D/.test(number)) {
-      this.show('mobile_only_digits');
-      return false;
-    }
-    if (minimum !== null && number.length < minimum) {
-      this.show('mobile_incorrect_length');
-      return false;
-    }
-    this.show(null);
-    return true;
+    const fault = mobileNumberFault(number, minimum);
+    this.show(fault === '' ? null : fault);
+    return fault === '';
   }
 }

@@ -12,6 +12,7 @@ import {
   type CountryEntry,
   countryListBody,
   mapList,
+  mobileNumberFault,
   POLICY_PATTERN_PATH,
   type PolicyDetailsValues,
   type PolicyPattern,
@@ -499,10 +500,7 @@ export class PolicyIdentificationForm {
     const mobile = this.own<HTMLInputElement>('MOBILE');
     const message = this.own('MOBILE-error');
     if (mobile && message && this.isShown(mobile) && !mobile.disabled && mobile.value !== '') {
-      let key = '';
-      if (/\D/.test(mobile.value)) key = 'mobile_only_digits';
-      else if (this.mobileMin !== null && mobile.value.length < this.mobileMin)
-        key = 'mobile_incorrect_length';
+      const key = mobileNumberFault(mobile.value, this.mobileMin);
       if (key) {
         ok = false;
         mobile.classList.add('error');
