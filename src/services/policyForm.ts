@@ -150,7 +150,7 @@ export function parseLengthSpec(spec: string): LengthLimits {
   return { min: number(spec.slice(0, dash)), max: number(spec.slice(dash + 1)) };
 }
 
-/** What is wrong with a typed mobile number, as a message key ('' for nothing): digits only, `minimum` long. */
+/** What is wrong with a typed mobile number as a message key, '' for nothing: digits only, `minimum` long. */
 export function mobileNumberFault(number: string, minimum: number | null): string {
   if (/\D/.test(number)) return 'mobile_only_digits';
   if (minimum !== null && number.length < minimum) return 'mobile_incorrect_length';
