@@ -62,15 +62,8 @@ describe('the policy-details bodies', () => {
   });
 
   it('leaves out what the pattern lacks', () => {
-    expect(Object.keys(wire(selfRegisterBody({ ...values, country: 'SG' }, null)))).toEqual([
-      'policyNumber',
-      'memberNumber',
-      'secureId',
-      'dtOfBirth',
-      'emailAddress',
-      'phoneNumber',
-      'countryCode',
-      'language',
-    ]);
+    expect(Object.keys(wire(selfRegisterBody({ ...values, country: 'SG' }, null))).join(' ')).toBe(
+      'policyNumber memberNumber secureId dtOfBirth emailAddress phoneNumber countryCode language',
+    );
   });
 });
