@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { keyedList, type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
+import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
@@ -18,6 +18,7 @@ import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
+import { fillPatientChoice } from '../requests/patientChoice';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { datePlaceholder, macWhatHappened } from './macWhatHappened';
@@ -31,11 +32,6 @@ const ICON_IDS: Partial<Record<RequestStep, string>> = {
   uploadClaimDoc: 'macWHuplaodDocsProgressIcon',
   personalInfo: 'macWHPersonalInfoProgressIcon',
 };
-
-interface Dependent {
-  partyRoleRk?: unknown;
-  dependentName?: unknown;
-}
 
 /** The claim step "what happened": the patient, a hospital stay, and an accident with its details. */
 export class patientInformationView extends ClaimStepView {
@@ -121,16 +117,7 @@ export class patientInformationView extends ClaimStepView {
 
   organizeFieldsDynamically(): void {
     const select = this.byId<HTMLSelectElement>(PATIENT);
-    if (select) {
-      select.replaceChildren(
-        ...listOf<Dependent>(this.screenData.listOfDependents).map((person) => {
-          const option = document.createElement('option');
-          option.value = String(person.partyRoleRk ?? '');
-          option.textContent = String(person.dependentName ?? '');
-          return option;
-        }),
-      );
-    }
+    if (select) fillPatientChoice(select, this.screenData.listOfDependents);
     this.engine.organizeFieldsDynamically();
   }
 
@@ -213,10 +200,4 @@ export class patientInformationView extends ClaimStepView {
   }
 
   errorHandler(): void {}
-}
-
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
-  return [];
 }

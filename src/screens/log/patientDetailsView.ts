@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { keyedList, type ScreenData, stepSubmission } from '../../services/requests';
+import { type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
@@ -18,16 +18,12 @@ import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
+import { fillPatientChoice } from '../requests/patientChoice';
 import { LogStepView } from './logStepView';
 import { patientDetailsTemplate } from './patientDetailsTemplate';
 
 const PATIENT = 'PATIENT_NAME_LOG';
 const ACCIDENT_DATE = 'DATE_OF_ACCIDENT_LOG';
-
-interface Dependent {
-  partyRoleRk?: unknown;
-  dependentName?: unknown;
-}
 
 /** The LoG step "what happened": who the patient is and whether an accident caused the stay. */
 export class patientDetailsView extends LogStepView {
@@ -132,22 +128,8 @@ export class patientDetailsView extends LogStepView {
 
   organizeFieldsDynamically(): void {
     const select = this.byId<HTMLSelectElement>(PATIENT);
-    if (select) {
-      const patients = listOf<Dependent>(this.screenData.listOfDependents);
-      this.drawOptions(select, patients);
-    }
+    if (select) fillPatientChoice(select, this.screenData.listOfDependents);
     this.engine.organizeFieldsDynamically();
-  }
-
-  private drawOptions(select: HTMLSelectElement, patients: Dependent[]): void {
-    select.replaceChildren(
-      ...patients.map((p) => {
-        const option = document.createElement('option');
-        option.value = String(p.partyRoleRk ?? '');
-        option.textContent = String(p.dependentName ?? '');
-        return option;
-      }),
-    );
   }
 
   organizeFieldsDynamicallyForProgressIconEvent(): void {
@@ -225,11 +207,4 @@ export class patientDetailsView extends LogStepView {
     removeCompleted(this.screenOptions, 'treatmentDetails', 'uploadLogDoc', 'summary');
     this.moveOn(reply, { targetScreen: 'treatmentDetails', isFromProgressIcon: false });
   }
-}
-
-/** A list of the reply, whether it came as a list or keyed by positions. */
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
-  return [];
 }
