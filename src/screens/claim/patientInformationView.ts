@@ -37,7 +37,7 @@ const ICON_IDS: Partial<Record<RequestStep, string>> = {
 export class patientInformationView extends ClaimStepView {
   protected override events = {
     'click #lacPatientInfoStartBtn': 'handleStartBtn',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'change .toggle-switch input': 'handleToggleChange',
     'change #DATE_OF_ACCIDENT': 'handleWHDOBFocus',
     'click .progress-icons button': 'handleWhatHappendProgressIcons',
@@ -163,11 +163,6 @@ export class patientInformationView extends ClaimStepView {
     const step = (target as HTMLElement).dataset.step as RequestStep | undefined;
     // Only a step counted as completed answers its icon; the looks may say more.
     if (step && this.completed(step)) this.openStepByIcon(step);
-  }
-
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
   }
 
   async handleStartBtn(): Promise<void> {

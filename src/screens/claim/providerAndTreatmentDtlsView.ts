@@ -105,7 +105,7 @@ export function rowPieces(value: string): string[] {
 export class providerAndTreatmentDtlsView extends ClaimStepView {
   protected override events = {
     'click #providerAndTreatmentNextBtn': 'handleNextBtn',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'change #DIAGNOSIS': 'handleDiagnosisChange',
     'change #claimRelatedPregancytoggle': 'handleclaimRelatedPregancytoggle',
     'change #previousConsulttoggle': 'handlepreviousConsulttoggle',
@@ -604,11 +604,6 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     if (!step) return;
     if (iconResponds(TREATMENT_ICON_RULES, step, this.screenOptions.submissionCompletedScreens))
       this.openStepByIcon(step);
-  }
-
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
   }
 
   // Next.

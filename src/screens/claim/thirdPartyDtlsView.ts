@@ -66,7 +66,7 @@ export class thirdPartyDtlsView extends ClaimStepView {
     'change #toggle1': 'handleToggleChange',
     'change #claimedFromtoggle': 'handleClaimedToggleChange',
     'click .add-policy-number': 'handleAddPolicy',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'click .progress-icons button': 'handleAdditionalInfoIAIcons',
     'keyup .policy-number': 'handleNumberKeyUp',
   };
@@ -225,11 +225,6 @@ export class thirdPartyDtlsView extends ClaimStepView {
     const responds =
       step === 'whatHappened' || step === 'treatmentDetails' ? true : this.completed('uploadClaimDoc');
     if (responds) this.openStepByIcon(step);
-  }
-
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
   }
 
   async handleNextBtn(): Promise<void> {
