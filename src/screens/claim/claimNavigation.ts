@@ -4,6 +4,7 @@ import type { TemplateResult } from 'lit-html';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { session } from '../../state/session';
+import type { View } from '../../ui/view';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { CancellableStepView } from '../requests/cancellableStep';
 import type { ScreenOptions } from '../requests/flow';
@@ -79,6 +80,17 @@ export function progressIcons(
   return claimIconRow(current, entity, options, rules);
 }
 
+/** Out of the run to the claim start screen still in the page, as the member left it. */
+export function showClaimStart(view: View): void {
+  document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
+  view.el.hidden = true;
+  view.undelegateEvents();
+  changeHeaderTitle('make_a_claim');
+  changeMenuItems('menu');
+  view.destroy();
+  localize();
+}
+
 /** Leaves a claim step for Track My Claims with a freshly requested claims-submitted-online list. */
 export function addClaimsSubmittedOnlineBackButton(): void {
   document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
@@ -138,15 +150,8 @@ export abstract class ClaimStepView extends CancellableStepView {
     this.moveToSubmittedOnlineScreen();
   }
 
-  /** Out to the claim start screen still in the page, as the member left it. */
   moveToGuidelinesScreen(): void {
-    document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
-    this.el.hidden = true;
-    this.undelegateEvents();
-    changeHeaderTitle('make_a_claim');
-    changeMenuItems('menu');
-    this.destroy();
-    localize();
+    showClaimStart(this);
   }
 
   /** Out to the claims-submitted-online list the run came from, freshly fetched. */

@@ -6,7 +6,7 @@ import { session } from '../../state/session';
 import { View } from '../../ui/view';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { CLAIM_FLOW } from './claimFlow';
-import { addClaimsSubmittedOnlineBackButton } from './claimNavigation';
+import { addClaimsSubmittedOnlineBackButton, showClaimStart } from './claimNavigation';
 
 type Line = { key: string; disclaimer?: boolean };
 
@@ -143,12 +143,6 @@ export class macAcknowledgementMenuView extends View {
   }
 
   moveToGuideLinesScreen(): void {
-    document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
-    this.el.hidden = true;
-    this.undelegateEvents();
-    changeHeaderTitle('make_a_claim');
-    changeMenuItems('menu');
-    this.destroy();
-    localize();
+    showClaimStart(this);
   }
 }
