@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
 import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
   changeMenuItems,
@@ -13,10 +12,9 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang } from '../../ui/dayPicker';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
 import { fillPatientChoice } from '../requests/patientChoice';
 import { countNext } from './claimFlow';
@@ -166,14 +164,7 @@ export class patientInformationView extends ClaimStepView {
   }
 
   async handleStartBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls();
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields; a hidden field is neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    if (!stepFormReady(() => this.engine.shownControls())) return;
     const patient = this.byId<HTMLSelectElement>(PATIENT);
     const body = stepSubmission({
       page: 'whatHappened',

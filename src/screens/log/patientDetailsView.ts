@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
 import { type ScreenData, stepSubmission } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
   enableScrollForAndroid,
@@ -13,10 +12,9 @@ import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
 import { fillPatientChoice } from '../requests/patientChoice';
 import { LogStepView } from './logStepView';
@@ -180,14 +178,7 @@ export class patientDetailsView extends LogStepView {
   }
 
   async handleNextBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls();
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields: a hidden field is neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    if (!stepFormReady(() => this.engine.shownControls())) return;
     const requestChildModel = this.prepareFormSubmissionData();
     const body = stepSubmission({
       page: 'whatHappened',
