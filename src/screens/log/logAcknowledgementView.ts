@@ -5,7 +5,7 @@ import { session } from '../../state/session';
 import { View } from '../../ui/view';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { LOG_FLOW } from './logFlow';
-import { addLogPendingBackButton } from './logPending';
+import { showLogPending } from './logPending';
 import { showGuidelines } from './logStepView';
 
 const BLOCKS: Record<string, string[]> = {
@@ -97,11 +97,7 @@ export class logAcknowledgementView extends View {
   }
 
   moveToLogPendingScreen(): void {
-    addLogPendingBackButton();
-    this.undelegateEvents();
-    changeHeaderTitle('log_pending');
-    this.destroy();
-    localize();
+    showLogPending(this);
   }
 
   moveToGuidelinesScreen(): void {

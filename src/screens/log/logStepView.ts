@@ -4,7 +4,7 @@ import { setBackAction } from '../requests/backArrow';
 import { CancellableStepView } from '../requests/cancellableStep';
 import type { RequestStepView, ScreenOptions } from '../requests/flow';
 import { LOG_FLOW } from './logFlow';
-import { addLogPendingBackButton } from './logPending';
+import { showLogPending } from './logPending';
 
 const show = (id: string, shown: boolean) => {
   const el = document.getElementById(id);
@@ -42,11 +42,7 @@ export abstract class LogStepView extends CancellableStepView {
 
   moveToLogPendingScreen(): void {
     show(this.flow.hostId, false);
-    addLogPendingBackButton();
-    this.undelegateEvents();
-    changeHeaderTitle('log_pending');
-    this.destroy();
-    localize();
+    showLogPending(this);
   }
 
   moveToGuidelinesScreen(): void {
