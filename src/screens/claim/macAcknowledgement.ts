@@ -1,10 +1,7 @@
 // The end of a claim run: thanks in the entity's words, and the ways on.
 import { html, type TemplateResult } from 'lit-html';
-import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { session } from '../../state/session';
-import { View } from '../../ui/view';
-import { markBack, setBackAction } from '../requests/backArrow';
+import { changeHeaderTitle, localize } from '../../shell/pageHelpers';
+import { AcknowledgementView } from '../requests/acknowledgement';
 import { CLAIM_FLOW } from './claimFlow';
 import { addClaimsSubmittedOnlineBackButton, showClaimStart } from './claimNavigation';
 
@@ -76,58 +73,37 @@ function template(): TemplateResult {
 }
 
 /** The claim acknowledgement; where its controls lead depends on where the run began. */
-export class macAcknowledgementMenuView extends View {
+export class macAcknowledgementMenuView extends AcknowledgementView {
   protected override events = {
-    'click #claimSummary': 'handleClaimSummary',
-    'click #submitClaim': 'handleSubmitClaim',
+    'click #claimSummary': 'handleTrack',
+    'click #submitClaim': 'handleNew',
   };
 
-  readonly isFromListingScreen: boolean;
-
   constructor(options: { isFromListingScreen: boolean }) {
-    super(document.getElementById(CLAIM_FLOW.hostId) as HTMLElement);
-    this.isFromListingScreen = options.isFromListingScreen;
+    super(
+      {
+        flow: CLAIM_FLOW,
+        titleKey: 'make_a_claim',
+        blockIdPrefix: 'macAcknowledgement',
+        trackRoute: 'trackTheClaims',
+        startRoute: 'logAClaim',
+        clearsBackBeforeRoute: true,
+      },
+      options,
+    );
     this.render();
   }
 
-  render(): this {
-    changeHeaderTitle('make_a_claim');
-    this.addBackButton();
-    this.draw(template());
-    this.byId(`macAcknowledgement${session.get('entity') ?? ''}`)?.removeAttribute('hidden');
-    localize();
-    return this;
+  protected template(): TemplateResult {
+    return template();
   }
 
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      setBackAction(null);
-      if (this.isFromListingScreen) this.moveToSubmittedOnlineScreen();
-      else this.moveToGuideLinesScreen();
-    });
+  protected moveToListScreen(): void {
+    this.moveToSubmittedOnlineScreen();
   }
 
-  handleClaimSummary(): void {
-    if (this.isFromListingScreen) {
-      this.moveToSubmittedOnlineScreen();
-      return;
-    }
-    setBackAction(null);
-    changeMenuItems('menu');
-    appRouter.navigate('trackTheClaims');
-  }
-
-  handleSubmitClaim(event: Event): void {
-    event.preventDefault();
-    if (!this.isFromListingScreen) {
-      this.moveToGuideLinesScreen();
-      return;
-    }
-    setBackAction(null);
-    changeMenuItems('menu');
-    appRouter.navigate('logAClaim');
+  protected moveToStartScreen(): void {
+    showClaimStart(this);
   }
 
   moveToSubmittedOnlineScreen(): void {
@@ -140,9 +116,5 @@ export class macAcknowledgementMenuView extends View {
     changeHeaderTitle('my_online_submission');
     this.destroy();
     localize();
-  }
-
-  moveToGuideLinesScreen(): void {
-    showClaimStart(this);
   }
 }
