@@ -2,7 +2,7 @@
 // letter signed on the screen for the Singapore GI and LF entities, and the ways out of the step.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
-import { type RequestStep, type ScreenData, sectionRequest } from '../../services/requests';
+import type { RequestStep, ScreenData } from '../../services/requests';
 import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
 import {
@@ -16,7 +16,7 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { macSummaryModel, macWhatHappenedProgressIconModel } from '../requests/models';
+import { macSummaryModel } from '../requests/models';
 import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
 import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
 import { LogStepView } from './logStepView';
@@ -140,15 +140,7 @@ export class uploadDocumentsView extends LogStepView {
     addCompleted(this.screenOptions, 'treatmentDetails');
     const step: RequestStep = target.id === 'logUploadWhatHappenedIcon' ? 'whatHappened' : 'treatmentDetails';
     this.screenOptions.targetScreen = step;
-    const outcome = await macWhatHappenedProgressIconModel().save(sectionRequest('LOG', step));
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.moveToSelectedProgressIconScreen(outcome.reply);
-  }
-
-  /** Both earlier steps are reachable from here, and the stay flag must go off as the step leaves. */
-  override moveToSelectedProgressIconScreen(reply: ScreenData, _leadsTo?: readonly RequestStep[]): void {
-    if (!StandardResponseCheck(reply)) return;
-    this.moveOn(reply, { isFromProgressIcon: true });
+    await this.fetchDataForSelectedProgressIconScreen(['whatHappened', 'treatmentDetails']);
   }
 
   prepareFormSubmissionData(): UploadCategoryFiles[] {
