@@ -25,6 +25,13 @@ async function chooseLanguage(page: Page, lang: string): Promise<void> {
   await expect(page.locator('#langLogin .lang-entry').first()).toHaveAttribute('data-lang', lang);
 }
 
+/** Starts the app, switches to the language, and signs the member in to home. */
+async function signInIn(page: Page, lang: string, email: string, password: string): Promise<void> {
+  await startApp(page);
+  await chooseLanguage(page, lang);
+  await signInToHome(page, email, password);
+}
+
 for (const lang of LANGUAGES) {
   test.describe(`in ${lang}`, () => {
     test('the signed-out screens', async ({ page }) => {
@@ -54,18 +61,14 @@ for (const lang of LANGUAGES) {
     });
 
     test('trusted devices with entries', async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'policies.many@kiv.test', 'Policies#1');
+      await signInIn(page, lang, 'policies.many@kiv.test', 'Policies#1');
       await goToFragment(page, 'deviceRegistered');
       await expect(page.locator('.device-table tbody tr')).not.toHaveCount(0);
       await expectNoSeriousA11yViolations(page, 'trusted devices with entries');
     });
 
     test("a member's screens", async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
+      await signInIn(page, lang, 'policies.consult@kiv.test', 'Policies#8');
       await expectNoSeriousA11yViolations(page, 'home');
       await saveScreen(page, `home-${lang}`);
 
@@ -90,9 +93,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('policy enquiry, each section', async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'enquiry.my@kiv.test', 'Enquiry#1');
+      await signInIn(page, lang, 'enquiry.my@kiv.test', 'Enquiry#1');
       await goToFragment(page, 'policyEnquiry');
       await expect(page.locator('#policyEnquirySelection')).toBeVisible();
       for (const section of [
@@ -107,9 +108,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('find a doctor: the search, a result list and the details', async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'doctors.th@kiv.test', 'Doctors#1');
+      await signInIn(page, lang, 'doctors.th@kiv.test', 'Doctors#1');
       await goToFragment(page, 'findADoctor');
       await expect(page.locator('#docSelection')).toBeVisible();
       await expectNoSeriousA11yViolations(page, 'find a doctor');
@@ -123,9 +122,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('letter of guarantee: the guidelines and the first step', async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'log.mylf@kiv.test', 'Request#1');
+      await signInIn(page, lang, 'log.mylf@kiv.test', 'Request#1');
       await goToFragment(page, 'letterOfGuarantee');
       await expect(page.locator('#logClaimGuidelinesNextBtn')).toBeVisible();
       await expectNoSeriousA11yViolations(page, 'LoG guidelines');
@@ -135,9 +132,7 @@ for (const lang of LANGUAGES) {
     });
 
     test("a member's other routes", async ({ page }) => {
-      await startApp(page);
-      await chooseLanguage(page, lang);
-      await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
+      await signInIn(page, lang, 'policies.consult@kiv.test', 'Policies#8');
       for (const [fragment, view] of [
         ['trackLOG', 'trackLOGView'],
         ['trackTheClaims', 'trackTheClaimsView'],

@@ -1,34 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialogs, received, sessionEntries, shownView, startApp, submitSignIn } from './support';
+import {
+  answerDialogs,
+  chooseCountry,
+  chooseDate,
+  fillMy200,
+  leavePolicyNumber,
+  POLICY_PATTERN,
+  received,
+  sessionEntries,
+  shownView,
+  startApp,
+  submitSignIn,
+} from './support';
 
 const PASSWORD = 'OldPass#1';
 const CODE = '246810';
-const PATTERN = '/customerFunction/checkPolicyPattern';
 const CHANGE_EMAIL = '/customerFunction/changeCustEmailAddress';
 const VALIDATE_MOBILE = '/customerFunction/login/validateChangeMobileInput';
 const UPDATE_MOBILE = '/customerFunction/login/updateMobile';
 const INSERT_MOBILE = '/webServices/insertOtpMobileNo';
 const OTP = '/webServices/OTP';
-
-async function chooseCountry(page: Page, code: string): Promise<void> {
-  await page.locator('#COUNTRY').selectOption(code);
-  await expect(page.locator('#countryCode')).toBeEnabled();
-  await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function leavePolicyNumber(page: Page, value: string): Promise<void> {
-  const before = (await received(page, PATTERN)).length;
-  await page.locator('#POLNO').fill(value);
-  await page.locator('#POLNO').blur();
-  await expect.poll(async () => (await received(page, PATTERN)).length).toBe(before + 1);
-  await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function chooseDate(page: Page, lang: string, day: string, month: string, year: string): Promise<void> {
-  await page.locator(`#${lang}DOBDay`).selectOption(day);
-  await page.locator(`#${lang}DOBMonth`).selectOption(month);
-  await page.locator(`#${lang}DOBYear`).selectOption(year);
-}
 
 async function openChangeEmail(page: Page): Promise<void> {
   await startApp(page);
@@ -46,7 +37,7 @@ test.describe('change of login e-mail', () => {
     await page.locator('#POLNO').focus();
     await page.locator('#POLNO').blur();
     await expect(page.locator('#loading')).toBeHidden();
-    expect(await received(page, PATTERN)).toHaveLength(0);
+    expect(await received(page, POLICY_PATTERN)).toHaveLength(0);
 
     await leavePolicyNumber(page, 'MY-ADD-200');
     await chooseDate(page, 'en', '15', '03', '2000');
@@ -158,10 +149,7 @@ test.describe('change of mobile number', () => {
     await startApp(page);
     await page.locator('#forgotPassword').click();
     await expect(page.locator('#forgotPasswordForm')).toBeVisible();
-    await chooseCountry(page, 'MY');
-    await leavePolicyNumber(page, 'MY-ADD-200');
-    await chooseDate(page, 'en', '15', '03', '2000');
-    await page.locator('#HKID').fill('S1234567A');
+    await fillMy200(page);
     await page.locator('#EMAIL').fill('reset.my@kiv.test');
     await page.locator('#submit').click();
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');

@@ -1,9 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
+  chooseCountry,
+  chooseDate,
   deviceDialog,
   expectNoSeriousA11yViolations,
+  fillMy200,
   goToFragment,
+  leavePolicyNumber,
   openedPages,
   received,
   sessionEntries,
@@ -13,7 +17,6 @@ import {
 } from './support';
 
 const CODE = '246810';
-const PATTERN = '/customerFunction/checkPolicyPattern';
 const REGISTER = '/customerFunction/selfRegister';
 const RESET = '/customerFunction/resetPasswordValidate';
 const SET = '/customerFunction/resetPasswordCustomer';
@@ -23,26 +26,6 @@ async function open(page: Page, button: 'register' | 'forgotPassword', form: str
   await page.locator(`#${button}`).click();
   await expect(page.locator(`#${form}`)).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function chooseCountry(page: Page, code: string): Promise<void> {
-  await page.locator('#COUNTRY').selectOption(code);
-  await expect(page.locator('#countryCode')).toBeEnabled();
-  await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function leavePolicyNumber(page: Page, value: string): Promise<void> {
-  const before = (await received(page, PATTERN)).length;
-  await page.locator('#POLNO').fill(value);
-  await page.locator('#POLNO').blur();
-  await expect.poll(async () => (await received(page, PATTERN)).length).toBe(before + 1);
-  await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function chooseDate(page: Page, lang: string, day: string, month: string, year: string): Promise<void> {
-  await page.locator(`#${lang}DOBDay`).selectOption(day);
-  await page.locator(`#${lang}DOBMonth`).selectOption(month);
-  await page.locator(`#${lang}DOBYear`).selectOption(year);
 }
 
 const labels = (page: Page) => page.locator('#langLogin .lang-entry');
@@ -226,10 +209,7 @@ test('old password policy: the code screen, Set Password, then signing in with t
 
 test('the code screen\'s back ends the reset: "#setPass" then shows sign-in', async ({ page }) => {
   await open(page, 'forgotPassword', 'forgotPasswordForm');
-  await chooseCountry(page, 'MY');
-  await leavePolicyNumber(page, 'MY-ADD-200');
-  await chooseDate(page, 'en', '15', '03', '2000');
-  await page.locator('#HKID').fill('S1234567A');
+  await fillMy200(page);
   await page.locator('#EMAIL').fill('reset.my@kiv.test');
   await page.locator('#submit').click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');

@@ -1,7 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
+  chooseCountry,
+  chooseDate,
   deviceDialog,
+  fillMy200,
+  leavePolicyNumber,
+  POLICY_PATTERN,
   pageState,
   received,
   saveScreen,
@@ -15,7 +20,6 @@ const PASSWORD = 'AddPolicy#1';
 const CODE = '246810';
 const VALIDATE = '/webServices/validateAddPolicyWebservice';
 const ADD = '/webServices/addPolicyDetailsWebservice';
-const PATTERN = '/customerFunction/checkPolicyPattern';
 const LISTS = '/customerFunction/countryDropDown';
 
 async function go(page: Page, fragment: string): Promise<void> {
@@ -38,32 +42,6 @@ async function openAddPolicy(page: Page, email: string, lang = 'en'): Promise<vo
   await page.locator('#addPolicyBtn').click();
   await expect(page.locator('#addPolicyForm')).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function chooseCountry(page: Page, code: string): Promise<void> {
-  await page.locator('#COUNTRY').selectOption(code);
-  await expect(page.locator('#countryCode')).toBeEnabled();
-}
-
-async function leavePolicyNumber(page: Page, value: string): Promise<void> {
-  const before = (await received(page, PATTERN)).length;
-  await page.locator('#POLNO').fill(value);
-  await page.locator('#POLNO').blur();
-  await expect.poll(async () => (await received(page, PATTERN)).length).toBe(before + 1);
-  await expect(page.locator('#loading')).toBeHidden();
-}
-
-async function chooseDate(page: Page, lang: string, day: string, month: string, year: string): Promise<void> {
-  await page.locator(`#${lang}DOBDay`).selectOption(day);
-  await page.locator(`#${lang}DOBMonth`).selectOption(month);
-  await page.locator(`#${lang}DOBYear`).selectOption(year);
-}
-
-async function fillMy200(page: Page): Promise<void> {
-  await chooseCountry(page, 'MY');
-  await leavePolicyNumber(page, 'MY-ADD-200');
-  await chooseDate(page, 'en', '15', '03', '2000');
-  await page.locator('#HKID').fill('S1234567A');
 }
 
 test('the form comes after both country lists and follows the country rules', async ({ page }) => {
@@ -97,7 +75,7 @@ test('the form comes after both country lists and follows the country rules', as
   await page.locator('#POLNO').fill('SG-ADD-100');
   await page.locator('#POLNO').blur();
   expect(await answerDialogs(page, 1)).toEqual(['Enter all mandatory fields']);
-  expect(await received(page, PATTERN)).toHaveLength(0);
+  expect(await received(page, POLICY_PATTERN)).toHaveLength(0);
 });
 
 test('ADD waits for an accepted number; a refusal keeps the values; an acceptance in Bahasa shows its rows', async ({
@@ -159,7 +137,7 @@ test('Enter in the policy number checks it first; a policy added without a code 
   await chooseDate(page, 'en', '31', '01', '1990');
   await page.locator('#POLNO').fill('MY-NOTYPE-201');
   await page.locator('#POLNO').press('Enter');
-  await expect.poll(async () => (await received(page, PATTERN)).length).toBe(1);
+  await expect.poll(async () => (await received(page, POLICY_PATTERN)).length).toBe(1);
   // The submit ran with no number accepted yet: nothing sent.
   expect(await received(page, VALIDATE)).toHaveLength(0);
   await expect(page.locator('#mandatoryenDOB')).toBeVisible();

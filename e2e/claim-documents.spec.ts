@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toClaimStart } from './claimSteps';
 import {
   alertShows,
   choosePdf,
@@ -8,9 +9,8 @@ import {
   pageState,
   received,
   saveScreen,
-  signInToHome,
-  startApp,
   uploadRows,
+  visibleBlocks,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -24,17 +24,11 @@ const step = (page: Page) => page.locator('#makeAClaimMenuContent #lacUploadDocs
 
 /** Signs in, opens the claim start screen and the documents step of a new draft claim. */
 async function toDocuments(page: Page, email: string): Promise<string> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
-  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+  await toClaimStart(page, email, PASSWORD);
   const number = await page.evaluate(() => window.kivDebug?.openClaimUploadStep() ?? '');
   await expect(step(page)).toBeVisible();
   return number;
 }
-
-const visibleBlocks = (page: Page) =>
-  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
 
 test.describe('claim documents step', () => {
   // The Android names; the iPhone's counter names are covered by the unit tests.
@@ -205,10 +199,7 @@ test.describe('the claim letter signed on the screen', () => {
     );
   /** Opens the step with `letters` stored letters, as a member who signs on the screen. */
   async function toSigning(page: Page, email: string, letters: number): Promise<void> {
-    await startApp(page);
-    await signInToHome(page, email, PASSWORD);
-    await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
-    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await toClaimStart(page, email, PASSWORD);
     await page.evaluate((n) => window.kivDebug?.openClaimUploadStep(n), letters);
     await expect(step(page)).toBeVisible();
   }

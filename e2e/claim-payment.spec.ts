@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toClaimStart } from './claimSteps';
 import {
   alertShows,
   expectNoSeriousA11yViolations,
@@ -39,10 +40,7 @@ const shownRows = (page: Page) =>
 
 /** Signs in and opens the step of a new draft claim from the claim start screen. */
 async function toStep(page: Page, email: string): Promise<string> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
-  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+  await toClaimStart(page, email, PASSWORD);
   const number = await page.evaluate(() => window.kivDebug?.openClaimPersonalInfoStep() ?? '');
   await expect(step(page)).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
@@ -57,91 +55,115 @@ test.describe('claim personal and payment details', () => {
   // The step works alike on both phones; the layout and the bank book's names are checked on both.
   const androidOnly = (name: string) => test.skip(name !== 'android', 'one phone is enough');
 
+  /** The rows each entity's new claim shows, and what else its layout must hold. */
+  const layouts: {
+    email: string;
+    screen: string;
+    rows: string[];
+    holds: (page: Page, number: string) => Promise<void>;
+  }[] = [
+    {
+      email: 'pay.sgrl@kiv.test',
+      screen: 'claim-payment-sgrl',
+      rows: [
+        'BANK_NAME',
+        'ACCOUNT_HOLDER_NAME',
+        'BANK_ACCOUNT',
+        'BANK_SWIFT_CODE',
+        'BANK_CODE',
+        'IS_DIRECT_CREDIT',
+      ],
+      holds: async (page, number) => {
+        await expect(page.locator('#requestNumber')).toHaveText(number);
+        // Both bank-code variants are drawn; without banks the text one is in use.
+        await expect(page.locator('#BANK_CODE')).toBeVisible();
+        await expect(page.locator('#BANK_CODE1')).toBeAttached();
+        await expect(page.locator('#BANK_CODE1')).toBeHidden();
+        await expect(page.locator('#fieldBANK_IFSC_CODE')).toBeHidden();
+        await expect(page.locator('#labelBANK_NAME')).toHaveText('Bank Name');
+        await expect(page.locator('#isdirectdebitToggle')).toBeChecked();
+        await expect(page.locator('.pi-direct-credit li').first()).toHaveText(
+          "Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank's customers and just 2 working days for all other banks!",
+        );
+        await expect(page.locator('#personalInfoReEdit')).toBeVisible();
+        await expect(page.locator('#macPersonalInfoProgressIcon')).toHaveClass('personalInfoBlueIcon');
+        await expect(page.locator('#macPIuploadDocsProgressIcon')).toHaveClass('uploadGreyIcon');
+      },
+    },
+    {
+      email: 'pay.saved.sggi@kiv.test',
+      screen: 'claim-payment-sggi',
+      rows: [
+        'BANK_NAME',
+        'ACCOUNT_HOLDER_NAME',
+        'BANK_ACCOUNT',
+        'BANK_SWIFT_CODE',
+        'BANK_CODE',
+        'BRANCH_CODE',
+        'BANK_ADDRESS',
+        'IBAN',
+      ],
+      holds: async (page) => {
+        await expect(page.locator('#labelpayment')).toHaveText('Payment Mode');
+        await expect(page.locator('#branchnameinfo')).toBeHidden();
+        await expect(page.locator('#accholderinfo')).toBeHidden();
+        await expect(page.locator('#BANK_ACCOUNT')).toHaveAttribute('maxlength', '20');
+        await expect(page.locator('#BANK_CODE')).toHaveAttribute('maxlength', '10');
+      },
+    },
+    {
+      email: 'pay.thlf@kiv.test',
+      screen: 'claim-payment-thlf',
+      rows: ['MOBILE_NUMBER', 'ADDRESS_LINE_1', 'BANK_CODE', BOOK],
+      holds: async (page) => {
+        await expect(page.locator('#fieldBANK_ACCOUNT')).toHaveCount(0);
+        await expect(page.locator('#BANK_CODE')).toBeHidden();
+        await expect(page.locator('#BANK_CODE1 option')).toHaveText([
+          'Select',
+          'Bangkok Bank-002',
+          'Kasikorn Bank-004',
+        ]);
+        await expect(page.locator('#BANK_CODE_ACCOUNT')).toBeVisible();
+        await expect(page.locator('#ISD_CODE')).toHaveValue('+66');
+        await expect(page.locator('#MOBILE_NUMBER')).toHaveAttribute('maxlength', '9');
+        await expect(page.locator('#ZIP_CODE')).toHaveAttribute('maxlength', '7');
+        await expect(page.locator('#addressHint')).toHaveText('(Provide Thailand Address)');
+        await expect(page.locator('#macPIuploadDocsProgressIcon')).toHaveClass('uploadSumIconPI');
+      },
+    },
+    {
+      email: 'pay.qngi@kiv.test',
+      screen: 'claim-payment-qngi',
+      rows: [
+        'BANK_NAME',
+        'BANK_ACCOUNT',
+        'BANK_IFSC_CODE',
+        'MOBILE_NUMBER',
+        'ADDRESS_LINE_1',
+        'BANK_CODE',
+        BOOK,
+      ],
+      holds: async (page) => {
+        await expect(page.locator('#BANK_CODE_ACCOUNT')).toHaveCount(0);
+        await expect(page.locator('#ZIP_CODE')).toHaveAttribute('maxlength', '6');
+        await expect(page.locator('#MOBILE_NUMBER')).toHaveAttribute('maxlength', '10');
+        await expect(page.locator('#addressHint')).toHaveText('(Provide India Address)');
+        await expect(page.locator('#BANK_NAME')).toHaveAttribute('placeholder', 'Bank Name');
+        await expect(page.locator(`#mandatory${BOOK}`)).toBeHidden();
+      },
+    },
+  ];
   test('the rows of SG_RL, SG_GI, TH_LF and QN_GI, each screen without serious accessibility faults', async ({
     page,
   }) => {
     test.setTimeout(60_000);
-    const number = await toStep(page, 'pay.sgrl@kiv.test');
-    await expect(page.locator('#requestNumber')).toHaveText(number);
-    expect(await shownRows(page)).toEqual([
-      'BANK_NAME',
-      'ACCOUNT_HOLDER_NAME',
-      'BANK_ACCOUNT',
-      'BANK_SWIFT_CODE',
-      'BANK_CODE',
-      'IS_DIRECT_CREDIT',
-    ]);
-    // Both bank-code variants are drawn; without banks the text one is in use.
-    await expect(page.locator('#BANK_CODE')).toBeVisible();
-    await expect(page.locator('#BANK_CODE1')).toBeAttached();
-    await expect(page.locator('#BANK_CODE1')).toBeHidden();
-    await expect(page.locator('#fieldBANK_IFSC_CODE')).toBeHidden();
-    await expect(page.locator('#labelBANK_NAME')).toHaveText('Bank Name');
-    await expect(page.locator('#isdirectdebitToggle')).toBeChecked();
-    await expect(page.locator('.pi-direct-credit li').first()).toHaveText(
-      "Direct Credit is the FASTEST method of payment where it takes just 1 working day after claims approval for our partner bank's customers and just 2 working days for all other banks!",
-    );
-    await expect(page.locator('#personalInfoReEdit')).toBeVisible();
-    await expect(page.locator('#macPersonalInfoProgressIcon')).toHaveClass('personalInfoBlueIcon');
-    await expect(page.locator('#macPIuploadDocsProgressIcon')).toHaveClass('uploadGreyIcon');
-    await saveScreen(page, 'claim-payment-sgrl');
-    await expectNoSeriousA11yViolations(page, 'claim-payment-sgrl');
-
-    await toStep(page, 'pay.saved.sggi@kiv.test');
-    expect(await shownRows(page)).toEqual([
-      'BANK_NAME',
-      'ACCOUNT_HOLDER_NAME',
-      'BANK_ACCOUNT',
-      'BANK_SWIFT_CODE',
-      'BANK_CODE',
-      'BRANCH_CODE',
-      'BANK_ADDRESS',
-      'IBAN',
-    ]);
-    await expect(page.locator('#labelpayment')).toHaveText('Payment Mode');
-    await expect(page.locator('#branchnameinfo')).toBeHidden();
-    await expect(page.locator('#accholderinfo')).toBeHidden();
-    await expect(page.locator('#BANK_ACCOUNT')).toHaveAttribute('maxlength', '20');
-    await expect(page.locator('#BANK_CODE')).toHaveAttribute('maxlength', '10');
-    await saveScreen(page, 'claim-payment-sggi');
-    await expectNoSeriousA11yViolations(page, 'claim-payment-sggi');
-
-    await toStep(page, 'pay.thlf@kiv.test');
-    expect(await shownRows(page)).toEqual(['MOBILE_NUMBER', 'ADDRESS_LINE_1', 'BANK_CODE', BOOK]);
-    await expect(page.locator('#fieldBANK_ACCOUNT')).toHaveCount(0);
-    await expect(page.locator('#BANK_CODE')).toBeHidden();
-    await expect(page.locator('#BANK_CODE1 option')).toHaveText([
-      'Select',
-      'Bangkok Bank-002',
-      'Kasikorn Bank-004',
-    ]);
-    await expect(page.locator('#BANK_CODE_ACCOUNT')).toBeVisible();
-    await expect(page.locator('#ISD_CODE')).toHaveValue('+66');
-    await expect(page.locator('#MOBILE_NUMBER')).toHaveAttribute('maxlength', '9');
-    await expect(page.locator('#ZIP_CODE')).toHaveAttribute('maxlength', '7');
-    await expect(page.locator('#addressHint')).toHaveText('(Provide Thailand Address)');
-    await expect(page.locator('#macPIuploadDocsProgressIcon')).toHaveClass('uploadSumIconPI');
-    await saveScreen(page, 'claim-payment-thlf');
-    await expectNoSeriousA11yViolations(page, 'claim-payment-thlf');
-
-    await toStep(page, 'pay.qngi@kiv.test');
-    expect(await shownRows(page)).toEqual([
-      'BANK_NAME',
-      'BANK_ACCOUNT',
-      'BANK_IFSC_CODE',
-      'MOBILE_NUMBER',
-      'ADDRESS_LINE_1',
-      'BANK_CODE',
-      BOOK,
-    ]);
-    await expect(page.locator('#BANK_CODE_ACCOUNT')).toHaveCount(0);
-    await expect(page.locator('#ZIP_CODE')).toHaveAttribute('maxlength', '6');
-    await expect(page.locator('#MOBILE_NUMBER')).toHaveAttribute('maxlength', '10');
-    await expect(page.locator('#addressHint')).toHaveText('(Provide India Address)');
-    await expect(page.locator('#BANK_NAME')).toHaveAttribute('placeholder', 'Bank Name');
-    await expect(page.locator(`#mandatory${BOOK}`)).toBeHidden();
-    await saveScreen(page, 'claim-payment-qngi');
-    await expectNoSeriousA11yViolations(page, 'claim-payment-qngi');
+    for (const layout of layouts) {
+      const number = await toStep(page, layout.email);
+      expect(await shownRows(page), layout.email).toEqual(layout.rows);
+      await layout.holds(page, number);
+      await saveScreen(page, layout.screen);
+      await expectNoSeriousA11yViolations(page, layout.screen);
+    }
   });
 
   test('TH_LF saved: a locked mobile and its pencil; the bank row and bank book locked', async ({
@@ -613,10 +635,7 @@ test.describe('claim personal and payment details', () => {
     context,
   }, info) => {
     androidOnly(info.project.name);
-    await startApp(page);
-    await signInToHome(page, 'pay.thlf@kiv.test', PASSWORD);
-    await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
-    await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+    await toClaimStart(page, 'pay.thlf@kiv.test', PASSWORD);
     await page.evaluate(() => window.kivDebug?.openClaimUploadStep());
     await expect(page.locator('#lacUploadDocsConatainer')).toBeVisible();
     await page.locator('#uploadDocNextBtn').click();

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fillTreatment } from './claimSteps';
+import { fillTreatment, toClaimStart } from './claimSteps';
 import {
   answerDialogs,
-  chooseOtherLanguage,
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
   received,
   shownView,
-  signInToHome,
-  startApp,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -23,11 +20,7 @@ const BACK_CONFIRM =
 const emailOf = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
 
 async function toStart(page: Page, email: string, language?: string): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  if (language) await chooseOtherLanguage(page, language);
-  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
-  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+  await toClaimStart(page, email, PASSWORD, language);
 }
 
 /** The claim start screen, then the summary of a new draft claim of this member. */

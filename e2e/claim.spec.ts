@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fillTreatment } from './claimSteps';
+import { fillTreatment, toClaimStart } from './claimSteps';
 import {
   answerDialogs,
   chooseOtherLanguage,
@@ -7,8 +7,6 @@ import {
   pickDate,
   received,
   saveScreen,
-  signInToHome,
-  startApp,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -16,14 +14,8 @@ const START = '/webServices/requests/guidelinenext';
 const NEXT = '/webServices/requests/whathappenednext';
 
 async function openClaimStart(page: Page, email: string, thai = false): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  if (thai) await chooseOtherLanguage(page, 'ไทย');
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('logAClaim'),
-  );
+  await toClaimStart(page, email, PASSWORD, thai ? 'ไทย' : undefined);
   await expect(page.locator('#macStartBtnDiv')).toBeAttached();
-  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
 }
 
 async function startClaim(page: Page, email: string, thai = false): Promise<void> {
@@ -207,12 +199,7 @@ test.describe('claim step what happened', () => {
 });
 
 async function treatmentStep(page: Page, email: string, language?: string): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  if (language) await chooseOtherLanguage(page, language);
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('logAClaim'),
-  );
+  await toClaimStart(page, email, PASSWORD, language);
   await page.locator('#maClaimGuidelinesNextBtn').click();
   await expect(page.locator('#macWhatHappenedConatainer')).toBeVisible();
   await page.locator('#lacPatientInfoStartBtn').click();

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { pickDate } from './support';
+import { expect, type Page } from '@playwright/test';
+import { chooseOtherLanguage, pickDate, signInToHome, startApp } from './support';
 
 /** Fills the treatment details step with one stay: the hospital, the symptoms, the days and the amount. */
 export async function fillTreatment(page: Page): Promise<void> {
@@ -9,4 +9,31 @@ export async function fillTreatment(page: Page): Promise<void> {
   await pickDate(page, 'DATE_OF_DISCHARGE', '7', '3', '2024');
   await page.locator('#MEDICAL_TREATMENT_RECEIVED').fill('Drip');
   await page.locator('#AMOUNT_CLAIMED').fill('120');
+}
+
+/** Signs the member in (in another language when named) and shows the claim start screen. */
+export async function toClaimStart(
+  page: Page,
+  email: string,
+  password: string,
+  language?: string,
+): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, password);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+  await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
+}
+
+/** Signs the member in (in another language when named) and opens the LoG start screen. */
+export async function toLogStart(
+  page: Page,
+  email: string,
+  password: string,
+  language?: string,
+): Promise<void> {
+  await startApp(page);
+  await signInToHome(page, email, password);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate(() => window.kivDebug?.navigate('letterOfGuarantee'));
 }

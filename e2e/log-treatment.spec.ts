@@ -1,22 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toLogStart } from './claimSteps';
 import {
   answerDialogs,
   deviceDialog,
   expectNoSeriousA11yViolations,
+  pickDayFromToday as pickDay,
   received,
   saveScreen,
-  signInToHome,
-  startApp,
 } from './support';
 
 const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
 
 async function toTreatment(page: Page, email = 'log.sggi@kiv.test'): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, 'Request#1');
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('letterOfGuarantee'),
-  );
+  await toLogStart(page, email, 'Request#1');
   await page.locator('#logClaimGuidelinesNextBtn').click();
   await page.locator('#PATIENT_NAME_LOG').selectOption('PR-2');
   await page.locator('.toggle-track').click();
@@ -24,19 +20,6 @@ async function toTreatment(page: Page, email = 'log.sggi@kiv.test'): Promise<voi
   await page.locator('#INJURY_DETAILS_LOG').fill('Twisted ankle');
   await page.locator('#logWhatHappenedNextBtn').click();
   await expect(page.locator('#logTreatmentDtlsConatainer')).toBeVisible();
-}
-
-/** Picks the day `offset` days from today in the field's picker. */
-async function pickDay(page: Page, field: string, offset: number): Promise<string> {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  await page.locator(`#${field}`).click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption(String(day.getFullYear()));
-  await picker.locator('.dp-month').selectOption(String(day.getMonth() + 1));
-  await picker.locator(`button[data-day="${day.getDate()}"]`).click();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
 
 async function typeInto(page: Page, id: string, value: string): Promise<void> {

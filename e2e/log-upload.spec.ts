@@ -1,14 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toLogStart } from './claimSteps';
 import {
   alertShows,
   answerDialogs,
   drawSignature,
   expectNoSeriousA11yViolations,
   failNext,
+  pickDayFromToday as pickDay,
   received,
   saveScreen,
-  signInToHome,
-  startApp,
 } from './support';
 
 const UPLOAD = '/webServices/requests/uploadfile';
@@ -21,23 +21,9 @@ const UNSUPPORTED =
   'Selected file format not supported. Please upload a file with allowed extensions: pdf,jpg,jpeg,png';
 const UPLOAD_FAILED = 'Failed to upload selected files. Please try again now (or) later';
 
-async function pickDay(page: Page, field: string, offset: number): Promise<void> {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  await page.locator(`#${field}`).click();
-  const picker = page.locator('.date-picker:visible');
-  await picker.locator('.dp-year').selectOption(String(day.getFullYear()));
-  await picker.locator('.dp-month').selectOption(String(day.getMonth() + 1));
-  await picker.locator(`button[data-day="${day.getDate()}"]`).click();
-}
-
 /** Signs in, starts a LoG request and fills its first two steps: the upload step is shown. */
 async function toUpload(page: Page, email: string): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, 'Request#1');
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('letterOfGuarantee'),
-  );
+  await toLogStart(page, email, 'Request#1');
   await throughFirstSteps(page);
 }
 

@@ -1,23 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  answerDialogs,
-  chooseOtherLanguage,
-  pickDate,
-  received,
-  saveScreen,
-  signInToHome,
-  startApp,
-} from './support';
+import { toLogStart } from './claimSteps';
+import { answerDialogs, chooseOtherLanguage, pickDate, received, saveScreen } from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';
 
 async function openFirstStep(page: Page, email: string, thai = false): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, 'Request#1');
-  if (thai) await chooseOtherLanguage(page, 'ไทย');
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('letterOfGuarantee'),
-  );
+  await toLogStart(page, email, 'Request#1', thai ? 'ไทย' : undefined);
   await page.locator('#logClaimGuidelinesNextBtn').click();
   await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
 }

@@ -1,22 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  answerDialogs,
-  expectNoSeriousA11yViolations,
-  received,
-  saveScreen,
-  signInToHome,
-  startApp,
-} from './support';
+import { toLogStart } from './claimSteps';
+import { answerDialogs, expectNoSeriousA11yViolations, received, saveScreen } from './support';
 
 const PASSWORD = 'Request#1';
 const START = '/webServices/requests/guidelinenext';
 
 async function openLogStart(page: Page, email: string): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, PASSWORD);
-  await page.evaluate(() =>
-    (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('letterOfGuarantee'),
-  );
+  await toLogStart(page, email, PASSWORD);
   await expect(page.locator('#logStartBtnDiv')).toBeVisible();
 }
 

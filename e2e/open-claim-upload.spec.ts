@@ -10,6 +10,7 @@ import {
   signInToHome,
   startApp,
   uploadRows,
+  visibleBlocks,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -24,8 +25,6 @@ const SUCCESS = 'File(s) have been uploaded successfully';
 const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
 
 const section = (page: Page) => page.locator('#myOPenClaimsDetailView #myOpenClaimDtlsUpload');
-const visibleBlocks = (page: Page) =>
-  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
 const idle = (page: Page) => expect(page.locator('#loading')).toBeHidden();
 
 /** The claim number of the member's open claim `which` (from 0), as the open-claims list shows it. */

@@ -207,6 +207,10 @@ export const choosePdf = (page: Page, category: string, name: string) =>
   page.locator(`#${category}`).setInputFiles(pdfFile(name));
 
 /** The names of the files an upload category lists. */
+/** The categories of the upload blocks a member sees, in page order. */
+export const visibleBlocks = (page: Page) =>
+  page.locator('.upload-category:visible').evaluateAll((els) => els.map((el) => el.id.slice(5)));
+
 export const uploadRows = (page: Page, category: string) =>
   page.locator(`#field${category} .upload-file-name`);
 
@@ -236,4 +240,53 @@ export async function pickDate(
   await picker.locator('.dp-year').selectOption(year);
   await picker.locator('.dp-month').selectOption(month);
   await picker.locator(`button[data-day="${day}"]`).click();
+}
+
+/** Picks the day `offset` days from today in the field's picker; gives it as the field shows it. */
+export async function pickDayFromToday(page: Page, id: string, offset: number): Promise<string> {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  await pickDate(page, id, String(day.getDate()), String(day.getMonth() + 1), String(day.getFullYear()));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+/** The policy-number check every policy form asks the server for on leaving the number. */
+export const POLICY_PATTERN = '/customerFunction/checkPolicyPattern';
+
+/** Chooses the country of a policy form and waits for its dialling code to open. */
+export async function chooseCountry(page: Page, code: string): Promise<void> {
+  await page.locator('#COUNTRY').selectOption(code);
+  await expect(page.locator('#countryCode')).toBeEnabled();
+  await expect(page.locator('#loading')).toBeHidden();
+}
+
+/** Types a policy number and leaves the field, waiting for the one check it sends. */
+export async function leavePolicyNumber(page: Page, value: string): Promise<void> {
+  const before = (await received(page, POLICY_PATTERN)).length;
+  await page.locator('#POLNO').fill(value);
+  await page.locator('#POLNO').blur();
+  await expect.poll(async () => (await received(page, POLICY_PATTERN)).length).toBe(before + 1);
+  await expect(page.locator('#loading')).toBeHidden();
+}
+
+/** Chooses a date of birth in the date selects of this language. */
+export async function chooseDate(
+  page: Page,
+  lang: string,
+  day: string,
+  month: string,
+  year: string,
+): Promise<void> {
+  await page.locator(`#${lang}DOBDay`).selectOption(day);
+  await page.locator(`#${lang}DOBMonth`).selectOption(month);
+  await page.locator(`#${lang}DOBYear`).selectOption(year);
+}
+
+/** The policy details of the simulator's MY_GI member MY-ADD-200, as a policy form asks for them. */
+export async function fillMy200(page: Page): Promise<void> {
+  await chooseCountry(page, 'MY');
+  await leavePolicyNumber(page, 'MY-ADD-200');
+  await chooseDate(page, 'en', '15', '03', '2000');
+  await page.locator('#HKID').fill('S1234567A');
 }

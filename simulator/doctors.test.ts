@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { DOCTOR_NEARBY_PATH, DOCTOR_TEXT_SEARCH_PATH } from '../src/services/doctors';
 import { encodePolicyNumber } from '../src/services/wireEncodings';
+import { postAsApp } from '../src/test/serverPost';
 import { startNodeSimulator } from './node';
 
 const { sim, server } = startNodeSimulator();
@@ -9,12 +10,7 @@ afterAll(() => server.close());
 
 const token = () => sim.insurer.issueToken('doctors.sglf@kiv.test', false);
 const scope = { entity: 'SG_LF', policyNumber: 'SGLF-7001', lang: 'en', countryName: '' };
-const post = (path: string, body: unknown) =>
-  fetch(`${config.webServiceURL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token(), 'Cache-Control': 'no-cache' },
-  });
+const post = (path: string, body: unknown) => postAsApp(path, body, token());
 
 describe('the simulated doctor services', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodePolicyNumber } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 
 const { sim, server } = startNodeSimulator();
@@ -9,12 +9,7 @@ afterAll(() => server.close());
 const DETAIL = '/webServices/trackaclaimdetail';
 const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
 
-const post = (raw: string, token: string) =>
-  fetch(`${config.webServiceURL}${DETAIL}`, {
-    method: 'POST',
-    body: raw,
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+const post = (raw: string, token: string) => postAsApp(DETAIL, raw, token);
 
 const rest = (email: string, entity: string) =>
   `"entity":"${entity}","policyNumber":"${encodePolicyNumber(policy(email))}","policyRole":"1"`;

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodeLoginId, encodePolicyNumber } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { type ClaimRecord, claimsOf } from './claim';
 import { claimSummaryData, claimSummaryDraft } from './claimSummary';
@@ -13,12 +13,7 @@ afterAll(() => server.close());
 const OWNER = 'claim.mygi@kiv.test';
 const STRANGER = 'claim.thlf@kiv.test';
 const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
-const post = (path: string, body: object, token: string) =>
-  fetch(`${config.webServiceURL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+const post = (path: string, body: object, token: string) => postAsApp(path, body, token);
 
 const submit = (email: string, requestNumber: string, extra: object = {}) => ({
   lang: 'en',

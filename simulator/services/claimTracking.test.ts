@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodePolicyNumber } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { claimsOf } from './claim';
 
@@ -15,11 +15,7 @@ const entityOf = (email: string) => String(sim.insurer.account(email)?.login.wsE
 
 async function post(email: string, path: string, body: object): Promise<Record<string, unknown>> {
   const token = sim.insurer.issueToken(email, false);
-  const reply = await fetch(`${config.webServiceURL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+  const reply = await postAsApp(path, body, token);
   expect(reply.status).toBe(200);
   return (await reply.json()) as Record<string, unknown>;
 }

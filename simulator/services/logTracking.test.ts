@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodeLoginId, encodePolicyNumber } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 
 const { sim, server } = startNodeSimulator();
@@ -10,12 +10,7 @@ const OWNER = 'track.sggi@kiv.test';
 const STRANGER = 'track.thlf@kiv.test';
 const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
 
-const post = (path: string, body: object, token: string) =>
-  fetch(`${config.webServiceURL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+const post = (path: string, body: object, token: string) => postAsApp(path, body, token);
 
 const listBody = (email: string, entity: string) => ({
   userType: 'member',

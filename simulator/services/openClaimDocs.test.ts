@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { openClaimsWithDocuments } from './openClaimDocs';
 import { documentRequest, SAMPLE_PNG } from './uploads';
@@ -27,11 +27,7 @@ const concurrent = member('oc.concurrent@kiv.test', {
 const disabled = member('oc.disabled@kiv.test', {}, { disableFlag: 'Y' });
 
 const post = async (path: string, body: object, token: string) => {
-  const response = await fetch(`${config.webServiceURL}/webServices/requests/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+  const response = await postAsApp(`/webServices/requests/${path}`, body, token);
   const text = await response.text();
   let reply: unknown = text;
   try {

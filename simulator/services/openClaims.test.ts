@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodePolicyNumber } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 
 const { sim, server } = startNodeSimulator();
@@ -10,12 +10,7 @@ const LIST = '/webServices/requests/myOpenClaims';
 const EMAIL = 'openclaims.sggi@kiv.test';
 const policy = (email: string) => String(sim.insurer.account(email)?.login.wsPolicyNumber);
 
-const post = (body: Record<string, unknown>, token: string) =>
-  fetch(`${config.webServiceURL}${LIST}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+const post = (body: Record<string, unknown>, token: string) => postAsApp(LIST, body, token);
 
 function body(search: [string, string, string], over: Record<string, unknown> = {}) {
   return {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
 import { encodeLoginId } from '../../src/services/wireEncodings';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { openPersonalInfoClaim, SAVE_PERSONAL_INFO } from './payment';
 
@@ -28,11 +28,7 @@ function save(email: string, edit: (body: Record<string, unknown>) => void, asOt
   };
   edit(body);
   const token = sim.insurer.issueToken(asOther ? 'pay.phlf@kiv.test' : email, false);
-  return fetch(`${config.webServiceURL}${SAVE_PERSONAL_INFO}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+  return postAsApp(SAVE_PERSONAL_INFO, body, token);
 }
 
 describe('savePersonalInfo', () => {

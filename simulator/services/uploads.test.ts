@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { config } from '../../src/config';
+import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { registerDocumentRequest, SAMPLE_PNG, samplePdf } from './uploads';
 
@@ -24,11 +24,7 @@ const owner = memberWithRequest('1');
 const stranger = memberWithRequest('2');
 
 const post = (path: string, body: object, token: string) =>
-  fetch(`${config.webServiceURL}/webServices/requests/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', Token: token, 'Cache-Control': 'no-cache' },
-  });
+  postAsApp(`/webServices/requests/${path}`, body, token);
 
 const { record } = owner;
 const key = record.documents[0].key;

@@ -1,26 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
-import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
-import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { changeLanguage } from '../../ui/i18n';
-import { bindCloseModal } from '../../ui/modal';
-import type { View } from '../../ui/view';
-import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
+import {
+  bodiesTo,
+  setBirthDate as date,
+  byId as el,
+  isHiddenId as isHidden,
+  chooseOption as select,
+  pause as settle,
+  shown,
+  signedOutScreens,
+  tapId as tap,
+  waitFor,
+} from '../policies/testSupport';
 import { forgotPasswordView } from './forgotPasswordView';
 import { registerView } from './registerView';
 import { setPasswordView } from './setPasswordView';
 
-const { sim, server } = simulatorForFile();
-beforeAll(async () => {
-  await useTestTranslations();
-  bindCloseModal();
-});
-afterAll(() => server.close());
+const { sim, current } = signedOutScreens();
 
 const PATTERN = '/customerFunction/checkPolicyPattern';
 const MAP = '/customerFunction/getConfigMap';
@@ -29,33 +29,7 @@ const SIMPLIFIED = '/customerFunction/simplifiedResetPasswordValidate';
 const RESET = '/customerFunction/resetPasswordValidate';
 const SET = '/customerFunction/resetPasswordCustomer';
 
-let routes: string[];
-let view: View | null = null;
-beforeEach(async () => {
-  await changeLanguage('en');
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = [];
-  setAppRouter({ navigate: (f) => routes.push(f), current: () => routes.at(-1) ?? null });
-  persistent.set('docURL', config.webServiceURL);
-  session.set('lang', 'en');
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
-
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const isHidden = (id: string) => el(id).closest('[hidden]') !== null;
-const tap = (id: string) => el(id).click();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
-function select(id: string, value: string): void {
-  const s = el<HTMLSelectElement>(id);
-  s.value = value;
-  s.dispatchEvent(new Event('change', { bubbles: true }));
-}
+const bodies = (path: string) => bodiesTo(sim, path);
 
 async function chooseCountry(code: string): Promise<void> {
   const before = sim.requestsTo(MAP).length;
@@ -73,23 +47,16 @@ async function leavePolicyNumber(value: string): Promise<void> {
   await settle();
 }
 
-function date(day: string, month: string, year: string): void {
-  const lang = session.lang();
-  el<HTMLSelectElement>(`${lang}DOBDay`).value = day;
-  el<HTMLSelectElement>(`${lang}DOBMonth`).value = month;
-  el<HTMLSelectElement>(`${lang}DOBYear`).value = year;
-}
-
 async function openRegister(): Promise<registerView> {
   const screen = new registerView();
-  view = screen;
+  current.view = screen;
   await shown('#registerForm');
   return screen;
 }
 
 async function openForgot(): Promise<forgotPasswordView> {
   const screen = new forgotPasswordView();
-  view = screen;
+  current.view = screen;
   await shown('#forgotPasswordForm');
   return screen;
 }
@@ -153,7 +120,7 @@ describe('self registration', () => {
     });
     expect(el('successMessage').textContent).toContain('Thank you for registering');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('"PH" sends an empty phone and code', async () => {
@@ -265,7 +232,7 @@ describe('forgotten password', () => {
       { emailAddress: 'reset.my@kiv.test', language: 'th', countryName: 'SG' },
     ]);
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('a refused simplified request falls back silently to the policy rows, "PH" too', async () => {
@@ -326,7 +293,7 @@ describe('forgotten password', () => {
 
   it('"FALSE": the reply hands over to the code screen, the token kept in memory only', async () => {
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(appState.navPage).toBe('forgotPass');
     expect(appState.sessId).not.toBe('');
     expect(appState.forgotPassSecureToken).not.toBe('');
@@ -348,13 +315,13 @@ describe('forgotten password', () => {
   ])('%s: "%s" and the screen stays', async (policy, message) => {
     await fullOldPolicy(policy, ['31', '01', '1990']);
     await waitFor(() => expect(fake().dialogs.messages()).toEqual([message]));
-    expect(routes).toEqual([]);
+    expect(current.routes).toEqual([]);
   });
 
   it('no code asked: straight to the new password, no hand-over keys written', async () => {
     session.set('emailAddress', 'earlier@kiv.test');
     await fullOldPolicy('MY-NOTYPE-201', ['31', '01', '1990']);
-    await waitFor(() => expect(routes).toEqual(['setPass']));
+    await waitFor(() => expect(current.routes).toEqual(['setPass']));
     expect(session.get('emailAddress')).toBe('earlier@kiv.test');
   });
 
@@ -373,7 +340,7 @@ describe('forgotten password', () => {
       }),
     );
     await fullOldPolicy('MY-ADD-200', ['15', '03', '2000'], { HKID: 'S1234567A' });
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(session.get('countrycodePhNo')).toBe('+639171234567');
   });
 
@@ -408,7 +375,7 @@ describe('set new password', () => {
     appState.forgotpassData = { emailAddress: 'reset.my@kiv.test', entity: 'MY_GI' };
     appState.forgotPassSecureToken = 'T-1';
     const screen = new setPasswordView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#setPassForm');
   }
@@ -420,9 +387,9 @@ describe('set new password', () => {
 
   it('without a reset in progress it opens sign-in', async () => {
     const screen = new setPasswordView();
-    view = screen;
+    current.view = screen;
     screen.render();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 
   it('checks lengths, then the match before the rule; sends no headers', async () => {
@@ -473,6 +440,6 @@ describe('set new password', () => {
     expect(appState.forgotPassSecureToken).toBe('');
     expect(appState.forgotpassData).toBeNull();
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['login']));
+    await waitFor(() => expect(current.routes).toEqual(['login']));
   });
 });

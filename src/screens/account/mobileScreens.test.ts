@@ -1,29 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
-import { config } from '../../config';
 import { changeEmailBody } from '../../services/account';
-import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
-import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
-import { changeLanguage } from '../../ui/i18n';
-import { bindCloseModal } from '../../ui/modal';
-import type { View } from '../../ui/view';
-import { shown, simulatorForFile, waitFor } from '../policies/testSupport';
+import {
+  bodiesTo,
+  setBirthDate as date,
+  byId as el,
+  chooseOption as select,
+  pause as settle,
+  shown,
+  signedOutScreens,
+  tapId as tap,
+  waitFor,
+} from '../policies/testSupport';
 import { formState } from '../policyForm/formState';
 import { leaveCodeScreen } from '../signin/otpView';
 import { changeLoginEmailView } from './changeLoginEmailView';
 import { changeMobileView } from './changeMobileView';
 import { registerMobileView } from './registerMobileView';
 
-const { sim, server } = simulatorForFile();
-beforeAll(async () => {
-  await useTestTranslations();
-  bindCloseModal();
-});
-afterAll(() => server.close());
+const { sim, current } = signedOutScreens();
 
 const PATTERN = '/customerFunction/checkPolicyPattern';
 const CHANGE_EMAIL = '/customerFunction/changeCustEmailAddress';
@@ -32,39 +30,7 @@ const UPDATE = '/customerFunction/login/updateMobile';
 const INSERT = '/webServices/insertOtpMobileNo';
 const OTP = '/webServices/OTP';
 
-let routes: string[];
-let view: View | null = null;
-beforeEach(async () => {
-  await changeLanguage('en');
-  sim.log.length = 0;
-  sim.clearFaults();
-  routes = [];
-  setAppRouter({ navigate: (f) => routes.push(f), current: () => routes.at(-1) ?? null });
-  persistent.set('docURL', config.webServiceURL);
-  session.set('lang', 'en');
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
-
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const tap = (id: string) => el(id).click();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
-function select(id: string, value: string): void {
-  const s = el<HTMLSelectElement>(id);
-  s.value = value;
-  s.dispatchEvent(new Event('change', { bubbles: true }));
-}
-
-function date(day: string, month: string, year: string): void {
-  const lang = session.lang();
-  el<HTMLSelectElement>(`${lang}DOBDay`).value = day;
-  el<HTMLSelectElement>(`${lang}DOBMonth`).value = month;
-  el<HTMLSelectElement>(`${lang}DOBYear`).value = year;
-}
+const bodies = (path: string) => bodiesTo(sim, path);
 
 describe('the change of login e-mail', () => {
   async function verified(mandatory: string[]): Promise<void> {
@@ -79,7 +45,7 @@ describe('the change of login e-mail', () => {
         countryName: 'MY',
       }),
     );
-    view = new changeLoginEmailView();
+    current.view = new changeLoginEmailView();
     await shown('#changeLoginEmailForm');
     select('COUNTRY', 'MY');
     await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
@@ -166,7 +132,7 @@ describe('the change of mobile number', () => {
 
   async function open(): Promise<changeMobileView> {
     const screen = new changeMobileView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#changeMobileForm');
     return screen;
@@ -215,7 +181,7 @@ describe('the change of mobile number', () => {
     tap('submit');
     await shown('#accountSuccess');
     (document.querySelector('#accountSuccess .modal-close') as HTMLElement).click();
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     const tokens = bodies(UPDATE).map((b) => b.tokenId);
     expect(new Set(tokens).size).toBe(1);
     expect(
@@ -232,13 +198,13 @@ describe('the change of mobile number', () => {
     appState.TokenData = 'T';
     await open();
     el('back').click();
-    expect(routes).toEqual(['myPolicy']);
+    expect(current.routes).toEqual(['myPolicy']);
     expect(appState.pendingPolicySwitch).toBeNull();
     expect(appState.TokenData).toBe('T');
     appState.navPage = 'login';
     appState.memberSignedIn = false;
     leaveCodeScreen();
-    expect(routes.at(-1)).toBe('login');
+    expect(current.routes.at(-1)).toBe('login');
     expect(appState.TokenData).toBe('');
   });
 });
@@ -257,7 +223,7 @@ describe('the registration of a missing number', () => {
     const cc = entity.slice(0, 2);
     appState.MobileNoConfigMap = JSON.stringify({ [`${cc}-code`]: '60', [`${cc}-length`]: spec });
     const screen = new registerMobileView();
-    view = screen;
+    current.view = screen;
     screen.render();
     await shown('#registerMobileForm');
   }
@@ -283,7 +249,7 @@ describe('the registration of a missing number', () => {
     sim.fail(INSERT, json({ status: 'false', message: 'error.concurrent.user' }));
     el<HTMLInputElement>('MOBILE').value = '12345678';
     tap('submit');
-    await waitFor(() => expect(routes).toEqual(['logOut']));
+    await waitFor(() => expect(current.routes).toEqual(['logOut']));
     expect(sim.requestsTo(OTP)).toHaveLength(0);
   });
 
@@ -291,7 +257,7 @@ describe('the registration of a missing number', () => {
     await open('10', 'PH_LF');
     el<HTMLInputElement>('MOBILE').value = '9171234567';
     tap('submit');
-    await waitFor(() => expect(routes).toEqual(['otp']));
+    await waitFor(() => expect(current.routes).toEqual(['otp']));
     expect(session.get('registerMobileNavPage')).toBe('true');
     expect(session.get('maskMobNo')).toBe('********4567');
     expect(session.get('countrycodePhNo')).toBe('+609171234567');
@@ -306,7 +272,7 @@ describe('the registration of a missing number', () => {
   it('cancel ends the unfinished sign-in', async () => {
     await open('8');
     tap('cancel');
-    expect(routes).toEqual(['login']);
+    expect(current.routes).toEqual(['login']);
     expect(appState.TokenData).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { json } from '../../../simulator/core';
 import { claimsOf } from '../../../simulator/services/claim';
@@ -7,24 +7,17 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimSummaryRows, homeView } from './macSummary';
 
 const { sim } = simulatorForFile();
+const { built, recorder, current } = requestStepFile<homeView>(sim);
 const SUBMIT = '/webServices/requests/updaterequeststatus';
 const SECTION = '/webServices/requests/claimgetsection';
 
-beforeAll(() => useTestTranslations());
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-let view: homeView | null = null;
 afterEach(() => {
-  view?.destroy();
-  view = null;
   document.getElementById('macAcknowledgement')?.remove();
 });
 
@@ -208,17 +201,6 @@ describe('the claim read-back', () => {
 });
 
 const email = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
-const built: { step: string; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(_d: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
-
 function draft(entity: string, behaviour: Record<string, unknown> = {}): ScreenData {
   const who = email(entity);
   signedIn(sim, who, {
@@ -238,29 +220,18 @@ function draft(entity: string, behaviour: Record<string, unknown> = {}): ScreenD
 
 function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
   built.length = 0;
-  document
-    .getElementById('container')
-    ?.insertAdjacentHTML(
-      'beforeend',
-      '<div id="makeAClaimViewMain" hidden></div><div id="makeAClaimMenuContent"></div>',
-    );
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent', 'makeAClaimViewMain');
+  const run = newRunOptions({
     targetScreen: 'summary',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo', 'uploadClaimDoc'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: false,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
-      summary: class extends homeView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      summary: keptStep(homeView, (v) => {
+        current.view = v;
+      }),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),
       additionalInfo: recorder('additionalInfo'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { CLAIM_DOCS_REFUSED } from '../../../simulator/accounts/claimDocs';
 import { json, text } from '../../../simulator/core';
@@ -7,9 +7,9 @@ import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 
 vi.mock('signature_pad', () => import('../../test/signaturePad'));
@@ -21,32 +21,7 @@ const NEXT = '/webServices/requests/uploadDocumentNext';
 const UPLOAD = '/webServices/requests/uploadfile';
 const SECTION = '/webServices/requests/claimgetsection';
 
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
-
-let view: uploadDocumentsView | null = null;
-
-beforeAll(async () => {
-  await useTestTranslations();
-});
-beforeEach(() => {
-  built.length = 0;
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
+const { built, recorder, current } = requestStepFile<uploadDocumentsView>(sim);
 
 const email = (entity: string) => `claim.${entity.toLowerCase().replace('_', '')}@kiv.test`;
 
@@ -58,26 +33,18 @@ function member(entity: string, who = email(entity)): ScreenData {
 }
 
 function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
-  const host = document.createElement('div');
-  host.id = 'makeAClaimMenuContent';
-  document.getElementById('container')?.append(host);
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent');
+  const run = newRunOptions({
     targetScreen: 'uploadClaimDoc',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: false,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
-      uploadClaimDoc: class extends uploadDocumentsView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      uploadClaimDoc: keptStep(uploadDocumentsView, (v) => {
+        current.view = v;
+      }),
       summary: recorder('summary'),
       personalInfo: recorder('personalInfo'),
       whatHappened: recorder('whatHappened'),
@@ -135,7 +102,7 @@ describe('building the step', () => {
     const data = member('MY_GI');
     openStep(data);
     const first = document.querySelector('#fieldRECEIPTS .upload-file-row')?.id;
-    view?.destroy();
+    current.view?.destroy();
     openStep(structuredClone(data));
     const again = document.querySelector('#fieldRECEIPTS .upload-file-row')?.id;
     expect(first).toMatch(/^fileRECEIPTS\d+$/);
@@ -165,7 +132,7 @@ describe('building the step', () => {
     expect(document.getElementById('eSignLinkDeclaration')).not.toBeNull();
     expect(session.get('patientAbove21')).toBe('Signed by Policyholder');
     expect(document.getElementById('macUplaodDocsProgressIcon')?.className).toBe('uploadBlueIconPI');
-    view?.destroy();
+    current.view?.destroy();
     openStep(member('SG_GI'));
     expect(session.get('patientAbove21')).toBeNull();
   });

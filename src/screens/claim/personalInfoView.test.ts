@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import { openPersonalInfoClaim, SAVE_PERSONAL_INFO } from '../../../simulator/services/payment';
 import type { RequestStep, ScreenData } from '../../services/requests';
@@ -6,44 +6,24 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { RequestFlowRouter, type ScreenOptions } from '../requests/flow';
+import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { personalInfoView } from './personalInfoView';
 
 const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const UPLOAD = '/webServices/requests/uploadfile';
 
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder, current } = requestStepFile<personalInfoView>(sim);
 
-let view: personalInfoView | null = null;
-
-beforeAll(async () => {
-  await useTestTranslations();
-});
 beforeEach(() => {
-  built.length = 0;
-  sim.log.length = 0;
-  sim.clearFaults();
   fake().dialogs.shown.length = 0;
   fake().dialogs.open.length = 0;
   fake().setConnection('wifi');
   recordNavigation();
 });
 afterEach(() => {
-  view?.destroy();
-  view = null;
   document.getElementById('makeAClaimMenuContent')?.remove();
   document.getElementById('makeAClaimViewMain')?.remove();
 });
@@ -60,29 +40,18 @@ function open(email: string, options: Partial<ScreenOptions> = {}, edit?: (data:
   const { record, data } = openPersonalInfoClaim(sim, email);
   const screenData = data as ScreenData;
   edit?.(screenData);
-  const main = document.createElement('div');
-  main.id = 'makeAClaimViewMain';
-  main.hidden = true;
-  const host = document.createElement('div');
-  host.id = 'makeAClaimMenuContent';
-  document.getElementById('container')?.append(main, host);
-  const run: ScreenOptions = {
+  addStepHost('makeAClaimMenuContent', 'makeAClaimViewMain');
+  const run = newRunOptions({
     targetScreen: 'personalInfo',
-    isFromProgressIcon: false,
-    isReadOnly: false,
     submissionCompletedScreens: ['whatHappened', 'treatmentDetails', 'additionalInfo'],
-    isFromListingScreen: false,
     isPersonalInfoScreenAvailable: true,
     ...options,
-  };
+  });
   new RequestFlowRouter(
     {
-      personalInfo: class extends personalInfoView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      personalInfo: keptStep(personalInfoView, (v) => {
+        current.view = v;
+      }),
       uploadClaimDoc: recorder('uploadClaimDoc'),
       summary: recorder('summary'),
       whatHappened: recorder('whatHappened'),
@@ -150,8 +119,8 @@ describe('drawing the step', () => {
     expect(shownRows().sort()).toEqual([...rows].sort());
     // A listed item the server does not show stays hidden.
     if (entity === 'SG_RL') expect(el('fieldBANK_IFSC_CODE').hidden).toBe(true);
-    expect(session.get('requestNumber')).toBe(view?.screenData.requestNumber);
-    expect(el<HTMLElement>('requestNumber').textContent).toBe(view?.screenData.requestNumber);
+    expect(session.get('requestNumber')).toBe(current.view?.screenData.requestNumber);
+    expect(el<HTMLElement>('requestNumber').textContent).toBe(current.view?.screenData.requestNumber);
   });
 
   it('orders the icons by entity group', () => {
@@ -162,7 +131,7 @@ describe('drawing the step', () => {
       'macPersonalInfoProgressIcon:personalInfoBlueIcon',
       'macPIuploadDocsProgressIcon:uploadGreyIcon',
     ]);
-    view?.destroy();
+    current.view?.destroy();
     open('pay.thlf@kiv.test');
     expect(order().slice(3)).toEqual([
       'macPIuploadDocsProgressIcon:uploadSumIconPI',
@@ -291,7 +260,7 @@ describe('payment modes', () => {
     expect([select.value, select.disabled]).toEqual(['Direct Credit/GIRO', true]);
     expect(modeRows()).toEqual([]);
     expect(el('personalInfoPageNote2').hidden).toBe(false);
-    expect(view?.state.selectedPaymentMode).toBeUndefined();
+    expect(current.view?.state.selectedPaymentMode).toBeUndefined();
   });
 
   it('the account takes 20 characters, whatever the saved bank allows', () => {
@@ -335,7 +304,7 @@ describe('payment modes', () => {
         'Cheque',
         'Bank Draft',
       ]);
-      expect(view?.state.arrOTT).toHaveLength(8);
+      expect(current.view?.state.arrOTT).toHaveLength(8);
       expect(modeRows()).toHaveLength(8);
       expect(el('PersonalInfoUndoBtn').hidden).toBe(true);
       // The saved account does not bring back the bank-code pencil these entities never show.
@@ -569,7 +538,7 @@ describe('next', () => {
 
   it('an error list shows its first key and leaves the step as it was; a second Next sends again', async () => {
     const { run } = open('pay.refused.thlf@kiv.test');
-    view?.state && Object.assign(view.state, { uploadedFilePath: 'x' });
+    current.view?.state && Object.assign(current.view.state, { uploadedFilePath: 'x' });
     sim.fail(SAVE_PERSONAL_INFO, json({ errorList: ['error.first', 'error.second'] }));
     type('MOBILE_NUMBER', '812345678');
     type('ADDRESS_LINE_1', '1 Road');
@@ -599,14 +568,14 @@ describe('bank book', () => {
     });
     const rows = () => [...document.querySelectorAll<HTMLElement>('.upload-file-row')];
     expect(rows().map((r) => r.textContent)).toEqual(['BankBookFirstPage.PDF']);
-    expect(view?.state.fileName1).toBe('BankBookFirstPage.PDF');
+    expect(current.view?.state.fileName1).toBe('BankBookFirstPage.PDF');
     await pick('other.pdf');
     expect(fake().dialogs.messages().at(-1)).toBe(
       "Only one file is allowed to upload for bank book's first page. Please delete the old file to proceed",
     );
     (rows()[0].querySelector('.removeDocs') as HTMLElement).click();
     await vi.waitFor(() => expect(rows()).toEqual([]));
-    expect([view?.state.uploadedFilePath, view?.state.fileName1]).toEqual(['', '']);
+    expect([current.view?.state.uploadedFilePath, current.view?.state.fileName1]).toEqual(['', '']);
     await pick('again.png');
     expect(rows().map((r) => r.textContent)).toEqual(['BankBookFirstPage.png']);
   });

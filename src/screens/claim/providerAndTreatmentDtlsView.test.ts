@@ -1,31 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission } from '../../services/requests';
 import { session } from '../../state/session';
+import { claimsFromStartScreen } from '../../test/claimSteps';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { logAClaimMenuView } from './logAClaimMenuView';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 
 const { sim } = simulatorForFile();
-// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-beforeAll(() => useTestTranslations());
+const toTreatmentStep = claimsFromStartScreen(sim);
 
-let host: logAClaimMenuView | null = null;
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  recordNavigation();
-});
-afterEach(() => {
-  host?.destroy();
-  host = null;
-  for (const picker of document.querySelectorAll('.date-picker')) picker.remove();
-});
-
-const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => !$(id) || !!$(id).closest('[hidden]');
 const shownRows = () =>
   [...$('providerAndTreatmentDtlsForm').querySelectorAll<HTMLElement>('.form-row')]
     .filter((row) => !row.hidden)
@@ -33,13 +16,7 @@ const shownRows = () =>
 
 /** A claim of the member taken through "what happened" to its treatment step. */
 async function treatmentStep(email: string, lang = 'en'): Promise<void> {
-  signedIn(sim, email, { lang, memberIdLogin: 'M-5520', policyRoleLogin: '1' });
-  host = new logAClaimMenuView();
-  await vi.waitFor(() => expect($('maClaimGuidelinesNextBtn')).not.toBeNull());
-  await host.handleLogAClaimMenuOptions();
-  expect($('macWhatHappenedConatainer')).not.toBeNull();
-  $('lacPatientInfoStartBtn').click();
-  await vi.waitFor(() => expect($('macTreatmentDtlsConatainer')).not.toBeNull());
+  await toTreatmentStep(email, { lang });
 }
 
 function keyUp(id: string, value: string): void {

@@ -1,43 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission, sectionRequest } from '../../services/requests';
-import { useTestTranslations } from '../../test/i18n';
+import { claimsFromStartScreen } from '../../test/claimSteps';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 import { macWhatHappenedProgressIconModel } from '../requests/models';
-import { logAClaimMenuView } from './logAClaimMenuView';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 import { savedPolicyNumbers } from './thirdPartyDtlsView';
 
 const { sim } = simulatorForFile();
-// Each case runs a claim through the simulator from its start screen: slow on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-beforeAll(() => useTestTranslations());
+const toTreatmentStep = claimsFromStartScreen(sim);
 
-let host: logAClaimMenuView | null = null;
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-  recordNavigation();
-});
-afterEach(() => {
-  host?.destroy();
-  host = null;
-  for (const picker of document.querySelectorAll('.date-picker')) picker.remove();
-});
-
-const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => !$(id) || !!$(id).closest('[hidden]');
 const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
 const sent = () => sim.requestsTo(REQUEST_PATHS.additionalinfonext).map((r) => r.body as StepSubmission);
 
 /** A claim taken through its first two steps to "additional information". */
 async function additionalStep(email: string): Promise<void> {
-  signedIn(sim, email, { lang: 'en', memberIdLogin: 'M-5520', policyRoleLogin: '1' });
-  host = new logAClaimMenuView();
-  await vi.waitFor(() => expect($('maClaimGuidelinesNextBtn')).not.toBeNull());
-  await host.handleLogAClaimMenuOptions();
-  $('lacPatientInfoStartBtn').click();
-  await vi.waitFor(() => expect($('macTreatmentDtlsConatainer')).not.toBeNull());
+  await toTreatmentStep(email);
   $('PROVIDER_NAME').value = 'Mount Hope Hospital';
   if ($('SYMPTOMS')) $('SYMPTOMS').value = 'Fever';
   dayPickerOf($('DATE_OF_ADMISSION'))?.setWireValue('05/03/2024');

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { login } from '../../../simulator/accounts/log';
 import { json } from '../../../simulator/core';
 import {
@@ -14,26 +14,16 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { logAClaimSubmissionView, readBack } from './logSummary';
 
 const { sim } = simulatorForFile();
+const { built, recorder, current } = requestStepFile<logAClaimSubmissionView>(sim);
 const SUBMIT = '/webServices/requests/updaterequeststatus';
 const SECTION = '/webServices/requests/claimgetsection';
 const PDF = '/webServices/requests/summaryPDFDownload';
-
-beforeAll(() => useTestTranslations());
-beforeEach(() => {
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-let view: logAClaimSubmissionView | null = null;
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
 
 describe('the read-back', () => {
   const item = (fieldCode: string, extra: Record<string, unknown> = {}) => ({
@@ -166,34 +156,15 @@ function openRequest(entity = 'SG_GI', status = 'Draft'): { data: ScreenData; re
   return { data: logSummaryReply(sim, record) as ScreenData, record };
 }
 
-const built: { step: string; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(_d: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
-
 function openSummary(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
   built.length = 0;
-  document
-    .getElementById('container')
-    ?.insertAdjacentHTML(
-      'beforeend',
-      '<div id="logClaimGuidelinesMain" hidden></div><div id="letterOfGauaranteeMenuContent"></div>',
-    );
+  addStepHost('letterOfGauaranteeMenuContent', 'logClaimGuidelinesMain');
   const run = newRunOptions({ targetScreen: 'summary', ...options });
   new RequestFlowRouter(
     {
-      summary: class extends logAClaimSubmissionView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      summary: keptStep(logAClaimSubmissionView, (v) => {
+        current.view = v;
+      }),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),
       uploadLogDoc: recorder('uploadLogDoc'),
@@ -222,7 +193,7 @@ describe('the summary on screen', () => {
     expect(document.querySelector('.summary-file')?.textContent).toBe('<b>scan</b>.pdf');
     expect(document.querySelector('#sectionLogClaimSubmissionMenus img, .summary-file b')).toBeNull();
     expect(document.querySelectorAll('#termsDiv p')).toHaveLength(1);
-    view?.destroy();
+    current.view?.destroy();
 
     openSummary(openRequest('PH_LF').data);
     expect([...document.querySelectorAll('#termsDiv p')].map((p) => p.getAttribute('data-i18n'))).toEqual([
@@ -370,7 +341,7 @@ describe('submitting', () => {
       click('submitLOG');
       expect(routes).toEqual(fromList ? ['letterOfGuarantee'] : []);
       expect(document.getElementById('logClaimGuidelinesMain')?.hidden).toBe(fromList);
-      view = null;
+      current.view = null;
     },
   );
 });

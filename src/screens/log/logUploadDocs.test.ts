@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../simulator/core';
 import { logUploadStepReply } from '../../../simulator/services/uploads';
 import type { ScreenData } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { useTestTranslations } from '../../test/i18n';
+import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { uploadDocumentsView } from './logUploadDocs';
@@ -17,35 +17,10 @@ const { sim } = simulatorForFile();
 const SECTION = '/webServices/requests/claimgetsection';
 const NEXT = '/webServices/requests/uploadDocumentNext';
 
-/** Stands in for the steps around the upload step: records what the router built. */
-const built: { step: string; data: ScreenData; options: ScreenOptions }[] = [];
-const recorder = (step: string) =>
-  class {
-    constructor(data: ScreenData, options: ScreenOptions) {
-      built.push({
-        step,
-        data,
-        options: { ...options, submissionCompletedScreens: [...options.submissionCompletedScreens] },
-      });
-    }
-  };
+const { built, recorder, current } = requestStepFile<uploadDocumentsView>(sim);
 
 let counter = 0;
 let requestNumber = '';
-let view: uploadDocumentsView | null = null;
-
-beforeAll(async () => {
-  await useTestTranslations();
-});
-beforeEach(() => {
-  built.length = 0;
-  sim.log.length = 0;
-  sim.clearFaults();
-});
-afterEach(() => {
-  view?.destroy();
-  view = null;
-});
 
 function member(entity = 'SG_GI'): ScreenData {
   counter += 1;
@@ -66,18 +41,13 @@ function member(entity = 'SG_GI'): ScreenData {
 
 /** The step host of the LoG start screen, and the step built in it by the run's router. */
 function openStep(data: ScreenData, options: Partial<ScreenOptions> = {}): ScreenOptions {
-  const host = document.createElement('div');
-  host.id = 'letterOfGauaranteeMenuContent';
-  document.getElementById('container')?.append(host);
+  addStepHost('letterOfGauaranteeMenuContent');
   const run = newRunOptions({ targetScreen: 'uploadLogDoc', ...options });
   new RequestFlowRouter(
     {
-      uploadLogDoc: class extends uploadDocumentsView {
-        constructor(d: ScreenData, o: ScreenOptions) {
-          super(d, o);
-          view = this;
-        }
-      },
+      uploadLogDoc: keptStep(uploadDocumentsView, (v) => {
+        current.view = v;
+      }),
       summary: recorder('summary'),
       whatHappened: recorder('whatHappened'),
       treatmentDetails: recorder('treatmentDetails'),

@@ -7,7 +7,13 @@ import { useTestTranslations } from '../../test/i18n';
 import { addDays, dayPickerOf, dayToWire, today } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
 import { t } from '../../ui/i18n';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import {
+  fieldById as $,
+  absentOrHidden as hidden,
+  recordNavigation,
+  signedIn,
+  simulatorForFile,
+} from '../policies/testSupport';
 import { logGuidelinesView } from './logGuidelinesView';
 
 const { sim, server } = simulatorForFile();
@@ -27,8 +33,6 @@ afterEach(() => {
   for (const picker of document.querySelectorAll('.date-picker')) picker.remove();
 });
 
-const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
-const hidden = (id: string) => !$(id) || !!$(id).closest('[hidden]');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 

@@ -10,7 +10,17 @@ import { useTestTranslations } from '../../test/i18n';
 import { bindCloseModal } from '../../ui/modal';
 import { addPolicyView } from './addPolicyView';
 import { myPolicyView } from './myPolicyView';
-import { shown, signedIn, simulatorForFile, waitFor } from './testSupport';
+import {
+  bodiesTo,
+  byId as el,
+  pause,
+  chooseOption as select,
+  shown,
+  signedIn,
+  simulatorForFile,
+  tapId as tap,
+  waitFor,
+} from './testSupport';
 
 const { sim, server } = simulatorForFile();
 beforeAll(async () => {
@@ -47,10 +57,8 @@ afterEach(() => {
   view = null;
 });
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const tap = (id: string) => el(id).click();
-const bodies = (path: string) => sim.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const bodies = (path: string) => bodiesTo(sim, path);
+const settle = () => pause(20);
 
 let counter = 0;
 /** A fresh member of the simulator (so added policies never carry over), signed in without a code. */
@@ -79,12 +87,6 @@ async function open(): Promise<void> {
     },
   });
   await shown('#addPolicyForm');
-}
-
-function select(id: string, value: string): void {
-  const s = el<HTMLSelectElement>(id);
-  s.value = value;
-  s.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
 async function fill(

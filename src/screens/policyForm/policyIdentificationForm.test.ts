@@ -6,7 +6,14 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { addPolicyView } from '../policies/addPolicyView';
-import { recordNavigation, shown, simulatorForFile, waitFor } from '../policies/testSupport';
+import {
+  byId as el,
+  isHiddenId as isHidden,
+  recordNavigation,
+  shown,
+  simulatorForFile,
+  waitFor,
+} from '../policies/testSupport';
 import { formState } from './formState';
 
 // The form as add policy hosts it, before sign-in matters: its three services take no token.
@@ -27,8 +34,6 @@ afterEach(() => {
   view = null;
 });
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const isHidden = (id: string) => el(id).closest('[hidden]') !== null;
 const optionValues = (id: string) => [...el<HTMLSelectElement>(id).options].map((o) => o.value);
 
 async function openForm(): Promise<void> {

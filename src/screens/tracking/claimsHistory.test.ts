@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { claimDetailBody } from '../../services/claimHistory';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
-import { signedIn, simulatorForFile } from '../policies/testSupport';
+import { byId as el, signedIn, simulatorForFile } from '../policies/testSupport';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { claimedAmountText, listCut } from './claimAmounts';
 import { cellCut, headerCut } from './claimsHistoryDetailsView';
 import { approvedParts } from './claimsHistoryView';
 import { dayMonthYearShown } from './listSearch';
-import { showTrackTheClaims, trackingScreen } from './testSupport';
+import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
@@ -21,10 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
-const title = () => el('pageTitle').dataset.i18n;
-const bodies = (path: string) =>
-  sim.requestsTo(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+const bodies = (path: string) => sentBodies(sim, path);
 const rows = () => [...document.querySelectorAll<HTMLElement>('.history-row')];
 const statusTexts = () => rows().map((r) => r.querySelector('.status-text')?.textContent);
 const idle = () => expect(el('loading').hidden).toBe(true);

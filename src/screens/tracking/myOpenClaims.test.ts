@@ -7,12 +7,12 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { changeLanguage } from '../../ui/i18n';
 import { View } from '../../ui/view';
-import { simulatorForFile, texts } from '../policies/testSupport';
+import { tapId as click, byId as el, simulatorForFile, texts } from '../policies/testSupport';
 import { pressBack } from '../requests/backArrow';
 import { myOpenClaimDetailsView } from './myOpenClaimDetailsView';
 import { myOpenClaimsUploadView } from './myOpenClaimsUploadView';
 import { openClaimAmountLine, selectedClaimOf } from './myOpenClaimsView';
-import { showTrackTheClaims, trackingScreen } from './testSupport';
+import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
@@ -21,11 +21,8 @@ const CODES = ['SUBOL', 'CLMPEND', 'CLMHIS'];
 
 const screen = trackingScreen<trackTheClaimsView>(sim);
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
-const click = (id: string) => el(id).click();
-const title = () => el('pageTitle').dataset.i18n;
 const rows = () => [...document.querySelectorAll<HTMLElement>('.open-claim-row')];
-const bodies = () => sim.requestsTo(LIST).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+const bodies = () => sentBodies(sim, LIST);
 const back = () => el('back').classList;
 const details = () =>
   Object.fromEntries(

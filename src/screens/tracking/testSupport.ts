@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { appState } from '../../state/appState';
 import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation, signedIn, type simulatorForFile } from '../policies/testSupport';
+import { byId, recordNavigation, signedIn, type simulatorForFile } from '../policies/testSupport';
 import { trackTheClaimsView } from './trackTheClaimsView';
 
 type Sim = ReturnType<typeof simulatorForFile>['sim'];
@@ -43,3 +43,10 @@ export function showTrackTheClaims(
   appState.urfListDisp = codes;
   return new trackTheClaimsView().render();
 }
+
+/** The bodies the simulator received on this path, parsed from the text the app sent. */
+export const sentBodies = (sim: Sim, path: string) =>
+  sim.requestsTo(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+
+/** The dictionary key of the page title. */
+export const titleKey = () => byId('pageTitle').dataset.i18n;

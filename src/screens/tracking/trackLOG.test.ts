@@ -3,8 +3,8 @@ import { json } from '../../../simulator/core';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { signedIn, simulatorForFile, texts } from '../policies/testSupport';
-import { trackingScreen } from './testSupport';
+import { tapId as click, byId as el, signedIn, simulatorForFile, texts } from '../policies/testSupport';
+import { sentBodies, titleKey as title, trackingScreen } from './testSupport';
 import { trackLOGView } from './trackLOGView';
 
 const { sim } = simulatorForFile();
@@ -23,14 +23,10 @@ function open(email = 'track.sggi@kiv.test', codes = ['LOGPEND', 'LOGHIS']): voi
   screen.view = new trackLOGView().render();
 }
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
-const click = (id: string) => el(id).click();
 const rows = () => [...document.querySelectorAll<HTMLElement>('.log-row[data-index]')];
 const rowOf = (status: string, n = 0) =>
   rows().filter((r) => r.querySelector('.status-text')?.textContent === status)[n];
-const title = () => el('pageTitle').dataset.i18n;
-const bodies = (path: string) =>
-  sim.requestsTo(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+const bodies = (path: string) => sentBodies(sim, path);
 
 async function openList(tile: 'logPending' | 'logHistory'): Promise<void> {
   const before = sim.requestsTo(tile === 'logPending' ? PENDING : HISTORY).length;

@@ -4,10 +4,10 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { changeLanguage } from '../../ui/i18n';
-import { simulatorForFile, texts } from '../policies/testSupport';
+import { tapId as click, byId as el, simulatorForFile, texts } from '../policies/testSupport';
 import { claimResumption } from '../requests/resumption';
 import { amountText, getFormattedAmountBilled, hasAmountLine } from './submittedClaimView';
-import { showTrackTheClaims, trackingScreen } from './testSupport';
+import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
@@ -23,8 +23,6 @@ function open(email = 'claimtrack.sggi@kiv.test', codes = ALL, keys: Record<stri
   screen.view = showTrackTheClaims(sim, email, codes, keys);
 }
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
-const click = (id: string) => el(id).click();
 const rows = () => [...document.querySelectorAll<HTMLElement>('.claim-row[data-index]')];
 const rowOf = (status: string, page?: string) => {
   const found = rows().find(
@@ -35,9 +33,7 @@ const rowOf = (status: string, page?: string) => {
   if (!found) throw new Error(`no ${status} row at ${page}`);
   return found;
 };
-const title = () => el('pageTitle').dataset.i18n;
-const bodies = (path: string) =>
-  sim.requestsTo(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+const bodies = (path: string) => sentBodies(sim, path);
 
 async function openList(): Promise<void> {
   const before = sim.requestsTo(LIST).length;
