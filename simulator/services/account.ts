@@ -8,18 +8,10 @@ import {
 import { emailRule } from '../../src/ui/formCheck';
 import { REGISTRATION_REFUSALS, RESET_REFUSAL } from '../accounts/account';
 import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type SimReply, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
+import { type Body, LANGUAGES, NO_CACHE, recordBodyOf } from './common';
 import { codeVerified, openCodeExchange } from './signin';
-
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: SimRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
 
 function badField(body: Body, fields: readonly string[]): string | null {
   for (const field of fields) if (typeof body[field] !== 'string') return field;
@@ -87,7 +79,7 @@ export function defineAccountServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const bad = badField(body, [
         'policyNumber',
         'memberNumber',
@@ -120,7 +112,7 @@ export function defineAccountServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const bad = badField(body, ['emailAddress', 'language', 'countryName']);
       if (bad) return text(`Bad ${bad}`, 400);
       if (!['en', 'th', 'bhs'].includes(body.language as string)) return text('Bad language', 400);
@@ -135,7 +127,7 @@ export function defineAccountServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const bad = badField(body, [
         'policyNumber',
         'memberNumber',
@@ -208,7 +200,7 @@ export function defineAccountServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       if (request.headers['cache-control'] !== undefined) return text('Unexpected Cache-Control', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const bad = badField(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
       if (bad) return text(`Bad ${bad}`, 400);
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);

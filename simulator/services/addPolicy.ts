@@ -5,10 +5,9 @@ import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../../src/services/ad
 import { ADD_REFUSALS, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
+import { CONCURRENT, LANGUAGES, SIGNED_IN } from './common';
 import { openCodeExchange, requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
 const TEXT_FIELDS = [
   'policyNumber',
   'memberNumber',
@@ -37,8 +36,7 @@ function check(sim: Simulator, request: SimRequest, validation: boolean): Checke
   if (!validation && 'fieldMapData' in body) return text('The add takes no fieldMapData', 400);
   if (String(body.emailAddress).toLowerCase() !== member.account.email.toLowerCase())
     return text('Forbidden', 403);
-  if (member.account.extra.concurrentAddPolicy === true)
-    return json({ status: 'false', message: 'error.concurrent.user' });
+  if (member.account.extra.concurrentAddPolicy === true) return json(CONCURRENT);
   const fields = body as Record<string, string>;
   const policy = KNOWN_POLICIES.find((p) => p.policyNumber === fields.policyNumber);
   return { ok: true, account: member.account, body: fields, policy };

@@ -1,25 +1,25 @@
 // The claim request services: the start screen's lists, the start, the form downloads, the saved
 // steps and the cancel. Paths both flows use answer LoG requests through the LoG services.
-import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimBehaviour } from '../accounts/claim';
-import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type ServiceDef, type SimReply, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { submissionFault } from './log';
+import {
+  appVersionFault,
+  bad,
+  bodyOf,
+  CONCURRENT,
+  copySentValues,
+  dayOf,
+  entityOf,
+  isReply,
+  perSimulator,
+  policyOf,
+  SIGNED_IN,
+} from './common';
+import { SAMPLE_PDF, submissionFault } from './log';
 import { requireMember } from './signin';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-
-/** A small, real one-page PDF. */
-const PDF = [
-  '%PDF-1.4',
-  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
-  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
-  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
-  'trailer << /Root 1 0 R >>',
-  '%%EOF',
-].join('\n');
 
 export interface ClaimRecord {
   requestNumber: string;
@@ -34,30 +34,11 @@ export interface ClaimRecord {
   admissionDate?: string;
 }
 
-const stores = new WeakMap<Simulator, Map<string, ClaimRecord>>();
 let counter = 0;
 
-export function claimsOf(sim: Simulator): Map<string, ClaimRecord> {
-  let store = stores.get(sim);
-  if (!store) {
-    store = new Map();
-    stores.set(sim, store);
-  }
-  return store;
-}
+export const claimsOf = perSimulator(() => new Map<string, ClaimRecord>());
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const how = (account: Account): ClaimBehaviour => (account.extra.claim ?? {}) as ClaimBehaviour;
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
-
-function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
-  const expected = appVersionNo(entity);
-  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
-  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
-}
 
 /** The fields of "what happened", as the server configures a claim's. */
 export function claimWhatHappenedFields(): Json[] {
@@ -154,8 +135,6 @@ export function ownClaim(sim: Simulator, account: Account, number: unknown): Cla
   return record;
 }
 
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
-
 /**
  * Defines a claim service on a path; where another flow's service is on it already, requests of
  * that flow still reach it.
@@ -178,11 +157,10 @@ function draftClaim(sim: Simulator, account: Account, number: unknown): ClaimRec
   return mine.find((r) => r.requestNumber === number) ?? null;
 }
 
+/** A real calendar day (no 31/02 rolling into March) up to today. */
 function gregorianPast(value: string): boolean {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return day.getMonth() === Number(match[2]) - 1 && day.getTime() <= Date.now();
+  const day = dayOf(value);
+  return day !== null && day.getMonth() === Number(value.slice(3, 5)) - 1 && day.getTime() <= Date.now();
 }
 
 const CURRENCIES: Record<string, string[]> = {
@@ -340,12 +318,7 @@ export function additionalData(record: ClaimRecord): Json {
 
 /** Saves the sent items over the step's configured fields. */
 function saveItems(record: ClaimRecord, page: string, configured: Json[], items: Json[]): void {
-  const saved = structuredClone(record.pages[page] ?? configured);
-  for (const item of saved) {
-    const sent = items.find((i) => i.fieldCode === item.fieldCode);
-    if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
-  }
-  record.pages[page] = saved;
+  record.pages[page] = copySentValues(structuredClone(record.pages[page] ?? configured), items);
 }
 
 export function defineClaimServices(sim: Simulator): void {
@@ -437,12 +410,7 @@ export function defineClaimServices(sim: Simulator): void {
       }
       const behaviour = how(member.account);
       if (behaviour.whatHappenedErrors) return json({ errorList: behaviour.whatHappenedErrors });
-      const saved = structuredClone(record.pages.whatHappened ?? claimWhatHappenedFields());
-      for (const item of saved) {
-        const sent = items.find((i) => i.fieldCode === item.fieldCode);
-        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
-      }
-      record.pages.whatHappened = saved;
+      saveItems(record, 'whatHappened', claimWhatHappenedFields(), items);
       record.patientName = String(body.patientName);
       return json(treatmentData(record, behaviour));
     },
@@ -528,7 +496,7 @@ export function defineClaimServices(sim: Simulator): void {
       if (!forms.includes(String(body.formCentreFileName))) return json({ errorList: ['form.notfound'] });
       const behaviour = how(member.account);
       if (behaviour.formJson) return json(behaviour.formJson);
-      return text(btoa(`${PDF}\n% ${body.formCentreFileName}`));
+      return text(btoa(`${SAMPLE_PDF}\n% ${body.formCentreFileName}`));
     },
   });
 

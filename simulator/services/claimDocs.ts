@@ -6,6 +6,7 @@ import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
+import { bad, bodyOf, forbidden, isReply } from './common';
 import { requireMember } from './signin';
 import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
 
@@ -115,10 +116,6 @@ export function claimUploadDraft(sim: Simulator, email: string, letters = 0): Js
   return claimUploadStepData(sim, record, letters);
 }
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
 const how = (account: Account): ClaimDocsBehaviour => (account.extra.claimDocs ?? {}) as ClaimDocsBehaviour;
 
 const NEXT_FIELDS = [
@@ -148,7 +145,6 @@ function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimReco
   if (record.email !== account.email) return forbidden();
   return record;
 }
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
 
 /** What is wrong with a Next entry, or null: parallel lists of the request's own files, shown categories only. */
 function entryFault(sim: Simulator, entry: unknown, requestNumber: string): string | null {

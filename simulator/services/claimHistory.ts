@@ -2,17 +2,11 @@
 import { CLAIM_HISTORY_PATHS } from '../../src/services/claimHistory';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, bodyOf, CONCURRENT, entityOf, policyOf, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 const behaviourOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
 

@@ -3,7 +3,7 @@ import { CLAIM_LIST_PATHS } from '../../src/services/claimLists';
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type SimReply, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import {
   type ClaimRecord,
@@ -15,15 +15,9 @@ import {
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
+import { bad, bodyOf, CONCURRENT, entityOf, isReply, policyOf, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
 
@@ -274,7 +268,6 @@ function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecor
   if (record.email !== account.email) return text('Forbidden', 403);
   return record;
 }
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
 
 export function defineClaimTrackingServices(sim: Simulator): void {
   sim.define(CLAIM_LIST_PATHS.claimsSubmittedOnline, {

@@ -1,13 +1,23 @@
 // The request-flow services of a LoG (and claim) request: start, steps, reloads, forms.
-import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { LogBehaviour } from '../accounts/log';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import {
+  appVersionFault,
+  bad,
+  bodyOf,
+  CONCURRENT,
+  copySentValues,
+  dayOf,
+  entityOf,
+  perSimulator,
+  policyOf,
+  SIGNED_IN,
+} from './common';
 import { requireMember } from './signin';
 import { logUploadStepReply } from './uploads';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 
 /** A small, real one-page PDF. */
 export const SAMPLE_PDF = [
@@ -40,29 +50,15 @@ export interface SimRequestRecord {
   dateOfAdmission?: string;
 }
 
-const stores = new WeakMap<Simulator, Map<string, SimRequestRecord>>();
 let counter = 0;
 
-export function requestsOf(sim: Simulator): Map<string, SimRequestRecord> {
-  let store = stores.get(sim);
-  if (!store) {
-    store = new Map();
-    stores.set(sim, store);
-  }
-  return store;
-}
-
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+export const requestsOf = perSimulator(() => new Map<string, SimRequestRecord>());
 
 export const behaviour = (account: Account): LogBehaviour => (account.extra.log ?? {}) as LogBehaviour;
 
 /** The entity and policy number of the member's current policy. */
 export function currentPolicy(account: Account): { entity: string; policyNumber: string } {
-  return {
-    entity: String(account.login.wsEntity ?? ''),
-    policyNumber: String(account.login.wsPolicyNumber ?? ''),
-  };
+  return { entity: entityOf(account), policyNumber: policyOf(account) };
 }
 
 export function owns(account: Account, policyNumber: string | null): boolean {
@@ -70,15 +66,6 @@ export function owns(account: Account, policyNumber: string | null): boolean {
   if (policyNumber === currentPolicy(account).policyNumber) return true;
   return account.policies.some((p) => p.policyNumber === policyNumber);
 }
-
-/** A strict check of `appVersionNo`: a number where the entity has one, absent where it has none. */
-export function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
-  const expected = appVersionNo(entity);
-  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
-  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
-}
-
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 
 /** The fields of "what happened", as the server configures them. */
 export function whatHappenedFields(): Json[] {
@@ -217,10 +204,8 @@ export function openRequest(
 }
 
 function gregorianPast(value: string): boolean {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return day.getTime() <= Date.now();
+  const day = dayOf(value);
+  return day !== null && day.getTime() <= Date.now();
 }
 
 const TREATMENT_CODES: [string, string, string][] = [
@@ -280,20 +265,6 @@ export function uploadReply(sim: Simulator, record: SimRequestRecord, account: A
   });
 }
 
-function dayOf(value: string): Date | null {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
-}
-
-/** Copies the sent values over the saved page. */
-function saveItems(saved: Json[], sent: Json[]): Json[] {
-  for (const item of saved) {
-    const match = sent.find((i) => i.fieldCode === item.fieldCode);
-    if (match) Object.assign(item, { fieldValue: match.fieldValue, freeTextValue: match.freeTextValue });
-  }
-  return saved;
-}
-
 export function defineLogServices(sim: Simulator): void {
   sim.define(REQUEST_PATHS.guidelinenext, {
     method: 'POST',
@@ -315,7 +286,7 @@ export function defineLogServices(sim: Simulator): void {
       const versionFault = appVersionFault(body, entity);
       if (versionFault) return bad(versionFault);
       const how = behaviour(member.account);
-      if (how.startConcurrent) return json({ status: 'false', message: 'error.concurrent.user' });
+      if (how.startConcurrent) return json(CONCURRENT);
       if (how.startErrors) return json({ errorList: how.startErrors });
       counter += 1;
       const record: SimRequestRecord = {
@@ -363,7 +334,7 @@ export function defineLogServices(sim: Simulator): void {
         return json({ errorList: how.whatHappenedErrors });
       }
       // The saved page: the items as sent, over the configuration the server keeps.
-      record.pages.whatHappened = saveItems(
+      record.pages.whatHappened = copySentValues(
         structuredClone(record.pages.whatHappened ?? whatHappenedFor(how)),
         items,
       );
@@ -400,7 +371,7 @@ export function defineLogServices(sim: Simulator): void {
         if (key in body && (typeof body[key] !== 'string' || body[key] === ''))
           return bad(`${key} is absent when empty`);
       }
-      record.pages.treatmentDetails = saveItems(
+      record.pages.treatmentDetails = copySentValues(
         structuredClone(record.pages.treatmentDetails ?? treatmentFields()),
         items,
       );

@@ -1,8 +1,9 @@
 // The LoG summary and the LoG tracking lists: summary PDF, pending and past requests, the resumption
 // of a request and the decision letter.
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, bodyOf, forbidden, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -30,12 +31,7 @@ export const PENDING_PATH = '/webServices/log/pendingRequests';
 export const HISTORY_PATH = '/webServices/log/historyRequests';
 export const DECISION_LETTER_PATH = '/webServices/log/verifiedDecisionLetterDownload';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const PENDING_STATUSES = ['Draft', 'Submitted', 'Pending Document'];
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** How a request's status is worded in the lists. */
 const shownStatus = (record: SimRequestRecord): string =>

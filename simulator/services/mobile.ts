@@ -8,18 +8,11 @@ import {
 import { emailRule } from '../../src/ui/formCheck';
 import { CHANGE_EMAIL_REFUSALS } from '../accounts/account';
 import { KNOWN_POLICIES } from '../accounts/policyForm';
-import { json, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
+import { CONCURRENT, LANGUAGES, NO_CACHE, recordBodyOf } from './common';
 import { requireMember } from './signin';
 
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
 const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: SimRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY". */
 const dmy = (ymd: string): string => ymd.split('-').reverse().join('/');
@@ -55,7 +48,7 @@ export function defineMobileServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       for (const field of [
         'policyNumber',
         'dateOfBirth',
@@ -114,7 +107,7 @@ export function defineMobileServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       for (const field of ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']) {
         if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
       }
@@ -141,7 +134,7 @@ export function defineMobileServices(sim: Simulator): void {
     headers: NO_CACHE,
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       for (const field of ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']) {
         if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
       }
@@ -166,14 +159,14 @@ export function defineMobileServices(sim: Simulator): void {
     handle(request) {
       const member = requireMember(sim, request, { allowAwaitingCode: true });
       if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       for (const field of ['countryCode', 'mobileNumber', 'userId']) {
         if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
       }
       const fields = body as Record<string, string>;
       if (fields.userId.toLowerCase() !== member.account.email.toLowerCase()) return text('Forbidden', 403);
       if (member.account.extra.concurrentInsertMobile === true) {
-        return json({ status: 'false', message: 'error.concurrent.user' });
+        return json(CONCURRENT);
       }
       if (!/^\d+$/.test(fields.mobileNumber) || fields.mobileNumber.startsWith('0')) {
         return json({ errorStr: 'Invalid mobile number' });

@@ -2,16 +2,11 @@
 import { OPEN_CLAIM_PATHS } from '../../src/services/openClaims';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { OpenClaimsBehaviour } from '../accounts/openClaims';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, bodyOf, CONCURRENT, entityOf, memberOf, policyOf, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
-const memberOf = (account: Account): string => String(account.login.memberId ?? '');
 const behaviourOf = (account: Account): OpenClaimsBehaviour | undefined =>
   account.extra.openClaims as OpenClaimsBehaviour | undefined;
 
@@ -187,9 +182,6 @@ function matches(item: Json, body: Record<string, unknown>): boolean {
     .toLowerCase()
     .includes(String(body.searchValue).toLowerCase());
 }
-
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** Leaves out the members a claim does not carry (undefined stands for "not sent"). */
 const sent = (item: Json): Json =>

@@ -4,9 +4,10 @@ import { REQUEST_PATHS } from '../../src/services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { PaymentBehaviour } from '../accounts/payment';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
+import { bad, bodyOf, CONCURRENT, entityOf, policyOf } from './common';
 import { requireMember } from './signin';
 import {
   addStoredDocument,
@@ -25,12 +26,7 @@ const CQ = 'Cheque';
 const SG_PAY = ['SG_GI', 'SG_LF'];
 const FIRST = ['SG_RL', 'PH_LF', 'SG_GI', 'SG_LF'];
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 const how = (account: Account): PaymentBehaviour => (account.extra.payment ?? {}) as PaymentBehaviour;
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 
 const item = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
   fieldCode,
@@ -390,7 +386,7 @@ export function definePaymentServices(sim: Simulator): void {
         if (!file || file.name !== body.bankBookFileName) return text('Forbidden', 403);
       }
       const behaviour = how(member.account);
-      if (behaviour.saveConcurrent) return json({ status: 'false', message: 'error.concurrent.user' });
+      if (behaviour.saveConcurrent) return json(CONCURRENT);
       if (behaviour.saveErrors) return json({ errorList: behaviour.saveErrors });
       storeOf(s).saved.set(record.requestNumber, savedFrom(body));
       record.pages.personalInfo = personalInfoFields(entity);

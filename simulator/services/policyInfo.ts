@@ -13,9 +13,9 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, isReply, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const LOWER = ['en', 'th', 'bhs'];
 const UPPER = ['EN', 'TH', 'BHS'];
 
@@ -70,7 +70,6 @@ function listedOf(sim: Simulator, token: string, downloadPath: string): Set<stri
   return set;
 }
 
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 interface Checked {
@@ -116,8 +115,6 @@ function check(
     body,
   };
 }
-
-const isReply = (value: Checked | SimReply): value is SimReply => 'kind' in value;
 
 /** The body fields of the policy data and section requests, as the server takes them. */
 function enquiryFields(body: Record<string, unknown>, extra: string[]): string | null {

@@ -8,6 +8,7 @@ import {
 } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
+import { forbidden, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 export interface StoredDocument {
@@ -123,14 +124,12 @@ export function storedUploadList(sim: Simulator, requestNumber: string): Record<
   });
 }
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const fields = (request: SimRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body)
     ? (request.body as Record<string, unknown>)
     : {};
 const isText = (value: unknown): value is string => typeof value === 'string';
 const bad = (): SimReply => text('Bad Request', 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
 
 function isBase64(value: string): boolean {
   if (value.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(value)) return false;
