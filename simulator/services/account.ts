@@ -10,13 +10,15 @@ import { REGISTRATION_REFUSALS, RESET_REFUSAL } from '../accounts/account';
 import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
-import { type Body, LANGUAGES, NO_CACHE, recordBodyOf } from './common';
+import {
+  LANGUAGES,
+  NO_CACHE,
+  POLICY_TEXT_FIELDS,
+  perSimulator,
+  recordBodyOf,
+  textFieldFault,
+} from './common';
 import { codeVerified, openCodeExchange } from './signin';
-
-function badField(body: Body, fields: readonly string[]): string | null {
-  for (const field of fields) if (typeof body[field] !== 'string') return field;
-  return null;
-}
 
 /** The identifying fields of the policy as the server holds them; the mobile only where it counts. */
 function sameDetails(policy: KnownPolicy, body: Record<string, string>, withMobile: boolean): boolean {
@@ -47,17 +49,8 @@ interface ResetToken {
   exchange: string | null;
   used: boolean;
 }
-const resetTokens = new WeakMap<Simulator, Map<string, ResetToken>>();
+const tokensOf = perSimulator(() => new Map<string, ResetToken>());
 let tokenCounter = 0;
-
-function tokensOf(sim: Simulator): Map<string, ResetToken> {
-  let map = resetTokens.get(sim);
-  if (!map) {
-    map = new Map();
-    resetTokens.set(sim, map);
-  }
-  return map;
-}
 
 function issueResetToken(sim: Simulator, record: ResetToken): string {
   tokenCounter += 1;
@@ -80,18 +73,8 @@ export function defineAccountServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      const bad = badField(body, [
-        'policyNumber',
-        'memberNumber',
-        'secureId',
-        'dtOfBirth',
-        'emailAddress',
-        'phoneNumber',
-        'countryCode',
-        'language',
-        'fieldMapData',
-      ]);
-      if (bad) return text(`Bad ${bad}`, 400);
+      const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
+      if (fault) return fault;
       if (!LANGUAGES.includes(body.language as string)) return text('Bad language', 400);
       const fields = body as Record<string, string>;
       const policy = KNOWN_POLICIES.find((p) => p.policyNumber === fields.policyNumber);
@@ -113,8 +96,8 @@ export function defineAccountServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      const bad = badField(body, ['emailAddress', 'language', 'countryName']);
-      if (bad) return text(`Bad ${bad}`, 400);
+      const fault = textFieldFault(body, ['emailAddress', 'language', 'countryName']);
+      if (fault) return fault;
       if (!['en', 'th', 'bhs'].includes(body.language as string)) return text('Bad language', 400);
       const known = sim.insurer.account(String(body.emailAddress)) !== undefined;
       return json({ status: known ? 'true' : 'false' });
@@ -128,18 +111,8 @@ export function defineAccountServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      const bad = badField(body, [
-        'policyNumber',
-        'memberNumber',
-        'secureId',
-        'dtOfBirth',
-        'emailAddress',
-        'phoneNumber',
-        'countryCode',
-        'language',
-        'fieldMapData',
-      ]);
-      if (bad) return text(`Bad ${bad}`, 400);
+      const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
+      if (fault) return fault;
       if (typeof body.changeMobileChecked !== 'boolean') return text('changeMobileChecked is a boolean', 400);
       if (body.newPwdProcessRequired !== 'false') return text('Bad newPwdProcessRequired', 400);
       if ('policyType' in body) return text('The reset takes no policyType', 400);
@@ -201,8 +174,8 @@ export function defineAccountServices(sim: Simulator): void {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       if (request.headers['cache-control'] !== undefined) return text('Unexpected Cache-Control', 400);
       const body = recordBodyOf(request);
-      const bad = badField(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
-      if (bad) return text(`Bad ${bad}`, 400);
+      const fault = textFieldFault(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
+      if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
       if (!LANGUAGES.includes(body.lang as string)) return text('Bad lang', 400);
       const fields = body as Record<string, string>;

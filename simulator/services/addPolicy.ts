@@ -5,19 +5,9 @@ import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../../src/services/ad
 import { ADD_REFUSALS, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
-import { CONCURRENT, LANGUAGES, SIGNED_IN } from './common';
+import { CONCURRENT, LANGUAGES, POLICY_TEXT_FIELDS, SIGNED_IN, textFieldFault } from './common';
 import { openCodeExchange, requireMember } from './signin';
 
-const TEXT_FIELDS = [
-  'policyNumber',
-  'memberNumber',
-  'secureId',
-  'dtOfBirth',
-  'emailAddress',
-  'phoneNumber',
-  'countryCode',
-  'language',
-] as const;
 const PATTERN_FIELDS = ['entity', 'policyType', 'partyRoleCd', 'countryName'] as const;
 
 type Checked = { ok: true; account: Account; body: Record<string, string>; policy?: KnownPolicy } | SimReply;
@@ -27,7 +17,8 @@ function check(sim: Simulator, request: SimRequest, validation: boolean): Checke
   const member = requireMember(sim, request);
   if (!member.ok) return member.reply;
   const body = (request.body ?? {}) as Record<string, unknown>;
-  for (const field of TEXT_FIELDS) if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
+  const fault = textFieldFault(body, POLICY_TEXT_FIELDS);
+  if (fault) return fault;
   for (const field of PATTERN_FIELDS) {
     if (field in body && typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
   }

@@ -15,7 +15,7 @@ import {
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
-import { bad, bodyOf, CONCURRENT, entityOf, isReply, policyOf, SIGNED_IN } from './common';
+import { bad, bodyOf, CONCURRENT, entityOf, isReply, perSimulator, policyOf, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
@@ -33,17 +33,8 @@ interface Listing {
   seededAs?: string;
 }
 
-const listings = new WeakMap<Simulator, Map<string, Listing>>();
-const seeded = new WeakMap<Simulator, Set<string>>();
-
-function listingsOf(sim: Simulator): Map<string, Listing> {
-  let map = listings.get(sim);
-  if (!map) {
-    map = new Map();
-    listings.set(sim, map);
-  }
-  return map;
-}
+const listingsOf = perSimulator(() => new Map<string, Listing>());
+const seededOf = perSimulator(() => new Set<string>());
 
 const PERSONAL_INFO_FIRST = ['SG_RL', 'PH_LF', 'SG_LF', 'SG_GI'];
 const WITH_PERSONAL_INFO = [...PERSONAL_INFO_FIRST, 'TH_LF', 'QN_GI'];
@@ -135,8 +126,7 @@ let counter = 0;
 
 /** A member's seeded claims, made once per simulator. */
 function seed(sim: Simulator, account: Account): void {
-  const done = seeded.get(sim) ?? new Set<string>();
-  seeded.set(sim, done);
+  const done = seededOf(sim);
   if (done.has(account.email)) return;
   done.add(account.email);
   const behaviour = trackingOf(account);

@@ -35,6 +35,18 @@ export function textFieldFault(body: Body, fields: readonly string[]): SimReply 
   return null;
 }
 
+/** The text fields that name a policy and its member in the add-policy, registration and reset bodies. */
+export const POLICY_TEXT_FIELDS = [
+  'policyNumber',
+  'memberNumber',
+  'secureId',
+  'dtOfBirth',
+  'emailAddress',
+  'phoneNumber',
+  'countryCode',
+  'language',
+] as const;
+
 export const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
 export const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 export const memberOf = (account: Account): string => String(account.login.memberId ?? '');

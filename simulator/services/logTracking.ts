@@ -3,7 +3,7 @@
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, bodyOf, forbidden, SIGNED_IN } from './common';
+import { bad, bodyOf, forbidden, perSimulator, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -86,7 +86,7 @@ function ownRecord(sim: Simulator, account: Account, number: unknown): SimReques
 
 // --- Requests the tracking accounts hold from the start ---------------------------------------------
 
-const seeded = new WeakMap<Simulator, Set<string>>();
+const seededOf = perSimulator(() => new Set<string>());
 let counter = 0;
 
 function page(fields: Json[], values: Record<string, string>): Json[] {
@@ -146,8 +146,7 @@ const MARCH_2024 = new Date(2024, 2, 20, 9, 30).getTime();
 
 /** A full set: a request at every step, one of each pending status, and past requests. */
 function seed(sim: Simulator, account: Account): void {
-  const done = seeded.get(sim) ?? new Set<string>();
-  seeded.set(sim, done);
+  const done = seededOf(sim);
   if (done.has(account.email)) return;
   done.add(account.email);
   if (behaviour(account).tracking !== 'full') return;

@@ -9,7 +9,15 @@ import { emailRule } from '../../src/ui/formCheck';
 import { CHANGE_EMAIL_REFUSALS } from '../accounts/account';
 import { KNOWN_POLICIES } from '../accounts/policyForm';
 import { json, type Simulator, text } from '../core';
-import { CONCURRENT, LANGUAGES, NO_CACHE, recordBodyOf } from './common';
+import {
+  CONCURRENT,
+  LANGUAGES,
+  NO_CACHE,
+  perSimulator,
+  recordBodyOf,
+  SIGNED_IN,
+  textFieldFault,
+} from './common';
 import { requireMember } from './signin';
 
 const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
@@ -21,17 +29,8 @@ interface ChangeToken {
   email: string;
   entity: string;
 }
-const changeTokens = new WeakMap<Simulator, Map<string, ChangeToken>>();
+const tokensOf = perSimulator(() => new Map<string, ChangeToken>());
 let counter = 0;
-
-function tokensOf(sim: Simulator): Map<string, ChangeToken> {
-  let map = changeTokens.get(sim);
-  if (!map) {
-    map = new Map();
-    changeTokens.set(sim, map);
-  }
-  return map;
-}
 
 /** The member's new number: the next code goes there. */
 function storeMobile(sim: Simulator, email: string, countryCode: string, number: string): void {
@@ -49,7 +48,7 @@ export function defineMobileServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      for (const field of [
+      const fault = textFieldFault(body, [
         'policyNumber',
         'dateOfBirth',
         'countryCode',
@@ -59,9 +58,8 @@ export function defineMobileServices(sim: Simulator): void {
         'lang',
         'changeEmailValidationFlag',
         'mandatoryFieldsData',
-      ]) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      ]);
+      if (fault) return fault;
       if (!LANGUAGES.includes(body.lang as string)) return text('Bad lang', 400);
       const emailStage = body.changeEmailValidationFlag === 'true';
       if (!emailStage && body.changeEmailValidationFlag !== 'false') return text('Bad flag', 400);
@@ -108,9 +106,8 @@ export function defineMobileServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      for (const field of ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      const fault = textFieldFault(body, ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']);
+      if (fault) return fault;
       const fields = body as Record<string, string>;
       const account = sim.insurer.account(fields.emailAddress);
       const expected = account?.extra.changeMobile as
@@ -135,9 +132,8 @@ export function defineMobileServices(sim: Simulator): void {
     handle(request) {
       if (request.headers.token !== undefined) return text('Unexpected Token', 400);
       const body = recordBodyOf(request);
-      for (const field of ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      const fault = textFieldFault(body, ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']);
+      if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
       const fields = body as Record<string, string>;
       const token = tokensOf(sim).get(fields.tokenId);
@@ -155,14 +151,13 @@ export function defineMobileServices(sim: Simulator): void {
   sim.define(INSERT_MOBILE_PATH, {
     method: 'POST',
     body: 'json',
-    headers: { Token: '*', 'Cache-Control': 'no-cache' },
+    headers: SIGNED_IN,
     handle(request) {
       const member = requireMember(sim, request, { allowAwaitingCode: true });
       if (!member.ok) return member.reply;
       const body = recordBodyOf(request);
-      for (const field of ['countryCode', 'mobileNumber', 'userId']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      const fault = textFieldFault(body, ['countryCode', 'mobileNumber', 'userId']);
+      if (fault) return fault;
       const fields = body as Record<string, string>;
       if (fields.userId.toLowerCase() !== member.account.email.toLowerCase()) return text('Forbidden', 403);
       if (member.account.extra.concurrentInsertMobile === true) {

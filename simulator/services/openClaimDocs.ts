@@ -5,7 +5,7 @@ import { OPEN_CLAIM_DOC_PATHS, openClaimsFieldCodes } from '../../src/services/o
 import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, CONCURRENT, forbidden, isReply, recordBodyOf, SIGNED_IN } from './common';
+import { bad, CONCURRENT, forbidden, isReply, perSimulator, recordBodyOf, SIGNED_IN } from './common';
 import { openClaimsOf } from './openClaims';
 import { requireMember } from './signin';
 import {
@@ -46,16 +46,7 @@ export interface OpenClaim {
   refusalsLeft: number;
 }
 
-const claims = new WeakMap<Simulator, Map<string, OpenClaim>>();
-
-function claimsOf(sim: Simulator): Map<string, OpenClaim> {
-  let map = claims.get(sim);
-  if (!map) {
-    map = new Map();
-    claims.set(sim, map);
-  }
-  return map;
-}
+const claimsOf = perSimulator(() => new Map<string, OpenClaim>());
 
 export const HOSTILE_DESC =
   '<img src=x onerror="window.__hostile=1"><b>Receipts</b> <script>window.__hostile=2</script>';

@@ -7,7 +7,7 @@ import type { PaymentBehaviour } from '../accounts/payment';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
-import { bad, bodyOf, CONCURRENT, entityOf, policyOf } from './common';
+import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
 import { requireMember } from './signin';
 import {
   addStoredDocument,
@@ -141,15 +141,7 @@ function savedDetails(entity: string, behaviour: PaymentBehaviour): Json {
 interface PersonalInfoStore {
   saved: Map<string, Json>;
 }
-const stores = new WeakMap<Simulator, PersonalInfoStore>();
-function storeOf(sim: Simulator): PersonalInfoStore {
-  let store = stores.get(sim);
-  if (!store) {
-    store = { saved: new Map() };
-    stores.set(sim, store);
-  }
-  return store;
-}
+const storeOf = perSimulator((): PersonalInfoStore => ({ saved: new Map() }));
 
 /** Keeps personal and payment details with a claim request, as its save would. */
 export function keepPersonalInfo(sim: Simulator, requestNumber: string, details: Json): void {
@@ -162,13 +154,12 @@ export function savedPersonalInfo(sim: Simulator, requestNumber: string): Json |
 }
 
 /** Requests whose stored bank book has been put with their documents (once, so a deletion holds). */
-const bankBookSeeded = new WeakMap<Simulator, Set<string>>();
+const bankBookSeededOf = perSimulator(() => new Set<string>());
 
 function ensureDocuments(sim: Simulator, record: ClaimRecord, account: Account): void {
   const bankBook = { name: 'BankBookFirstPage.png', category: BANK_BOOK, type: 'png', data: SAMPLE_PNG };
   const stored = how(account).storedBankBook === true;
-  const seeded = bankBookSeeded.get(sim) ?? new Set<string>();
-  bankBookSeeded.set(sim, seeded);
+  const seeded = bankBookSeededOf(sim);
   const existing = documentRequest(sim, record.requestNumber);
   if (existing) {
     // TH_LF and QN_GI reach this step after the documents: the stored bank book joins them there.

@@ -13,7 +13,7 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, isReply, SIGNED_IN } from './common';
+import { bad, isReply, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 const LOWER = ['en', 'th', 'bhs'];
@@ -53,14 +53,10 @@ export function enquiryOf(account: Account): Record<string, EnquiryPolicy> {
 }
 
 /** The file paths each token has been shown, per download path: a download serves only those. */
-const listed = new WeakMap<Simulator, Map<string, Set<string>>>();
+const listedByToken = perSimulator(() => new Map<string, Set<string>>());
 
 function listedOf(sim: Simulator, token: string, downloadPath: string): Set<string> {
-  let byToken = listed.get(sim);
-  if (!byToken) {
-    byToken = new Map();
-    listed.set(sim, byToken);
-  }
+  const byToken = listedByToken(sim);
   const key = `${token} ${downloadPath}`;
   let set = byToken.get(key);
   if (!set) {

@@ -8,7 +8,7 @@ import {
 } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
-import { forbidden, SIGNED_IN } from './common';
+import { forbidden, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 export interface StoredDocument {
@@ -36,16 +36,7 @@ interface DocumentStore {
   counter: number;
 }
 
-const stores = new WeakMap<Simulator, DocumentStore>();
-
-function storeOf(sim: Simulator): DocumentStore {
-  let store = stores.get(sim);
-  if (!store) {
-    store = { requests: new Map(), counter: 0 };
-    stores.set(sim, store);
-  }
-  return store;
-}
+const storeOf = perSimulator((): DocumentStore => ({ requests: new Map(), counter: 0 }));
 
 /** A one-pixel PNG and a one-page PDF: small real files for stored documents. */
 export const SAMPLE_PNG =
