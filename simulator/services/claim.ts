@@ -19,7 +19,7 @@ import {
   SIGNED_IN,
 } from './common';
 import { SAMPLE_PDF, submissionFault } from './log';
-import { requireMember } from './signin';
+import { memberService } from './signin';
 
 export interface ClaimRecord {
   requestNumber: string;
@@ -322,19 +322,15 @@ function saveItems(record: ClaimRecord, page: string, configured: Json[], items:
 }
 
 export function defineClaimServices(sim: Simulator): void {
-  defineForClaims(sim, REQUEST_PATHS.treatmentdetailsnext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.treatmentdetailsnext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'treatmentDetails');
       if (fault) return bad(fault);
       if ('encodedFileHandlingFlag' in body || 'patientName' in body)
         return bad('members this page does not take');
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       for (const member of ['providerName', 'claimAmount', 'dateOfAdmission']) {
@@ -353,21 +349,17 @@ export function defineClaimServices(sim: Simulator): void {
       saveItems(record, 'treatmentDetails', claimTreatmentFields(record.entity, behaviour), items);
       if (typeof body.dateOfAdmission === 'string') record.admissionDate = body.dateOfAdmission;
       return json(additionalData(record));
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.additionalinfonext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.additionalinfonext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'additionalInfo');
       if (fault) return bad(fault);
       if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('flags');
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       const items = body.requestChildModel as Json[];
@@ -383,20 +375,16 @@ export function defineClaimServices(sim: Simulator): void {
         page: next,
         requestChildDTOList: [],
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.whathappenednext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.whathappenednext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'whatHappened');
       if (fault) return bad(fault);
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (!claimDependents().some((d) => d.partyRoleRk === body.patientName))
@@ -413,46 +401,32 @@ export function defineClaimServices(sim: Simulator): void {
       saveItems(record, 'whatHappened', claimWhatHappenedFields(), items);
       record.patientName = String(body.patientName);
       return json(treatmentData(record, behaviour));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.guidelinesDropdownSG, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.guidelinesDropdownSG,
+    memberService(SIGNED_IN, ({ body, member }) => {
       const entity = entityOf(member.account);
       if (body.entity !== entity || (entity !== 'SG_GI' && entity !== 'SG_LF')) return bad('entity');
       if (typeof body.lang !== 'string') return bad('lang');
       return json(how(member.account).hospitalTypes ?? []);
-    },
-  });
+    }),
+  );
 
-  sim.define('/webServices/requests/showguidelinespage', {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    '/webServices/requests/showguidelinespage',
+    memberService(SIGNED_IN, ({ body, member }) => {
       if (body.entity !== entityOf(member.account)) return bad('entity');
       if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
       return json(how(member.account).product ?? {});
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.guidelinenext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.guidelinenext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const entity = entityOf(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (decodeIdentifier('policy', String(body.polNo ?? '')) !== policyOf(member.account))
@@ -476,19 +450,15 @@ export function defineClaimServices(sim: Simulator): void {
         pages: {},
         patientName: '',
       };
-      claimsOf(s).set(record.requestNumber, record);
+      claimsOf(sim).set(record.requestNumber, record);
       return json(whatHappenedData(record, false));
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.formCentreTemplatesDownload, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.formCentreTemplatesDownload,
+    memberService({ Token: '*' }, ({ body, member }) => {
       if (body.entity !== entityOf(member.account)) return bad('entity');
       if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
       if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
@@ -497,24 +467,20 @@ export function defineClaimServices(sim: Simulator): void {
       const behaviour = how(member.account);
       if (behaviour.formJson) return json(behaviour.formJson);
       return text(btoa(`${SAMPLE_PDF}\n% ${body.formCentreFileName}`));
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.claimgetsection, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.claimgetsection,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const entity = entityOf(member.account);
       if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
       if (body.entity !== entity || body.isNewAppRequest !== '2' || body.encodedFileHandlingFlag !== 'Y')
         return bad('section request');
       const fault = appVersionFault(body, entity);
       if (fault) return bad(fault);
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       if (body.pageNo === 'whatHappened') return json(whatHappenedData(record, true));
       if (body.pageNo === 'treatmentDetails') return json(treatmentData(record, how(member.account)));
@@ -524,28 +490,24 @@ export function defineClaimServices(sim: Simulator): void {
         requestVersion: record.version,
         requestChildDTOList: structuredClone(record.pages[String(body.pageNo)] ?? []),
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.updaterequeststatus, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.updaterequeststatus,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
       if (body.loginId !== member.account.email) return text('Forbidden', 403);
       if (body.status !== 'CAN' || body.smsEnabilityParam !== 'MAKE_A_CLAIM' || body.userType !== 'member')
         return bad('status update');
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
       const behaviour = how(member.account);
       if (behaviour.cancelErrors) return json({ errorList: behaviour.cancelErrors });
       record.status = 'Cancelled';
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 }

@@ -16,7 +16,7 @@ import {
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
 import { bad, bodyOf, CONCURRENT, entityOf, isReply, perSimulator, policyOf, SIGNED_IN } from './common';
-import { requireMember } from './signin';
+import { memberService, requireMember } from './signin';
 
 const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
@@ -260,43 +260,34 @@ function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecor
 }
 
 export function defineClaimTrackingServices(sim: Simulator): void {
-  sim.define(CLAIM_LIST_PATHS.claimsSubmittedOnline, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    CLAIM_LIST_PATHS.claimsSubmittedOnline,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = listFault(body, member.account);
       if (fault) return bad(fault);
       if (decodeIdentifier('policy', String(body.policyNumber)) !== policyOf(member.account))
         return text('Forbidden', 403);
       if (trackingOf(member.account)?.listConcurrent) return json(CONCURRENT);
-      seed(s, member.account);
-      const rows = [...claimsOf(s).values()].filter(
+      seed(sim, member.account);
+      const rows = [...claimsOf(sim).values()].filter(
         (r) => r.email === member.account.email && r.status !== 'Cancelled' && matches(r, body),
       );
       return json({
         status: 'true',
-        onlineClaimListPagination: rows.map((r) => listItem(s, r)),
+        onlineClaimListPagination: rows.map((r) => listItem(sim, r)),
         dropDownList: CRITERIA,
         statusListCom: STATUSES,
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.summaryPageInfo, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.summaryPageInfo,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.entity !== entityOf(member.account) || typeof body.lang !== 'string')
         return bad('entity and lang');
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       const errors = trackingOf(member.account)?.resumeErrors;
       if (record.status === 'Submitted') {
@@ -312,16 +303,16 @@ export function defineClaimTrackingServices(sim: Simulator): void {
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a summary body');
         if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('summary flags');
         if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
-        return json(errors ? { errorList: errors } : claimSummaryData(s, record, member.account));
+        return json(errors ? { errorList: errors } : claimSummaryData(sim, record, member.account));
       }
       if (record.status === 'Pending Document') {
         const want = ['requestNumber', 'requestType', 'entity', 'lang'];
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a pending-document body');
-        return json(errors ? { errorList: errors } : claimUploadStepData(s, record));
+        return json(errors ? { errorList: errors } : claimUploadStepData(sim, record));
       }
       return json({ errorList: ['claim.summary.notavailable'] });
-    },
-  });
+    }),
+  );
 
   // The section loads of a resumed claim: refused for a disabled policy, and each step as it opens.
   const section = sim.services.get(REQUEST_PATHS.claimgetsection);

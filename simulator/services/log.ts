@@ -7,7 +7,6 @@ import type { Account, Json } from '../insurer';
 import {
   appVersionFault,
   bad,
-  bodyOf,
   CONCURRENT,
   copySentValues,
   dayOf,
@@ -16,7 +15,7 @@ import {
   policyOf,
   SIGNED_IN,
 } from './common';
-import { requireMember } from './signin';
+import { memberService } from './signin';
 import { logUploadStepReply } from './uploads';
 
 /** A small, real one-page PDF. */
@@ -266,14 +265,9 @@ export function uploadReply(sim: Simulator, record: SimRequestRecord, account: A
 }
 
 export function defineLogServices(sim: Simulator): void {
-  sim.define(REQUEST_PATHS.guidelinenext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.guidelinenext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (!owns(member.account, decodeIdentifier('policy', String(body.polNo ?? ''))))
@@ -300,22 +294,17 @@ export function defineLogServices(sim: Simulator): void {
         patientName: '',
         currentPage: 'whatHappened',
       };
-      requestsOf(s).set(record.requestNumber, record);
+      requestsOf(sim).set(record.requestNumber, record);
       return json(whatHappenedReply(record, false, how));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.whathappenednext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.whathappenednext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'whatHappened');
       if (fault) return bad(fault);
-      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      const record = openRequest(sim, member.account, String(body.requestNumber), String(body.requestType));
       if (!record) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (!dependents().some((d) => d.partyRoleRk === body.patientName))
@@ -341,20 +330,15 @@ export function defineLogServices(sim: Simulator): void {
       record.patientName = String(body.patientName);
       record.currentPage = 'treatmentDetails';
       return json(treatmentReply(record, how));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.treatmentdetailsnext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.treatmentdetailsnext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'treatmentDetails');
       if (fault) return bad(fault);
-      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      const record = openRequest(sim, member.account, String(body.requestNumber), String(body.requestType));
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (body.requestType === 'LOG' && body.encodedFileHandlingFlag !== 'Y')
@@ -378,18 +362,13 @@ export function defineLogServices(sim: Simulator): void {
       record.providerName = String(body.providerName ?? '');
       record.dateOfAdmission = String(body.dateOfAdmission);
       record.currentPage = 'uploadLogDoc';
-      return json(uploadReply(s, record, member.account));
-    },
-  });
+      return json(uploadReply(sim, record, member.account));
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.claimgetsection, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.claimgetsection,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity');
       if (!owns(member.account, typeof body.polNo === 'string' ? body.polNo : null))
@@ -401,23 +380,18 @@ export function defineLogServices(sim: Simulator): void {
       if (versionFault) return bad(versionFault);
       const how = behaviour(member.account);
       if (how.reloadErrors) return json({ errorList: how.reloadErrors });
-      const record = requestsOf(s).get(String(body.requestNumber));
+      const record = requestsOf(sim).get(String(body.requestNumber));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.pageNo === 'whatHappened') return json(whatHappenedReply(record, true, how));
       if (body.pageNo === 'treatmentDetails') return json(treatmentReply(record, how));
-      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(s, record, member.account));
+      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(sim, record, member.account));
       return bad('pageNo');
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.updaterequeststatus, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.updaterequeststatus,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity, policyNumber } = currentPolicy(member.account);
       if (body.entity !== entity || body.policyNumber !== policyNumber) return bad('entity and policyNumber');
       if (String(body.loginId).toLowerCase() !== member.account.email.toLowerCase()) return bad('loginId');
@@ -427,7 +401,7 @@ export function defineLogServices(sim: Simulator): void {
         return bad('smsEnabilityParam and userType');
       for (const key of ['lang', 'planName', 'insuredName'])
         if (typeof body[key] !== 'string') return bad(key);
-      const record = requestsOf(s).get(String(body.requestNumber));
+      const record = requestsOf(sim).get(String(body.requestNumber));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       const how = behaviour(member.account);
@@ -441,17 +415,12 @@ export function defineLogServices(sim: Simulator): void {
       record.status = body.status === 'CAN' ? 'Cancelled' : 'Submitted';
       if (body.status === 'SUB') record.submittedAt = Date.now();
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.formCentreTemplatesDownload, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.formCentreTemplatesDownload,
+    memberService({ Token: '*' }, ({ body, member }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (!owns(member.account, typeof body.policyNumber === 'string' ? body.policyNumber : null)) {
@@ -465,6 +434,6 @@ export function defineLogServices(sim: Simulator): void {
       const how = behaviour(member.account);
       if (how.formJson) return json(how.formJson);
       return text(btoa(`${SAMPLE_PDF}\n% ${body.formCentreFileName}`));
-    },
-  });
+    }),
+  );
 }

@@ -3,7 +3,7 @@
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, bodyOf, forbidden, perSimulator, SIGNED_IN } from './common';
+import { bad, forbidden, perSimulator, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -15,7 +15,7 @@ import {
   uploadReply,
   whatHappenedFields,
 } from './log';
-import { requireMember } from './signin';
+import { memberService } from './signin';
 import {
   documentRequest,
   followUploadNext,
@@ -247,18 +247,13 @@ function listItem(record: SimRequestRecord, pending: boolean): Json {
 }
 
 function listService(sim: Simulator, pending: boolean): void {
-  sim.define(pending ? PENDING_PATH : HISTORY_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    pending ? PENDING_PATH : HISTORY_PATH,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = listFault(body, member.account, pending ? '' : 'All');
       if (fault) return bad(fault);
-      seed(s, member.account);
-      const rows = [...requestsOf(s).values()].filter(
+      seed(sim, member.account);
+      const rows = [...requestsOf(sim).values()].filter(
         (r) =>
           r.email === member.account.email &&
           r.requestType === 'LOG' &&
@@ -274,8 +269,8 @@ function listService(sim: Simulator, pending: boolean): void {
           ? PENDING_STATUS_OPTIONS
           : HISTORY_STATUS_OPTIONS,
       });
-    },
-  });
+    }),
+  );
 }
 
 export function defineLogTrackingServices(sim: Simulator): void {
@@ -289,40 +284,30 @@ export function defineLogTrackingServices(sim: Simulator): void {
   listService(sim, true);
   listService(sim, false);
 
-  sim.define(SUMMARY_PAGE_INFO_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    SUMMARY_PAGE_INFO_PATH,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.requestType !== 'LOG' || body.entity !== currentPolicy(member.account).entity) {
         return bad('requestType and entity');
       }
       if (typeof body.lang !== 'string') return bad('lang');
-      const record = ownRecord(s, member.account, body.requestNumber);
+      const record = ownRecord(sim, member.account, body.requestNumber);
       if (!record) return forbidden();
       if (record.status === 'Submitted') {
         if (body.encodedFileHandlingFlag !== 'Y') return bad('encodedFileHandlingFlag');
-        return json(logSummaryReply(s, record));
+        return json(logSummaryReply(sim, record));
       }
       if (record.status === 'Pending Document') {
         if ('encodedFileHandlingFlag' in body) return bad('no encodedFileHandlingFlag here');
-        return json(uploadReply(s, record, member.account));
+        return json(uploadReply(sim, record, member.account));
       }
       return json({ errorList: ['log.summary.notavailable'] });
-    },
-  });
+    }),
+  );
 
-  sim.define(SUMMARY_PDF_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    SUMMARY_PDF_PATH,
+    memberService({ Token: '*' }, ({ body, member, sim }) => {
       if (body.requestType !== 'LOG') return bad('requestType');
       if (!owns(member.account, decodeIdentifier('policy', String(body.policyNumber ?? ''))))
         return forbidden();
@@ -332,32 +317,27 @@ export function defineLogTrackingServices(sim: Simulator): void {
       for (const key of ['lang', 'entity', 'planName', 'insuredName']) {
         if (typeof body[key] !== 'string') return bad(key);
       }
-      const record = ownRecord(s, member.account, body.requestNumber);
-      if (!record || !documentRequest(s, record.requestNumber)) return forbidden();
+      const record = ownRecord(sim, member.account, body.requestNumber);
+      if (!record || !documentRequest(sim, record.requestNumber)) return forbidden();
       return text(samplePdf(`Summary of ${record.requestNumber}`));
-    },
-  });
+    }),
+  );
 
-  sim.define(DECISION_LETTER_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    DECISION_LETTER_PATH,
+    memberService({ Token: '*' }, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.userType !== 'member' || body.entity !== entity) return bad('userType and entity');
       if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
       if (!owns(member.account, typeof body.policyNumber === 'string' ? body.policyNumber : null)) {
         return forbidden();
       }
-      const record = ownRecord(s, member.account, body.requestNumber);
+      const record = ownRecord(sim, member.account, body.requestNumber);
       if (!record) return forbidden();
       if (PENDING_STATUSES.includes(record.status) || record.status === 'Under Review') {
         return json({ errorList: ['decision.letter.notavailable'] });
       }
       return text(samplePdf(`Decision on ${record.requestNumber}: ${record.status}`));
-    },
-  });
+    }),
+  );
 }

@@ -8,7 +8,7 @@ import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
 import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
-import { requireMember } from './signin';
+import { memberService, requireMember } from './signin';
 import {
   addStoredDocument,
   documentRequest,
@@ -358,28 +358,23 @@ function savedFrom(body: Record<string, unknown>): Json {
 }
 
 export function definePaymentServices(sim: Simulator): void {
-  sim.define(SAVE_PERSONAL_INFO, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*', 'Cache-Control': 'no-cache' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
-      const record = claimsOf(s).get(String(body.requestNumber ?? ''));
+  sim.define(
+    SAVE_PERSONAL_INFO,
+    memberService({ Token: '*', 'Cache-Control': 'no-cache' }, ({ body, member, sim }) => {
+      const record = claimsOf(sim).get(String(body.requestNumber ?? ''));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       const fault = submissionFault(body, member.account, record);
       if (fault) return bad(fault);
       const entity = record.entity;
       if ((entity === 'TH_LF' || entity === 'QN_GI') && body.filePath !== '') {
-        const docs = documentRequest(s, record.requestNumber)?.documents ?? [];
+        const docs = documentRequest(sim, record.requestNumber)?.documents ?? [];
         const file = docs.find((d) => d.key === body.filePath && d.category === BANK_BOOK);
         if (!file || file.name !== body.bankBookFileName) return text('Forbidden', 403);
       }
       const behaviour = how(member.account);
       if (behaviour.saveConcurrent) return json(CONCURRENT);
       if (behaviour.saveErrors) return json({ errorList: behaviour.saveErrors });
-      storeOf(s).saved.set(record.requestNumber, savedFrom(body));
+      storeOf(sim).saved.set(record.requestNumber, savedFrom(body));
       record.pages.personalInfo = personalInfoFields(entity);
       const next = FIRST.includes(entity) ? 'uploadClaimDoc' : 'summary';
       return json({
@@ -388,8 +383,8 @@ export function definePaymentServices(sim: Simulator): void {
         page: next,
         requestChildDTOList: structuredClone(record.pages[next] ?? []),
       });
-    },
-  });
+    }),
+  );
 
   // The saved step comes back through the section service; other steps go on as before.
   const section = sim.services.get(REQUEST_PATHS.claimgetsection);

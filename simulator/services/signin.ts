@@ -2,9 +2,9 @@ import { config } from '../../src/config';
 import { fromBase64, toBase64 } from '../../src/services/base64';
 import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../../src/services/signin';
 import { decodeIdentifier, maskMobileNumber } from '../../src/services/wireEncodings';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { perSimulator } from './common';
+import { type Body, bodyOf, perSimulator } from './common';
 
 /** The one code the simulated SMS service ever sends; every other code is refused. */
 export const VALID_OTP = '246810';
@@ -51,6 +51,33 @@ export function requireMember(
     return { ok: false, reply: text(SESSION_INVALID) };
   }
   return { ok: true, account, token };
+}
+
+export type Member = Extract<MemberCheck, { ok: true }>;
+
+/** What a member's service is handed: the body as an object, the member, the simulator, the request. */
+export interface MemberCall {
+  body: Body;
+  member: Member;
+  sim: Simulator;
+  request: SimRequest;
+}
+
+/** A POST service with a JSON body that only a member whose sign-in is complete may call. */
+export function memberService(
+  headers: Record<string, string>,
+  handle: (call: MemberCall) => SimReply | Promise<SimReply>,
+): ServiceDef {
+  return {
+    method: 'POST',
+    body: 'json',
+    headers,
+    handle(request, sim) {
+      const member = requireMember(sim, request);
+      if (!member.ok) return member.reply;
+      return handle({ body: bodyOf(request), member, sim, request });
+    },
+  };
 }
 
 function isReviewAccount(email: string): boolean {
