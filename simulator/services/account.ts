@@ -11,11 +11,11 @@ import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policy
 import { json, type SimReply, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
 import {
+  guestService,
   LANGUAGES,
   NO_CACHE,
   POLICY_TEXT_FIELDS,
   perSimulator,
-  recordBodyOf,
   textFieldFault,
 } from './common';
 import { codeVerified, openCodeExchange } from './signin';
@@ -66,13 +66,9 @@ function splitMobile(account: Account): { countryCode: string; phoneNumber: stri
 }
 
 export function defineAccountServices(sim: Simulator): void {
-  sim.define(SELF_REGISTER_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    SELF_REGISTER_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
       if (fault) return fault;
       if (!LANGUAGES.includes(body.language as string)) return text('Bad language', 400);
@@ -86,31 +82,23 @@ export function defineAccountServices(sim: Simulator): void {
       if (policy.addRefusal === 'keyless') return json({ status: 'false' });
       if (policy.addRefusal === 'key') return refused(REGISTRATION_REFUSALS.registered);
       return json({ status: 'true', message: 'registered' });
-    },
-  });
+    }),
+  );
 
-  sim.define(SIMPLIFIED_RESET_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    SIMPLIFIED_RESET_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, ['emailAddress', 'language', 'countryName']);
       if (fault) return fault;
       if (!['en', 'th', 'bhs'].includes(body.language as string)) return text('Bad language', 400);
       const known = sim.insurer.account(String(body.emailAddress)) !== undefined;
       return json({ status: known ? 'true' : 'false' });
-    },
-  });
+    }),
+  );
 
-  sim.define(RESET_VALIDATE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    RESET_VALIDATE_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
       if (fault) return fault;
       if (typeof body.changeMobileChecked !== 'boolean') return text('changeMobileChecked is a boolean', 400);
@@ -164,16 +152,13 @@ export function defineAccountServices(sim: Simulator): void {
       };
       if (policy.policyNumber === 'MY-NOPHONE-205') delete reply.phoneNumber;
       return json(reply);
-    },
-  });
+    }),
+  );
 
-  sim.define(RESET_CUSTOMER_PATH, {
-    method: 'POST',
-    body: 'json',
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
+  sim.define(
+    RESET_CUSTOMER_PATH,
+    guestService(undefined, (body, request) => {
       if (request.headers['cache-control'] !== undefined) return text('Unexpected Cache-Control', 400);
-      const body = recordBodyOf(request);
       const fault = textFieldFault(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
       if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
@@ -200,6 +185,6 @@ export function defineAccountServices(sim: Simulator): void {
       account.extra.passwordHistory = [...history, account.password];
       account.password = fields.password;
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 }

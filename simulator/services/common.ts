@@ -1,7 +1,7 @@
 // What the services of every area answer alike: the signed-in headers, the body as an object, the
 // plain refusals, the member's current policy and a store kept per simulator.
 import { appVersionNo } from '../../src/services/requests';
-import { type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 
 /** The headers of a service a signed-in member calls. */
@@ -28,6 +28,22 @@ export const recordBodyOf = (request: SimRequest): Body =>
 export const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 export const forbidden = (): SimReply => text('Forbidden', 403);
 export const isReply = <T extends object>(value: T | SimReply): value is SimReply => 'kind' in value;
+
+/** A POST service with a JSON body, called before sign-in: a request that sends a token is refused. */
+export function guestService(
+  headers: Record<string, string> | undefined,
+  handle: (body: Body, request: SimRequest) => SimReply,
+): ServiceDef {
+  return {
+    method: 'POST',
+    body: 'json',
+    ...(headers ? { headers } : {}),
+    handle(request) {
+      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
+      return handle(recordBodyOf(request), request);
+    },
+  };
+}
 
 /** `Bad <field>` for the first of the fields that is not text; null when all are. */
 export function textFieldFault(body: Body, fields: readonly string[]): SimReply | null {

@@ -11,6 +11,7 @@ import { KNOWN_POLICIES } from '../accounts/policyForm';
 import { json, type Simulator, text } from '../core';
 import {
   CONCURRENT,
+  guestService,
   LANGUAGES,
   NO_CACHE,
   perSimulator,
@@ -41,13 +42,9 @@ function storeMobile(sim: Simulator, email: string, countryCode: string, number:
 }
 
 export function defineMobileServices(sim: Simulator): void {
-  sim.define(CHANGE_EMAIL_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    CHANGE_EMAIL_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, [
         'policyNumber',
         'dateOfBirth',
@@ -96,16 +93,12 @@ export function defineMobileServices(sim: Simulator): void {
         return json({ status: 'false', errorList: [CHANGE_EMAIL_REFUSALS.taken] });
       if (email === CHANGE_EMAIL_REFUSALS.keylessAddress) return json({ status: 'false' });
       return json({ status: 'true', emailAddress: email });
-    },
-  });
+    }),
+  );
 
-  sim.define(VALIDATE_CHANGE_MOBILE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    VALIDATE_CHANGE_MOBILE_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']);
       if (fault) return fault;
       const fields = body as Record<string, string>;
@@ -122,16 +115,12 @@ export function defineMobileServices(sim: Simulator): void {
       const secureToken = `mobile-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
       tokensOf(sim).set(secureToken, { email: account.email.toLowerCase(), entity: fields.entity });
       return json({ sourceSysCode: 'RUQ', secureToken });
-    },
-  });
+    }),
+  );
 
-  sim.define(UPDATE_MOBILE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = recordBodyOf(request);
+  sim.define(
+    UPDATE_MOBILE_PATH,
+    guestService(NO_CACHE, (body) => {
       const fault = textFieldFault(body, ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']);
       if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
@@ -145,8 +134,8 @@ export function defineMobileServices(sim: Simulator): void {
       }
       storeMobile(sim, token.email, fields.countryCode, fields.phoneNumber);
       return json({ phoneNumber: fields.phoneNumber });
-    },
-  });
+    }),
+  );
 
   sim.define(INSERT_MOBILE_PATH, {
     method: 'POST',
