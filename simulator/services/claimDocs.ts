@@ -8,7 +8,14 @@ import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
 import { bad, bodyOf, forbidden, isReply } from './common';
 import { requireMember } from './signin';
-import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
+import {
+  documentRequest,
+  registerDocumentRequest,
+  samplePdf,
+  storedUploadList,
+  UPLOAD_ENTRY_FIELDS,
+  uploadCategory,
+} from './uploads';
 
 /** How the claim documents services answer for a member. */
 export interface ClaimDocsBehaviour {
@@ -23,34 +30,23 @@ const HIDDEN = 'FIR_MLC';
 const ADDITIONAL_INFO_NEXT = '/webServices/requests/additionalinfonext';
 const UNKNOWN = 'TRAVEL_TICKET';
 
-const category = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
-  fieldRk: fieldCode,
-  fieldCode,
-  fieldName,
-  fieldValue: '',
-  isDisplay: 'N',
-  isValid: 'Y',
-  isMandatory: 'Y',
-  ...extra,
-});
-
 /** The categories of a claim's documents step, in the server's (unsorted) order. */
 export function claimUploadCategories(): Json[] {
   return [
-    category('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
-    category('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
-    category('CONSENT_LETTER', 'Consent letter'),
-    category('RECEIPTS', 'Original receipts'),
-    category(UNKNOWN, 'Travel ticket'),
-    category('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
-    category('REPORTS', 'Medical reports', { isMandatory: 'N' }),
-    category('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
-    category(HIDDEN, 'Police report', { isDisplay: 'Y' }),
-    category('PHYSICIAN_STATEMENT', "Physician's statement"),
-    category('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
-    category('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
-    category('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
-    category('COMPLETED_CLAIM_FORM', 'Completed claim form', { isValid: 'N' }),
+    uploadCategory('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
+    uploadCategory('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
+    uploadCategory('CONSENT_LETTER', 'Consent letter'),
+    uploadCategory('RECEIPTS', 'Original receipts'),
+    uploadCategory(UNKNOWN, 'Travel ticket'),
+    uploadCategory('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
+    uploadCategory('REPORTS', 'Medical reports', { isMandatory: 'N' }),
+    uploadCategory('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
+    uploadCategory(HIDDEN, 'Police report', { isDisplay: 'Y' }),
+    uploadCategory('PHYSICIAN_STATEMENT', "Physician's statement"),
+    uploadCategory('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
+    uploadCategory('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
+    uploadCategory('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
+    uploadCategory('COMPLETED_CLAIM_FORM', 'Completed claim form', { isValid: 'N' }),
   ];
 }
 
@@ -131,13 +127,6 @@ const NEXT_FIELDS = [
   'isNewAppRequest',
   'polNo',
 ];
-const ENTRY_FIELDS = [
-  'uploadedFilesContentType',
-  'uploadedFilesFileName',
-  'filePathList',
-  'uploadStatus',
-  'category',
-];
 
 function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
   const record = claimsOf(sim).get(String(number ?? ''));
@@ -150,8 +139,8 @@ function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimReco
 function entryFault(sim: Simulator, entry: unknown, requestNumber: string): string | null {
   if (!entry || typeof entry !== 'object') return 'entry';
   const e = entry as Record<string, unknown>;
-  if (Object.keys(e).join() !== ENTRY_FIELDS.join()) return 'entry fields';
-  const lists = ENTRY_FIELDS.slice(0, 4).map((f) => e[f]);
+  if (Object.keys(e).join() !== UPLOAD_ENTRY_FIELDS.join()) return 'entry fields';
+  const lists = UPLOAD_ENTRY_FIELDS.slice(0, 4).map((f) => e[f]);
   if (!lists.every(Array.isArray)) return 'entry lists';
   const [types, names, keys] = lists as unknown[][];
   if (new Set(lists.map((l) => (l as unknown[]).length)).size !== 1 || names.length === 0)

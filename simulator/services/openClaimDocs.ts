@@ -15,6 +15,7 @@ import {
   registerDocumentRequest,
   samplePdf,
   storedUploadList,
+  UPLOAD_ENTRY_FIELDS,
 } from './uploads';
 
 type Step = 'entry' | 'upload' | 'delete' | 'download' | 'signature' | 'submit';
@@ -196,13 +197,6 @@ const SUBMIT_BODY = [
   'encodedFileHandlingFlag',
   'claimNumber',
 ];
-const ENTRY_FIELDS = [
-  'uploadedFilesContentType',
-  'uploadedFilesFileName',
-  'filePathList',
-  'uploadStatus',
-  'category',
-];
 
 /** What is wrong with a submission's list, or null: every live file of the asked categories, in order. */
 function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknown[]): string | null {
@@ -213,8 +207,8 @@ function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknow
   const sent = list.map((e) => (e && typeof e === 'object' ? (e as Json).category : undefined));
   if (sent.join() !== expected.join()) return `categories ${sent.join()} for ${expected.join()}`;
   for (const entry of list as Json[]) {
-    if (Object.keys(entry).join() !== ENTRY_FIELDS.join()) return 'entry fields';
-    const lists = ENTRY_FIELDS.slice(0, 4).map((f) => entry[f]);
+    if (Object.keys(entry).join() !== UPLOAD_ENTRY_FIELDS.join()) return 'entry fields';
+    const lists = UPLOAD_ENTRY_FIELDS.slice(0, 4).map((f) => entry[f]);
     if (!lists.every(Array.isArray)) return 'entry lists';
     const [types, names, keys, statuses] = lists as unknown[][];
     const held = record.documents.filter((d) => d.category === entry.category);

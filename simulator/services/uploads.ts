@@ -7,7 +7,7 @@ import {
   UPLOAD_FILE_PATH,
 } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
-import type { Account } from '../insurer';
+import type { Account, Json } from '../insurer';
 import { forbidden, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
@@ -277,23 +277,25 @@ export function defineUploadServices(sim: Simulator): void {
   });
 }
 
+/** A document category of an upload step, mandatory unless the extra members say otherwise. */
+export const uploadCategory = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
+  fieldRk: fieldCode,
+  fieldCode,
+  fieldName,
+  fieldValue: '',
+  isDisplay: 'N',
+  isValid: 'Y',
+  isMandatory: 'Y',
+  ...extra,
+});
+
 /** The document categories of a LoG upload step: one optional, one the step hides. */
 export function logUploadCategories(): Record<string, unknown>[] {
-  const category = (fieldCode: string, fieldName: string, extra: Record<string, unknown> = {}) => ({
-    fieldRk: fieldCode,
-    fieldCode,
-    fieldName,
-    fieldValue: '',
-    isDisplay: 'N',
-    isValid: 'Y',
-    isMandatory: 'Y',
-    ...extra,
-  });
   return [
-    category('PHYSICIAN_STATEMENT_LOG', "Physician's Statement"),
-    category('CONSENT_LETTER_LOG', 'Consent Letter'),
-    category('OTHER_DOCUMENTS_LOG', 'Other Documents', { isMandatory: 'N' }),
-    category('HOSPITAL_BILL_LOG', 'Hospital Bill', { isDisplay: 'Y' }),
+    uploadCategory('PHYSICIAN_STATEMENT_LOG', "Physician's Statement"),
+    uploadCategory('CONSENT_LETTER_LOG', 'Consent Letter'),
+    uploadCategory('OTHER_DOCUMENTS_LOG', 'Other Documents', { isMandatory: 'N' }),
+    uploadCategory('HOSPITAL_BILL_LOG', 'Hospital Bill', { isDisplay: 'Y' }),
   ];
 }
 
@@ -336,7 +338,8 @@ export function logUploadStepReply(
   };
 }
 
-const UPLOAD_ENTRY_FIELDS = [
+/** The members of an entry of a step's upload list, in their order. */
+export const UPLOAD_ENTRY_FIELDS = [
   'uploadedFilesContentType',
   'uploadedFilesFileName',
   'filePathList',
