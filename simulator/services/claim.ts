@@ -19,7 +19,7 @@ import {
   SIGNED_IN,
 } from './common';
 import { SAMPLE_PDF, submissionFault } from './log';
-import { memberService } from './signin';
+import { memberService, requireMember } from './signin';
 
 export interface ClaimRecord {
   requestNumber: string;
@@ -148,6 +148,34 @@ export function defineForClaims(sim: Simulator, path: string, service: ServiceDe
       return service.handle(request, s);
     },
   });
+}
+
+/**
+ * Where the Next of one of these paths answers only the name of `page`, it answers that page's data
+ * for the member's claim in its place.
+ */
+export function answerPageData(
+  sim: Simulator,
+  paths: readonly string[],
+  page: string,
+  data: (sim: Simulator, record: ClaimRecord, account: Account, answer: Json) => Json,
+): void {
+  for (const path of paths) {
+    const service = sim.services.get(path);
+    if (!service) continue;
+    sim.define(path, {
+      ...service,
+      async handle(request, s) {
+        const reply = await service.handle(request, s);
+        const answer = reply.kind === 'json' ? (reply.body as Json) : null;
+        if (answer?.page !== page) return reply;
+        const member = requireMember(s, request);
+        const record = claimsOf(s).get(String(answer.requestNumber ?? ''));
+        if (!member.ok || !record) return reply;
+        return json(data(s, record, member.account, answer));
+      },
+    });
+  }
 }
 
 /** The claim a "next" names; a new request ("") is the member's latest draft. */

@@ -4,7 +4,7 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
+import { answerPageData, type ClaimRecord, claimsOf } from './claim';
 import { bad, bodyOf, CONCURRENT, forbidden, policyOf } from './common';
 import {
   BANKS,
@@ -126,22 +126,7 @@ const STATUS_FIELDS = [
 
 export function defineClaimSummaryServices(sim: Simulator): void {
   // The steps that lead to the summary answer its data.
-  for (const path of [UPLOAD_DOCUMENT_NEXT_PATH, SAVE_PERSONAL_INFO]) {
-    const service = sim.services.get(path);
-    if (!service) continue;
-    sim.define(path, {
-      ...service,
-      async handle(request, s) {
-        const reply = await service.handle(request, s);
-        const body = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
-        if (body?.page !== 'summary') return reply;
-        const member = requireMember(s, request);
-        const record = claimsOf(s).get(String(body?.requestNumber ?? ''));
-        if (!member.ok || !record) return reply;
-        return json(claimSummaryData(s, record, member.account));
-      },
-    });
-  }
+  answerPageData(sim, [UPLOAD_DOCUMENT_NEXT_PATH, SAVE_PERSONAL_INFO], 'summary', claimSummaryData);
 
   const status = sim.services.get(REQUEST_PATHS.updaterequeststatus);
   if (status) {

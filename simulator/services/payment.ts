@@ -6,7 +6,7 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { PaymentBehaviour } from '../accounts/payment';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
+import { answerPageData, type ClaimRecord, claimsOf } from './claim';
 import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
 import { memberService, requireMember } from './signin';
 import {
@@ -406,22 +406,12 @@ export function definePaymentServices(sim: Simulator): void {
   }
 
   // The steps that lead here answer this step's data in place of a bare page name.
-  for (const path of [REQUEST_PATHS.additionalinfonext, UPLOAD_DOCUMENT_NEXT_PATH]) {
-    const service = sim.services.get(path);
-    if (!service) continue;
-    sim.define(path, {
-      ...service,
-      async handle(request, s) {
-        const reply = await service.handle(request, s);
-        const answer = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
-        if (answer?.page !== 'personalInfo') return reply;
-        const member = requireMember(s, request);
-        const record = claimsOf(s).get(String(answer.requestNumber ?? ''));
-        if (!member.ok || !record) return reply;
-        return json({ ...answer, ...personalInfoStepData(s, record, member.account) });
-      },
-    });
-  }
+  answerPageData(
+    sim,
+    [REQUEST_PATHS.additionalinfonext, UPLOAD_DOCUMENT_NEXT_PATH],
+    'personalInfo',
+    (s, record, account, answer) => ({ ...answer, ...personalInfoStepData(s, record, account) }),
+  );
 
   // The bank book's upload refusals of members told to refuse it.
   const upload = sim.services.get(UPLOAD_FILE_PATH);
