@@ -6,7 +6,7 @@ import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf } from './claim';
-import { bad, bodyOf, forbidden, isReply } from './common';
+import { acceptedStep, bad, bodyOf, forbidden, isReply } from './common';
 import { requireMember } from './signin';
 import {
   documentRequest,
@@ -82,11 +82,7 @@ function ensureDocuments(sim: Simulator, record: ClaimRecord, letters: number): 
 export function claimUploadStepData(sim: Simulator, record: ClaimRecord, letters = 0): Json {
   ensureDocuments(sim, record, letters);
   return {
-    status: 'true',
-    message: '',
-    errorList: [],
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
+    ...acceptedStep(record),
     requestChildDTOList: claimUploadCategories(),
     uploadHolder: { requestUploadList: storedUploadList(sim, record.requestNumber) },
     allowedFileTypes: CLAIM_ALLOWED_FILE_TYPES,
@@ -203,11 +199,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     if (errors) return json({ errorList: errors });
     record.pages.uploadClaimDoc = structuredClone(body.requestUploadList as Json[]);
     return json({
-      status: 'true',
-      message: '',
-      errorList: [],
-      requestNumber: record.requestNumber,
-      requestVersion: record.version,
+      ...acceptedStep(record),
       page: PERSONAL_INFO_AFTER.includes(record.entity) ? 'personalInfo' : 'summary',
       requestChildDTOList: [],
     });

@@ -80,6 +80,17 @@ export function dayOf(value: string): Date | null {
   return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
 }
 
+/** The members that an accepted step of a request answers first. */
+export function acceptedStep(record: { requestNumber: string; version: number }): Json {
+  return {
+    status: 'true',
+    message: '',
+    errorList: [],
+    requestNumber: record.requestNumber,
+    requestVersion: record.version,
+  };
+}
+
 /** Copies the values of the sent items over the saved page's items of the same code. */
 export function copySentValues(saved: Json[], sent: Json[]): Json[] {
   for (const item of saved) {

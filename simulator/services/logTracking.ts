@@ -3,7 +3,7 @@
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, forbidden, perSimulator, SIGNED_IN } from './common';
+import { acceptedStep, bad, forbidden, perSimulator, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -66,11 +66,7 @@ export function logSummaryReply(sim: Simulator, record: SimRequestRecord): Json 
     ...(logUploadCategories() as Json[]),
   ];
   return {
-    status: 'true',
-    message: '',
-    errorList: [],
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
+    ...acceptedStep(record),
     requestChildDTOList: items,
     patientFullName: patientFullName(record),
     strDateOfAdm: record.dateOfAdmission ?? '',
