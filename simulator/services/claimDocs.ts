@@ -5,7 +5,7 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
+import { type ClaimRecord, claimsOf, ownClaim } from './claim';
 import { acceptedStep, bad, bodyOf, forbidden, isReply } from './common';
 import { requireMember } from './signin';
 import {
@@ -124,13 +124,6 @@ const NEXT_FIELDS = [
   'polNo',
 ];
 
-function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
-  const record = claimsOf(sim).get(String(number ?? ''));
-  if (!record) return json({ errorList: ['error.requestNotFound'] });
-  if (record.email !== account.email) return forbidden();
-  return record;
-}
-
 /** What is wrong with a Next entry, or null: parallel lists of the request's own files, shown categories only. */
 function entryFault(sim: Simulator, entry: unknown, requestNumber: string): string | null {
   if (!entry || typeof entry !== 'object') return 'entry';
@@ -187,7 +180,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     ) {
       return bad('claim Next');
     }
-    const record = ownRecord(s, member.account, body.requestNumber);
+    const record = ownClaim(s, member.account, body.requestNumber);
     if (isReply(record)) return record;
     if (body.polNo !== claimPolicyNumber(record.entity) || body.entity !== record.entity) return forbidden();
     if (body.requestVersion !== record.version) return bad('requestVersion');
@@ -210,7 +203,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     if (body.pageNo !== 'uploadClaimDoc') return null;
     const member = requireMember(s, request);
     if (!member.ok) return member.reply;
-    const record = ownRecord(s, member.account, body.requestNumber);
+    const record = ownClaim(s, member.account, body.requestNumber);
     if (isReply(record)) return record;
     if (body.polNo !== claimPolicyNumber(record.entity)) return forbidden();
     return json(claimUploadStepData(s, record));

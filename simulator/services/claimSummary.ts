@@ -4,8 +4,8 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { answerPageData, type ClaimRecord, claimsOf } from './claim';
-import { bad, bodyOf, CONCURRENT, forbidden, policyOf } from './common';
+import { answerPageData, type ClaimRecord, claimsOf, ownClaim } from './claim';
+import { bad, bodyOf, CONCURRENT, forbidden, isReply, policyOf } from './common';
 import {
   BANKS,
   keepPersonalInfo,
@@ -146,9 +146,8 @@ export function defineClaimSummaryServices(sim: Simulator): void {
           return bad('submit flags');
         if (body.policyNumber !== policyOf(member.account)) return forbidden();
         if (body.loginId !== member.account.email) return forbidden();
-        const record = claimsOf(s).get(String(body.requestNumber ?? ''));
-        if (!record) return json({ errorList: ['error.requestNotFound'] });
-        if (record.email !== member.account.email) return forbidden();
+        const record = ownClaim(s, member.account, body.requestNumber);
+        if (isReply(record)) return record;
         // The version comes back as the server gave it: a number, not its text.
         if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
         const behaviour = how(member.account);

@@ -3,7 +3,7 @@ import { CLAIM_LIST_PATHS } from '../../src/services/claimLists';
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
-import { json, type SimReply, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import {
   type ClaimRecord,
@@ -11,6 +11,7 @@ import {
   claimTreatmentFields,
   claimWhatHappenedFields,
   defineForClaims,
+  ownClaim,
   treatmentData,
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
@@ -249,14 +250,6 @@ function listItem(sim: Simulator, record: ClaimRecord): Json {
   if (listing?.consultationDate !== undefined) item.clDateOfConsultation = listing.consultationDate;
   if (listing?.amountBilled !== undefined) item.clAmountBilled = listing.amountBilled;
   return item;
-}
-
-/** The member's own claim, or the refusal. */
-function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
-  const record = claimsOf(sim).get(String(number ?? ''));
-  if (!record) return json({ errorList: ['error.requestNotFound'] });
-  if (record.email !== account.email) return text('Forbidden', 403);
-  return record;
 }
 
 export function defineClaimTrackingServices(sim: Simulator): void {
