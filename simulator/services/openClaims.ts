@@ -4,8 +4,8 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { OpenClaimsBehaviour } from '../accounts/openClaims';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { bad, bodyOf, CONCURRENT, entityOf, memberOf, policyOf, SIGNED_IN } from './common';
-import { requireMember } from './signin';
+import { bad, CONCURRENT, entityOf, memberOf, policyOf, SIGNED_IN } from './common';
+import { memberService } from './signin';
 
 const behaviourOf = (account: Account): OpenClaimsBehaviour | undefined =>
   account.extra.openClaims as OpenClaimsBehaviour | undefined;
@@ -188,14 +188,9 @@ const sent = (item: Json): Json =>
   Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
 
 export function defineOpenClaimsServices(sim: Simulator): void {
-  sim.define(OPEN_CLAIM_PATHS.myOpenClaims, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request) {
-      const member = requireMember(sim, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    OPEN_CLAIM_PATHS.myOpenClaims,
+    memberService(SIGNED_IN, ({ body, member, request }) => {
       const fault = listFault(request.rawBody, body, member.account);
       if (fault) return bad(fault);
       if (decodeIdentifier('policy', String(body.policyNumber)) !== policyOf(member.account))
@@ -212,6 +207,6 @@ export function defineOpenClaimsServices(sim: Simulator): void {
         statusListPend: OPEN_CLAIM_STATUSES,
         columnList: behaviour?.columns ?? [],
       });
-    },
-  });
+    }),
+  );
 }
