@@ -1,6 +1,13 @@
 // Registration and account recovery before sign-in: none of these carries the token, and every
 // value travels plain.
-import type { PolicyPattern } from './policyForm';
+import {
+  type PolicyDetailsRequest,
+  type PolicyDetailsValues,
+  type PolicyPattern,
+  patternFieldMapText,
+  patternMember,
+  policyDetailsBody,
+} from './policyForm';
 import { wireValue } from './wireEncodings';
 
 export const SELF_REGISTER_PATH = '/customerFunction/selfRegister';
@@ -9,62 +16,18 @@ export const RESET_VALIDATE_PATH = '/customerFunction/resetPasswordValidate';
 export const RESET_CUSTOMER_PATH = '/customerFunction/resetPasswordCustomer';
 
 /** What the policy-details form holds when a screen submits it. */
-export interface PolicyFormValues {
-  policyNumber: string;
-  memberNumber: string;
-  secureId: string;
-  dtOfBirth: string;
-  emailAddress: string;
-  phoneNumber: string;
-  countryCode: string;
-  lang: string;
+export type PolicyFormValues = PolicyDetailsValues & {
   /** The chosen country: "PH" sends no mobile number. */
   country: string;
-}
-
-const member = (pattern: PolicyPattern | null, key: string): string | undefined => {
-  const value = pattern?.[key];
-  return value === undefined || value === null ? undefined : String(value);
 };
-const fieldMapText = (pattern: PolicyPattern | null): string | undefined =>
-  pattern && pattern.fieldMap !== undefined ? JSON.stringify(pattern.fieldMap) : undefined;
 
-export interface SelfRegisterRequest {
-  policyNumber: string;
-  memberNumber: string;
-  secureId: string;
-  dtOfBirth: string;
-  emailAddress: string;
-  phoneNumber: string;
-  entity?: string;
-  countryCode: string;
-  policyType?: string;
-  language: string;
-  fieldMapData?: string;
-  partyRoleCd?: string;
-  countryName?: string;
-}
+export type SelfRegisterRequest = PolicyDetailsRequest;
 
 export function selfRegisterBody(
   values: PolicyFormValues,
   pattern: PolicyPattern | null,
 ): SelfRegisterRequest {
-  const ph = values.country === 'PH';
-  return {
-    policyNumber: wireValue(SELF_REGISTER_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
-    memberNumber: values.memberNumber,
-    secureId: values.secureId,
-    dtOfBirth: values.dtOfBirth,
-    emailAddress: wireValue(SELF_REGISTER_PATH, 'emailAddress', values.emailAddress),
-    phoneNumber: ph ? '' : wireValue(SELF_REGISTER_PATH, 'phoneNumber', values.phoneNumber),
-    entity: member(pattern, 'entity'),
-    countryCode: ph ? '' : values.countryCode,
-    policyType: member(pattern, 'policyType'),
-    language: values.lang.toUpperCase(),
-    fieldMapData: fieldMapText(pattern),
-    partyRoleCd: member(pattern, 'partyRoleCd'),
-    countryName: member(pattern, 'countryName'),
-  };
+  return policyDetailsBody(SELF_REGISTER_PATH, values, pattern, values.country === 'PH');
 }
 
 export function simplifiedResetBody(
@@ -79,22 +42,10 @@ export function simplifiedResetBody(
   };
 }
 
-export interface ResetValidateRequest {
-  policyNumber: string;
-  memberNumber: string;
-  secureId: string;
-  dtOfBirth: string;
-  emailAddress: string;
-  phoneNumber: string;
-  entity?: string;
-  countryCode: string;
-  language: string;
-  fieldMapData?: string;
-  partyRoleCd?: string;
-  countryName?: string;
+export type ResetValidateRequest = Omit<PolicyDetailsRequest, 'policyType'> & {
   changeMobileChecked: boolean;
   newPwdProcessRequired: 'false';
-}
+};
 
 /** The reset by policy details: no policy type, the change-mobile choice as a JSON boolean. */
 export function resetValidateBody(
@@ -102,23 +53,14 @@ export function resetValidateBody(
   pattern: PolicyPattern | null,
   changeMobileChecked: boolean,
 ): ResetValidateRequest {
-  const ph = values.country === 'PH';
-  return {
-    policyNumber: wireValue(RESET_VALIDATE_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
-    memberNumber: values.memberNumber,
-    secureId: values.secureId,
-    dtOfBirth: values.dtOfBirth,
-    emailAddress: wireValue(RESET_VALIDATE_PATH, 'emailAddress', values.emailAddress),
-    phoneNumber: ph ? '' : wireValue(RESET_VALIDATE_PATH, 'phoneNumber', values.phoneNumber),
-    entity: member(pattern, 'entity'),
-    countryCode: ph ? '' : values.countryCode,
-    language: values.lang.toUpperCase(),
-    fieldMapData: fieldMapText(pattern),
-    partyRoleCd: member(pattern, 'partyRoleCd'),
-    countryName: member(pattern, 'countryName'),
-    changeMobileChecked,
-    newPwdProcessRequired: 'false',
-  };
+  // The rest keeps the other members in their order.
+  const { policyType: _notSent, ...details } = policyDetailsBody(
+    RESET_VALIDATE_PATH,
+    values,
+    pattern,
+    values.country === 'PH',
+  );
+  return { ...details, changeMobileChecked, newPwdProcessRequired: 'false' };
 }
 
 export interface ResetValidateReply {
@@ -187,7 +129,7 @@ export function changeEmailBody(
   pattern: PolicyPattern | null,
   emailStage: boolean,
 ): ChangeEmailRequest {
-  const country = member(pattern, 'countryName') ?? '';
+  const country = patternMember(pattern, 'countryName') ?? '';
   let countryCode = values.countryCode;
   let phoneNumber = values.phoneNumber;
   if (country === 'PH' || (CODE_ONLY_WITH_NUMBER.includes(country) && phoneNumber === '')) {
@@ -196,19 +138,19 @@ export function changeEmailBody(
   }
   return {
     policyNumber: wireValue(CHANGE_EMAIL_PATH, 'policyNumber', values.policyNumber.toUpperCase()),
-    countryName: member(pattern, 'countryName'),
+    countryName: patternMember(pattern, 'countryName'),
     emailAddress: emailStage ? wireValue(CHANGE_EMAIL_PATH, 'emailAddress', values.emailAddress) : undefined,
     dateOfBirth: values.dateOfBirth,
     countryCode,
     phoneNumber: wireValue(CHANGE_EMAIL_PATH, 'phoneNumber', phoneNumber),
     secureId: values.secureId,
     memberNumber: values.memberNumber,
-    entity: member(pattern, 'entity'),
+    entity: patternMember(pattern, 'entity'),
     lang: values.lang.toUpperCase(),
-    policyType: member(pattern, 'policyType'),
+    policyType: patternMember(pattern, 'policyType'),
     changeEmailValidationFlag: emailStage ? 'true' : 'false',
-    partyRoleCode: member(pattern, 'partyRoleCd'),
-    mandatoryFieldsData: fieldMapText(pattern),
+    partyRoleCode: patternMember(pattern, 'partyRoleCd'),
+    mandatoryFieldsData: patternFieldMapText(pattern),
   };
 }
 

@@ -24,10 +24,11 @@ export interface SubmittedOnlineRequest extends SubmittedSearch {
   toDateValue: '';
 }
 
-const FIRST: SubmittedSearch = { searchKey: '', searchValue: '', searchStatusValue: '' };
+/** A list's first fetch: nothing searched. */
+export const NO_SEARCH: SubmittedSearch = { searchKey: '', searchValue: '', searchStatusValue: '' };
 
 /** The list's first fetch (no search) or a search. */
-export function submittedOnlineRequest(search: SubmittedSearch = FIRST): SubmittedOnlineRequest {
+export function submittedOnlineRequest(search: SubmittedSearch = NO_SEARCH): SubmittedOnlineRequest {
   return {
     userType: 'member',
     policyNumber: encodePolicyNumber(session.get('policyNumber') ?? ''),

@@ -1,6 +1,6 @@
 // The open claims: the list's body and reply, and the record of one claim that its screens hand on.
 import { session } from '../state/session';
-import type { SubmittedSearch } from './claimLists';
+import { NO_SEARCH, type SubmittedSearch } from './claimLists';
 import type { RefCodeOption } from './logLists';
 import { encodePolicyNumber } from './wireEncodings';
 
@@ -20,10 +20,8 @@ export interface OpenClaimsRequest extends SubmittedSearch {
   policyRole: string;
 }
 
-const FIRST: SubmittedSearch = { searchKey: '', searchValue: '', searchStatusValue: '' };
-
 /** The first load (nothing searched) or a search. */
-export function myOpenClaimsRequest(search: SubmittedSearch = FIRST): OpenClaimsRequest {
+export function myOpenClaimsRequest(search: SubmittedSearch = NO_SEARCH): OpenClaimsRequest {
   return {
     userType: 'member',
     policyNumber: encodePolicyNumber(session.get('policyNumber') ?? ''),

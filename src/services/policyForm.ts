@@ -25,6 +25,72 @@ export interface PolicyPattern {
   [key: string]: unknown;
 }
 
+/** A member of the pattern as text; one the pattern lacks is left out of a body (JSON drops undefined). */
+export function patternMember(pattern: PolicyPattern | null, key: string): string | undefined {
+  const value = pattern?.[key];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The pattern's field map as the JSON text the bodies carry. */
+export function patternFieldMapText(pattern: PolicyPattern | null): string | undefined {
+  return pattern && pattern.fieldMap !== undefined ? JSON.stringify(pattern.fieldMap) : undefined;
+}
+
+/** What the policy-details form holds when a screen submits it. */
+export interface PolicyDetailsValues {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  countryCode: string;
+  lang: string;
+}
+
+export interface PolicyDetailsRequest {
+  policyNumber: string;
+  memberNumber: string;
+  secureId: string;
+  dtOfBirth: string;
+  emailAddress: string;
+  phoneNumber: string;
+  entity?: string;
+  countryCode: string;
+  policyType?: string;
+  language: string;
+  fieldMapData?: string;
+  partyRoleCd?: string;
+  countryName?: string;
+}
+
+/**
+ * The policy details of sign-up, the reset by policy details and add policy, in the server's field
+ * order. `noMobile` sends the number and its dialling code empty.
+ */
+export function policyDetailsBody(
+  path: string,
+  values: PolicyDetailsValues,
+  pattern: PolicyPattern | null,
+  noMobile = false,
+): PolicyDetailsRequest {
+  return {
+    policyNumber: wireValue(path, 'policyNumber', values.policyNumber.toUpperCase()),
+    memberNumber: values.memberNumber,
+    secureId: values.secureId,
+    dtOfBirth: values.dtOfBirth,
+    emailAddress: wireValue(path, 'emailAddress', values.emailAddress),
+    phoneNumber: noMobile ? '' : wireValue(path, 'phoneNumber', values.phoneNumber),
+    entity: patternMember(pattern, 'entity'),
+    countryCode: noMobile ? '' : values.countryCode,
+    policyType: patternMember(pattern, 'policyType'),
+    language: values.lang.toUpperCase(),
+    fieldMapData: patternFieldMapText(pattern),
+    partyRoleCd: patternMember(pattern, 'partyRoleCd'),
+    countryName: patternMember(pattern, 'countryName'),
+  };
+}
+
 export function countryListBody(language: 'EN' | 'TH'): { language: string } {
   return { language };
 }
@@ -82,4 +148,11 @@ export function parseLengthSpec(spec: string): LengthLimits {
   const dash = spec.indexOf('-');
   if (dash < 0) return { min: null, max: number(spec) };
   return { min: number(spec.slice(0, dash)), max: number(spec.slice(dash + 1)) };
+}
+
+/** What is wrong with a typed mobile number as a message key, '' for nothing: digits only, `minimum` long. */
+export function mobileNumberFault(number: string, minimum: number | null): string {
+  if (/\D/.test(number)) return 'mobile_only_digits';
+  if (minimum !== null && number.length < minimum) return 'mobile_incorrect_length';
+  return '';
 }

@@ -5,7 +5,10 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage } from '../../ui/i18n';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
-import { orderChooser } from '../signin/languageChooser';
+import type { View } from '../../ui/view';
+import { handleDate } from '../policyForm/dateOfBirth';
+import type { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
+import { orderChooser, rebindChooser } from '../signin/languageChooser';
 
 /** What a language choice asks of the screen, in this order. */
 export interface LanguageHost {
@@ -19,25 +22,27 @@ export interface LanguageHost {
  * screen's or an earlier screen's). The logo stays as it is.
  */
 export function bindAccountLanguageSwitcher(signal: AbortSignal, host: LanguageHost): void {
-  const old = document.getElementById('langLogin');
-  if (!old) return;
-  // A fresh copy carries none of the listeners bound to the old element.
-  const fresh = old.cloneNode(true) as HTMLElement;
-  old.replaceWith(fresh);
-  orderChooser();
-  fresh.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest('.lang-arrow')) {
-        fresh.classList.toggle('dropdown');
-        return;
-      }
-      const lang = target?.closest<HTMLElement>('.lang-entry')?.dataset.lang;
-      if (lang) handleLanguageChoice(lang, fresh, host);
-    },
-    { signal },
-  );
+  rebindChooser(signal, (lang, switcher) => handleLanguageChoice(lang, switcher, host));
+}
+
+/**
+ * After each draw of a screen on the policy-details form: the switcher (a choice rebuilds the dates
+ * with `dates`), the form's own handlers, Enter as `submit`, then the page's texts.
+ */
+export function bindAccountForm(
+  view: View,
+  form: PolicyIdentificationForm,
+  submit: () => void,
+  dates: () => void = () => handleDate({ carryOver: true }),
+): void {
+  bindAccountLanguageSwitcher(view.signal, {
+    resetValidator: () => form.resetValidator(),
+    handleDate: dates,
+    appendCountryListOptionsInUI: () => form.appendCountryListOptionsInUI(),
+  });
+  form.setUp();
+  bindEnterKey(view.el, view.signal, submit);
+  localize();
 }
 
 export function handleLanguageChoice(lang: string, switcher: HTMLElement, host: LanguageHost): void {

@@ -10,13 +10,13 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { request } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { getDOBValue, handleDate, isDOBValid } from '../policyForm/dateOfBirth';
+import { getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { FORM_FIELDS, PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
+import { bindAccountForm } from './accountControls';
 
 type Stage = 'verification' | 'email';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -71,15 +71,13 @@ export class changeLoginEmailView extends View {
       </section>
       <div id="loginHelpContainer" hidden></div>`);
     changeHeaderTitle('change_login_email');
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
+    bindAccountForm(
+      this,
+      this.form,
+      () => this.handlechangeLoginEmail(),
       // Rebuilt dates stay locked beside a locked country.
-      handleDate: () => handleDate({ carryOver: true, locked: this.locked() }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.handlechangeLoginEmail());
-    localize();
+      () => handleDate({ carryOver: true, locked: this.locked() }),
+    );
     return this;
   }
 
@@ -102,11 +100,7 @@ export class changeLoginEmailView extends View {
     const pattern = formState.policyPatternData;
     // A refusal kept after an acceptance has nothing to build a body from.
     if (!form.validate() || !form.proceedWithRegistration || patternVerdict(pattern) !== 'accepted') return;
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
+    if (!form.dateOfBirthAccepted()) return;
     const stage = this.stage();
     if (stage === 'verification' && !this.emailTakenOut && pattern?.fieldMap) {
       const list = pattern.fieldMap.mandatory;

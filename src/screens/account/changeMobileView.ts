@@ -15,17 +15,18 @@ import { CONFIG_MAP_PATH, type CountryConfigMap } from '../../services/policyFor
 import { OTP_PATH, type OtpReply } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
+import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { checkControl } from '../../ui/formCheck';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, dobRowsTemplate, getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { leaveCodeScreen } from '../signin/otpView';
 import { bindTextQuoteFilter } from './accountControls';
-import { showResult } from './accountDialogs';
 import { MobileOnlyForm, parseConfigMap } from './mobileOnlyForm';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -41,7 +42,7 @@ export class changeMobileView extends View {
   /** The change token of the verification: in this screen's memory only. */
   private mobileSecureToken = '';
   private verified = false;
-  private backHandler: (() => void) | null = null;
+  private readonly back = new BackHold();
 
   constructor() {
     super(document.getElementById('container') as HTMLElement);
@@ -89,11 +90,7 @@ export class changeMobileView extends View {
 
   /** The back arrow leads where the code screen's did, ending what that screen would end. */
   private bindBack(): void {
-    const back = document.getElementById('back');
-    if (!back) return;
-    const handler = () => leaveCodeScreen();
-    this.backHandler = handler;
-    back.onclick = handler;
+    this.back.take(() => leaveCodeScreen());
   }
 
   handleCountryCodeChange(): void {
@@ -232,8 +229,7 @@ export class changeMobileView extends View {
   }
 
   override destroy(): void {
-    const back = document.getElementById('back');
-    if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
+    this.back.release();
     this.mobileSecureToken = '';
     super.destroy();
   }

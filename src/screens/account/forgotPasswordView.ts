@@ -12,19 +12,19 @@ import {
 import { noCacheHeaders } from '../../services/headers';
 import type { CountryConfigMap } from '../../services/policyForm';
 import { maskMobileNumber } from '../../services/wireEncodings';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, checkIfUndefined } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { DOB_LANGUAGES, DOB_SELECTS, getDOBValue, handleDate, isDOBValid } from '../policyForm/dateOfBirth';
+import { DOB_LANGUAGES, DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
+import { bindAccountForm } from './accountControls';
 
 const FULL_REQUIRED = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 const SIMPLIFIED_REQUIRED = ['COUNTRY', 'EMAIL'];
@@ -89,14 +89,7 @@ export class forgotPasswordView extends View {
         <button id="needHelp" type="button" class="link-button need-help" data-i18n="need_help"></button>
       </section>
       <div id="loginHelpContainer" hidden></div>`);
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
-      handleDate: () => handleDate({ carryOver: true }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.simplifypassword());
-    localize();
+    bindAccountForm(this, this.form, () => this.simplifypassword());
     return this;
   }
 
@@ -195,35 +188,13 @@ export class forgotPasswordView extends View {
   }
 
   private handleForgotPassword(): void {
-    const { form } = this;
-    form.applyRequiredAttribute(FULL_REQUIRED);
-    if (!form.validate() || !form.proceedWithRegistration) {
-      form.removeRequiredAttribute(FULL_REQUIRED);
-      return;
-    }
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
-    void this.sendFull();
+    if (this.form.readyToSubmit(FULL_REQUIRED)) void this.sendFull();
   }
 
   private async sendFull(): Promise<void> {
-    const { form } = this;
     const boxShown = this.byId('changeMobileCheckBox')?.hidden === false;
     const body = resetValidateBody(
-      {
-        policyNumber: form.value('POLNO'),
-        memberNumber: form.value('CERTNO'),
-        secureId: form.value('HKID'),
-        dtOfBirth: getDOBValue('ymd'),
-        emailAddress: form.value('EMAIL'),
-        phoneNumber: form.value('MOBILE'),
-        countryCode: form.value('countryCode'),
-        lang: session.lang(),
-        country: form.value('COUNTRY'),
-      },
+      this.form.details(),
       formState.policyPatternData,
       boxShown && this.box()?.checked === true,
     );
@@ -284,11 +255,10 @@ export class forgotPasswordView extends View {
   }
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      appRouter.navigate('login');
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => appRouter.navigate('login'),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {

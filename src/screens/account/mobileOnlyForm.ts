@@ -1,8 +1,9 @@
 // The mobile-only form of the change and the registration of a mobile number: the dialling codes and
 // lengths of one country from a configuration map, and the number's checks.
 import { html, type TemplateResult } from 'lit-html';
-import { type CountryConfigMap, mapList, parseLengthSpec } from '../../services/policyForm';
+import { type CountryConfigMap, mobileNumberFault, parseLengthSpec } from '../../services/policyForm';
 import { localize } from '../../shell/pageHelpers';
+import { fillDiallingCodes } from '../policyForm/policyIdentificationForm';
 
 const DEFAULT_MINIMUM = 8;
 
@@ -61,16 +62,7 @@ export class MobileOnlyForm {
   organizeCommonFields(map: CountryConfigMap, country: string): void {
     const select = this.codes();
     if (!select) return;
-    const lengths = mapList(map, `${country}-length`);
-    select.replaceChildren();
-    this.countryCodeLengthDict = new Map();
-    mapList(map, `${country}-code`).forEach((code, i) => {
-      const option = document.createElement('option');
-      option.value = code;
-      option.textContent = code;
-      select.append(option);
-      if (lengths[i] !== undefined) this.countryCodeLengthDict.set(code, lengths[i]);
-    });
+    this.countryCodeLengthDict = fillDiallingCodes(select, map, country);
     this.handleCountryCodeChange();
   }
 
@@ -120,15 +112,8 @@ export class MobileOnlyForm {
       this.show('');
       return false;
     }
-    if (/\D/.test(number)) {
-      this.show('mobile_only_digits');
-      return false;
-    }
-    if (minimum !== null && number.length < minimum) {
-      this.show('mobile_incorrect_length');
-      return false;
-    }
-    this.show(null);
-    return true;
+    const fault = mobileNumberFault(number, minimum);
+    this.show(fault === '' ? null : fault);
+    return fault === '';
   }
 }

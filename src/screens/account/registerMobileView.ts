@@ -11,6 +11,7 @@ import {
 } from '../../services/mobile';
 import { OTP_PATH, type OtpReply } from '../../services/signin';
 import { showAlert } from '../../shell/alerts';
+import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
@@ -31,7 +32,7 @@ export class registerMobileView extends View {
   };
 
   readonly mobile = new MobileOnlyForm();
-  private backHandler: (() => void) | null = null;
+  private readonly back = new BackHold();
 
   constructor() {
     super(document.getElementById('container') as HTMLElement);
@@ -65,11 +66,7 @@ export class registerMobileView extends View {
   /** The back arrow carries one action: end the unfinished sign-in and show sign-in. */
   private addBackButton(): void {
     changeMenuItems('back');
-    const back = document.getElementById('back');
-    if (!back) return;
-    const handler = () => this.endSignIn();
-    this.backHandler = handler;
-    back.onclick = handler;
+    this.back.take(() => this.endSignIn());
   }
 
   /** Leaving without a number: the sign-in that sent the member here ends, as the code screen's back ends it. */
@@ -137,8 +134,7 @@ export class registerMobileView extends View {
   }
 
   override destroy(): void {
-    const back = document.getElementById('back');
-    if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
+    this.back.release();
     super.destroy();
   }
 }

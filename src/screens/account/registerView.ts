@@ -5,18 +5,17 @@ import { config } from '../../config';
 import { platform } from '../../platform';
 import { type AccountReply, refusalKey, SELF_REGISTER_PATH, selfRegisterBody } from '../../services/account';
 import { noCacheHeaders } from '../../services/headers';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
-import { session } from '../../state/session';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { DOB_SELECTS, getDOBValue, handleDate, isDOBValid } from '../policyForm/dateOfBirth';
+import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { openLoginHelp } from '../signin/loginHelpView';
-import { bindAccountLanguageSwitcher, bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
+import { bindAccountForm } from './accountControls';
 
 const REQUIRED_AT_SUBMIT = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 
@@ -65,14 +64,7 @@ export class registerView extends View {
         <button id="needHelp" type="button" class="link-button need-help" data-i18n="need_help"></button>
       </section>
       <div id="loginHelpContainer" hidden></div>`);
-    bindAccountLanguageSwitcher(this.signal, {
-      resetValidator: () => this.form.resetValidator(),
-      handleDate: () => handleDate({ carryOver: true }),
-      appendCountryListOptionsInUI: () => this.form.appendCountryListOptionsInUI(),
-    });
-    this.form.setUp();
-    bindEnterKey(this.el, this.signal, () => this.handleRegistration());
-    localize();
+    bindAccountForm(this, this.form, () => this.handleRegistration());
     return this;
   }
 
@@ -88,36 +80,11 @@ export class registerView extends View {
   }
 
   handleRegistration(): void {
-    const { form } = this;
-    form.applyRequiredAttribute(REQUIRED_AT_SUBMIT);
-    if (!form.validate() || !form.proceedWithRegistration) {
-      form.removeRequiredAttribute(REQUIRED_AT_SUBMIT);
-      return;
-    }
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
-    void this.register();
+    if (this.form.readyToSubmit(REQUIRED_AT_SUBMIT)) void this.register();
   }
 
   private async register(): Promise<void> {
-    const { form } = this;
-    const body = selfRegisterBody(
-      {
-        policyNumber: form.value('POLNO'),
-        memberNumber: form.value('CERTNO'),
-        secureId: form.value('HKID'),
-        dtOfBirth: getDOBValue('ymd'),
-        emailAddress: form.value('EMAIL'),
-        phoneNumber: form.value('MOBILE'),
-        countryCode: form.value('countryCode'),
-        lang: session.lang(),
-        country: form.value('COUNTRY'),
-      },
-      formState.policyPatternData,
-    );
+    const body = selfRegisterBody(this.form.details(), formState.policyPatternData);
     const outcome = await request<AccountReply>({
       path: SELF_REGISTER_PATH,
       body,
@@ -138,11 +105,10 @@ export class registerView extends View {
   }
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      appRouter.navigate('login');
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => appRouter.navigate('login'),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {

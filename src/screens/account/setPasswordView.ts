@@ -14,10 +14,10 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { openLoginHelp } from '../signin/loginHelpView';
 import { bindEnterKey } from './accountControls';
-import { showResult } from './accountDialogs';
 
 const MIN = 8;
 const MAX = 15;

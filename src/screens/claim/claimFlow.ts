@@ -1,7 +1,13 @@
 // The claim run's fixed tables: its flow settings, the step order per entity and what each Next
 // counts as done. Steps read them from here only.
 import type { RequestStep } from '../../services/requests';
-import { addCompleted, type FlowSettings, removeCompleted, type ScreenOptions } from '../requests/flow';
+import {
+  addCompleted,
+  type FlowSettings,
+  newRunOptions,
+  removeCompleted,
+  type ScreenOptions,
+} from '../requests/flow';
 import { hasPersonalInfoStep } from '../requests/resumption';
 
 export const CLAIM_FLOW: FlowSettings = {
@@ -28,14 +34,7 @@ export function claimStepOrder(entity: string): RequestStep[] {
 
 /** The options of a new claim run from the start screen. */
 export function newClaimRunOptions(entity: string): ScreenOptions {
-  return {
-    targetScreen: 'whatHappened',
-    isFromProgressIcon: false,
-    isReadOnly: false,
-    submissionCompletedScreens: [],
-    isFromListingScreen: false,
-    isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity),
-  };
+  return newRunOptions({ isPersonalInfoScreenAvailable: hasPersonalInfoStep(entity) });
 }
 
 type Leaving = 'whatHappened' | 'treatmentDetails' | 'additionalInfo' | 'personalInfo' | 'uploadClaimDoc';

@@ -1,15 +1,13 @@
-// What every claim step shares: its progress icons, the header's back arrow, cancel, and the two
-// ways out of a run (the start screen still in the page, or Track My Claims with a fresh list).
+// What every claim step shares: its progress icons and the two ways out of a run (the start screen
+// still in the page, or Track My Claims with a fresh list).
 import type { TemplateResult } from 'lit-html';
-import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
-import { showConfirm } from '../../shell/alerts';
-import { appRouter } from '../../shell/navigation';
+import type { RequestStep, ScreenData } from '../../services/requests';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import type { View } from '../../ui/view';
 import { markBack, setBackAction } from '../requests/backArrow';
-import { RequestStepView, type ScreenOptions } from '../requests/flow';
-import { macRequestStatusModel } from '../requests/models';
+import { CancellableStepView } from '../requests/cancellableStep';
+import type { ScreenOptions } from '../requests/flow';
 import {
   progressIcons as drawIcons,
   type IconRule,
@@ -82,6 +80,17 @@ export function progressIcons(
   return claimIconRow(current, entity, options, rules);
 }
 
+/** Out of the run to the claim start screen still in the page, as the member left it. */
+export function showClaimStart(view: View): void {
+  document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
+  view.el.hidden = true;
+  view.undelegateEvents();
+  changeHeaderTitle('make_a_claim');
+  changeMenuItems('menu');
+  view.destroy();
+  localize();
+}
+
 /** Leaves a claim step for Track My Claims with a freshly requested claims-submitted-online list. */
 export function addClaimsSubmittedOnlineBackButton(): void {
   document.getElementById('trackClaimsMain')?.removeAttribute('hidden');
@@ -111,7 +120,9 @@ export function addClaimsSubmittedOnlineBackButton(): void {
 }
 
 /** A step of the claim flow with the navigation every claim step shares. */
-export abstract class ClaimStepView extends RequestStepView {
+export abstract class ClaimStepView extends CancellableStepView {
+  protected readonly cancelKey = 'cancelRequestMsg';
+  protected readonly startRoute = 'logAClaim';
   /** The step's own section in the host. */
   protected abstract readonly sectionId: string;
   /** The targets a progress-icon reply may open from this step. */
@@ -135,34 +146,12 @@ export abstract class ClaimStepView extends RequestStepView {
     return this.screenOptions.submissionCompletedScreens.includes(step);
   }
 
-  /** Back: shown in place of the menu, marked as a list level, this step's handler alone. */
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => void this.handleBack());
+  protected moveToListScreen(): void {
+    this.moveToSubmittedOnlineScreen();
   }
 
-  private async handleBack(): Promise<void> {
-    const answer = await showConfirm('backConfirmMsg', 'confirm', ['OK', 'cancel']);
-    if (!this.destroyed) this.backAlertDismissed(answer);
-  }
-
-  backAlertDismissed(button: number): void {
-    if (button !== 1) return;
-    setBackAction(null);
-    if (this.screenOptions.isFromListingScreen) this.moveToSubmittedOnlineScreen();
-    else this.moveToGuidelinesScreen();
-  }
-
-  /** Out to the claim start screen still in the page, as the member left it. */
   moveToGuidelinesScreen(): void {
-    document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
-    this.el.hidden = true;
-    this.undelegateEvents();
-    changeHeaderTitle('make_a_claim');
-    changeMenuItems('menu');
-    this.destroy();
-    localize();
+    showClaimStart(this);
   }
 
   /** Out to the claims-submitted-online list the run came from, freshly fetched. */
@@ -172,31 +161,5 @@ export abstract class ClaimStepView extends RequestStepView {
     addClaimsSubmittedOnlineBackButton();
     changeHeaderTitle('my_online_submission');
     localize();
-  }
-
-  async handleCancel(): Promise<void> {
-    const answer = await showConfirm('cancelRequestMsg', 'confirm', ['OK', 'cancel']);
-    if (!this.destroyed) await this.cancelAlertDismissed(answer);
-  }
-
-  async cancelAlertDismissed(button: number): Promise<void> {
-    if (button !== 1) return;
-    const outcome = await macRequestStatusModel().save(
-      requestStatusUpdate('CAN', 'CLAIM', this.screenData.requestVersion),
-    );
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.handleCancelRequestResponse(outcome.reply);
-  }
-
-  handleCancelRequestResponse(reply: ScreenData): void {
-    if (!StandardResponseCheck(reply)) return;
-    setBackAction(null);
-    if (this.screenOptions.isFromListingScreen) {
-      this.destroy();
-      changeMenuItems('menu');
-      appRouter.navigate('logAClaim');
-    } else {
-      this.moveToGuidelinesScreen();
-    }
   }
 }

@@ -1,15 +1,6 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform';
-import {
-  formDownloadRequest,
-  type HospitalType,
-  keyedList,
-  REQUEST_PATHS,
-  type ScreenData,
-  startRecord,
-} from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
-import { downloadDocument } from '../../shell/documents';
+import { type HospitalType, keyedList, type ScreenData } from '../../services/requests';
 import {
   changeHeaderTitle,
   changeMenuItems,
@@ -21,7 +12,8 @@ import { type ConcurrentReply, isConcurrentLogin, StandardResponseCheck } from '
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { View } from '../../ui/view';
-import { macSGGuidelinesHospitalListModel, macWhatHappenedModel, RequestModel } from '../requests/models';
+import { macSGGuidelinesHospitalListModel, RequestModel } from '../requests/models';
+import { downloadFormTemplate, startNewRequest } from '../requests/startScreen';
 import { newClaimRunOptions } from './claimFlow';
 import { FORM_TYPES, macGuidelines } from './macGuidelines';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
@@ -199,20 +191,12 @@ export class logAClaimMenuView extends View {
     event.preventDefault();
     const formType = (target as HTMLElement).dataset.formType ?? '';
     if (!FORM_TYPES.includes(formType)) return;
-    void downloadDocument({
-      path: REQUEST_PATHS.formCentreTemplatesDownload,
-      body: formDownloadRequest('CLAIM', formType),
-      fileName: `${formType}.pdf`,
-    });
+    downloadFormTemplate('CLAIM', formType);
   }
 
   async handleLogAClaimMenuOptions(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const outcome = await macWhatHappenedModel().save(startRecord('CLAIM'));
-    if (outcome.kind !== 'ok' || this.destroyed) return;
+    const outcome = await startNewRequest('CLAIM');
+    if (outcome?.kind !== 'ok' || this.destroyed) return;
     this.moveToWhatHappenedScreen(outcome.reply);
   }
 

@@ -1,12 +1,9 @@
 // The end of a claim run: thanks in the entity's words, and the ways on.
 import { html, type TemplateResult } from 'lit-html';
-import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { session } from '../../state/session';
-import { View } from '../../ui/view';
-import { markBack, setBackAction } from '../requests/backArrow';
+import { changeHeaderTitle, localize } from '../../shell/pageHelpers';
+import { AcknowledgementView } from '../requests/acknowledgement';
 import { CLAIM_FLOW } from './claimFlow';
-import { addClaimsSubmittedOnlineBackButton } from './claimNavigation';
+import { addClaimsSubmittedOnlineBackButton, showClaimStart } from './claimNavigation';
 
 type Line = { key: string; disclaimer?: boolean };
 
@@ -76,58 +73,37 @@ function template(): TemplateResult {
 }
 
 /** The claim acknowledgement; where its controls lead depends on where the run began. */
-export class macAcknowledgementMenuView extends View {
+export class macAcknowledgementMenuView extends AcknowledgementView {
   protected override events = {
-    'click #claimSummary': 'handleClaimSummary',
-    'click #submitClaim': 'handleSubmitClaim',
+    'click #claimSummary': 'handleTrack',
+    'click #submitClaim': 'handleNew',
   };
 
-  readonly isFromListingScreen: boolean;
-
   constructor(options: { isFromListingScreen: boolean }) {
-    super(document.getElementById(CLAIM_FLOW.hostId) as HTMLElement);
-    this.isFromListingScreen = options.isFromListingScreen;
+    super(
+      {
+        flow: CLAIM_FLOW,
+        titleKey: 'make_a_claim',
+        blockIdPrefix: 'macAcknowledgement',
+        trackRoute: 'trackTheClaims',
+        startRoute: 'logAClaim',
+        clearsBackBeforeRoute: true,
+      },
+      options,
+    );
     this.render();
   }
 
-  render(): this {
-    changeHeaderTitle('make_a_claim');
-    this.addBackButton();
-    this.draw(template());
-    this.byId(`macAcknowledgement${session.get('entity') ?? ''}`)?.removeAttribute('hidden');
-    localize();
-    return this;
+  protected template(): TemplateResult {
+    return template();
   }
 
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      setBackAction(null);
-      if (this.isFromListingScreen) this.moveToSubmittedOnlineScreen();
-      else this.moveToGuideLinesScreen();
-    });
+  protected moveToListScreen(): void {
+    this.moveToSubmittedOnlineScreen();
   }
 
-  handleClaimSummary(): void {
-    if (this.isFromListingScreen) {
-      this.moveToSubmittedOnlineScreen();
-      return;
-    }
-    setBackAction(null);
-    changeMenuItems('menu');
-    appRouter.navigate('trackTheClaims');
-  }
-
-  handleSubmitClaim(event: Event): void {
-    event.preventDefault();
-    if (!this.isFromListingScreen) {
-      this.moveToGuideLinesScreen();
-      return;
-    }
-    setBackAction(null);
-    changeMenuItems('menu');
-    appRouter.navigate('logAClaim');
+  protected moveToStartScreen(): void {
+    showClaimStart(this);
   }
 
   moveToSubmittedOnlineScreen(): void {
@@ -138,16 +114,6 @@ export class macAcknowledgementMenuView extends View {
     addClaimsSubmittedOnlineBackButton();
     this.undelegateEvents();
     changeHeaderTitle('my_online_submission');
-    this.destroy();
-    localize();
-  }
-
-  moveToGuideLinesScreen(): void {
-    document.getElementById('makeAClaimViewMain')?.removeAttribute('hidden');
-    this.el.hidden = true;
-    this.undelegateEvents();
-    changeHeaderTitle('make_a_claim');
-    changeMenuItems('menu');
     this.destroy();
     localize();
   }

@@ -4,11 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import type { RequestStep, ScreenData } from '../../services/requests';
-import {
-  type StoredCategoryFiles,
-  UPLOAD_DOCUMENT_NEXT_PATH,
-  type UploadCategoryFiles,
-} from '../../services/uploads';
+import type { StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
@@ -21,13 +17,18 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import type { ScreenOptions } from '../requests/flow';
-import { RequestModel } from '../requests/models';
+import { macSummaryModel } from '../requests/models';
 import {
   CONSENT_LETTER_PDF,
   DocumentUploadEngine,
   type UploadSettings,
   uploadCategoryBlock,
 } from '../requests/upload/uploadEngine';
+import {
+  storedUploads,
+  type UploadDocumentNextRequest,
+  uploadDocumentNextBody,
+} from '../requests/upload/uploadStep';
 import { countNext, personalInfoFirst } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 
@@ -134,23 +135,11 @@ export function openClaimUploadSettings(
   };
 }
 
-/** The body of the step's Next: the live files by category, no contents. */
-export interface ClaimUploadDocumentNextRequest {
-  requestNumber: string;
-  actionType: 'next';
-  requestType: 'CLAIM';
-  entity: string;
-  lang: string;
-  requestVersion: unknown;
-  requestUploadList: UploadCategoryFiles[];
-  userType: 'member';
-  encodedFileHandlingFlag: 'Y';
+/** The body of the step's Next: the shared one and the claim's two fields after it. */
+export interface ClaimUploadDocumentNextRequest extends UploadDocumentNextRequest<'CLAIM'> {
   isNewAppRequest: '2';
   polNo: string;
 }
-
-/** "uploadDocumentNext": its reply opens personal information or the summary. */
-export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH);
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -259,10 +248,7 @@ export class uploadDocumentsView extends ClaimStepView {
     } else {
       session.remove('patientAbove21');
     }
-    const holder = this.screenData.uploadHolder as { requestUploadList?: unknown } | undefined;
-    const stored = Array.isArray(holder?.requestUploadList)
-      ? (holder.requestUploadList as StoredCategoryFiles[])
-      : [];
+    const stored = storedUploads(this.screenData);
     this.engine = new DocumentUploadEngine(
       this.root,
       claimUploadSettings(entity, this.screenData, stored),
@@ -312,15 +298,12 @@ export class uploadDocumentsView extends ClaimStepView {
     }
     if (!this.isFormValid()) return;
     const body: ClaimUploadDocumentNextRequest = {
-      requestNumber: session.get('requestNumber') ?? '',
-      actionType: 'next',
-      requestType: 'CLAIM',
-      entity: this.entity,
-      lang: session.lang(),
-      requestVersion: this.screenData.requestVersion,
-      requestUploadList: this.prepareFormSubmissionData(),
-      userType: 'member',
-      encodedFileHandlingFlag: 'Y',
+      ...uploadDocumentNextBody(
+        'CLAIM',
+        this.entity,
+        this.screenData.requestVersion,
+        this.prepareFormSubmissionData(),
+      ),
       isNewAppRequest: '2',
       polNo: session.get('policyNumber') ?? '',
     };

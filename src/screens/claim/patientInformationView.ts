@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
-import { keyedList, type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
+import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
 import {
   changeHeaderTitle,
   changeMenuItems,
@@ -13,11 +12,11 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang } from '../../ui/dayPicker';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
+import { fillPatientChoice } from '../requests/patientChoice';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { datePlaceholder, macWhatHappened } from './macWhatHappened';
@@ -32,16 +31,11 @@ const ICON_IDS: Partial<Record<RequestStep, string>> = {
   personalInfo: 'macWHPersonalInfoProgressIcon',
 };
 
-interface Dependent {
-  partyRoleRk?: unknown;
-  dependentName?: unknown;
-}
-
 /** The claim step "what happened": the patient, a hospital stay, and an accident with its details. */
 export class patientInformationView extends ClaimStepView {
   protected override events = {
     'click #lacPatientInfoStartBtn': 'handleStartBtn',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'change .toggle-switch input': 'handleToggleChange',
     'change #DATE_OF_ACCIDENT': 'handleWHDOBFocus',
     'click .progress-icons button': 'handleWhatHappendProgressIcons',
@@ -121,16 +115,7 @@ export class patientInformationView extends ClaimStepView {
 
   organizeFieldsDynamically(): void {
     const select = this.byId<HTMLSelectElement>(PATIENT);
-    if (select) {
-      select.replaceChildren(
-        ...listOf<Dependent>(this.screenData.listOfDependents).map((person) => {
-          const option = document.createElement('option');
-          option.value = String(person.partyRoleRk ?? '');
-          option.textContent = String(person.dependentName ?? '');
-          return option;
-        }),
-      );
-    }
+    if (select) fillPatientChoice(select, this.screenData.listOfDependents);
     this.engine.organizeFieldsDynamically();
   }
 
@@ -178,20 +163,8 @@ export class patientInformationView extends ClaimStepView {
     if (step && this.completed(step)) this.openStepByIcon(step);
   }
 
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
-  }
-
   async handleStartBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls();
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields; a hidden field is neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    if (!stepFormReady(() => this.engine.shownControls())) return;
     const patient = this.byId<HTMLSelectElement>(PATIENT);
     const body = stepSubmission({
       page: 'whatHappened',
@@ -213,10 +186,4 @@ export class patientInformationView extends ClaimStepView {
   }
 
   errorHandler(): void {}
-}
-
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
-  return [];
 }

@@ -143,7 +143,7 @@ function freshState(): PersonalInfoStepState {
 export class personalInfoView extends ClaimStepView {
   protected override events = {
     'click #PersonalInfoNextBtn': 'handleNextBtn',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'change #ISD_CODE': 'handleISDCodeChange',
     'change #BANK_CODE1': 'handleBankCodeChange',
     'change #isdirectdebitToggle': 'handleToggleChange',
@@ -686,11 +686,6 @@ export class personalInfoView extends ClaimStepView {
   }
 
   // ----- ways out
-
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
-  }
 
   /** Every icon but this step's own opens its step, whatever the state; nothing here is sent. */
   handlePersonalInfoProgressIcons(_event: Event, target: Element): void {

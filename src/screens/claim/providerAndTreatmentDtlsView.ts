@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform';
 import {
-  keyedList,
   type RequestChildDTO,
   type RequestStep,
   type ScreenData,
@@ -42,6 +41,7 @@ import {
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stripServerMembers } from '../requests/formEngine';
 import { macAdditionalInfoModel } from '../requests/models';
+import { replyList } from '../requests/patientChoice';
 import { type IconRule, iconResponds } from '../requests/progressIcons';
 import { countNext } from './claimFlow';
 import { ClaimStepView, claimIconRow } from './claimNavigation';
@@ -87,12 +87,6 @@ const DATE_CODES = [
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
-  return [];
-}
-
 /** The diagnosis "others" entry in the interface language. */
 export function othersWord(lang: string): string {
   if (lang === 'th') return 'อื่น ๆ';
@@ -111,7 +105,7 @@ export function rowPieces(value: string): string[] {
 export class providerAndTreatmentDtlsView extends ClaimStepView {
   protected override events = {
     'click #providerAndTreatmentNextBtn': 'handleNextBtn',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'change #DIAGNOSIS': 'handleDiagnosisChange',
     'change #claimRelatedPregancytoggle': 'handleclaimRelatedPregancytoggle',
     'change #previousConsulttoggle': 'handlepreviousConsulttoggle',
@@ -201,7 +195,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     this.buildDatePickers();
     hideDatePicker();
     localize();
-    if (listOf(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
+    if (replyList(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
     if (platform().device.platform === 'android') enableScrollForAndroid('macTDScrollView');
     else enableScrollForLowEndiPhone();
     bindQuoteFilter(this.root, this.signal);
@@ -211,7 +205,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   // Layout pass.
 
   organizeFieldsDynamically(): void {
-    const diagnoses = listOf<{ code?: unknown; description?: unknown }>(this.screenData.listOfDiagnosis);
+    const diagnoses = replyList<{ code?: unknown; description?: unknown }>(this.screenData.listOfDiagnosis);
     const select = this.ctl<HTMLSelectElement>('DIAGNOSIS');
     if (diagnoses.length === 0) {
       this.setHidden('DIAGNOSIS_DROPDOWN', true);
@@ -229,7 +223,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
       );
     }
     this.ctl<HTMLSelectElement>('CURRENCY')?.replaceChildren(
-      ...listOf<unknown>(this.screenData.listOfCurrency).map((code) => {
+      ...replyList<unknown>(this.screenData.listOfCurrency).map((code) => {
         const option = document.createElement('option');
         option.value = text(code);
         option.textContent = text(code);
@@ -320,7 +314,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   private restoreDiagnosis(value: string): void {
     const select = this.ctl<HTMLSelectElement>('DIAGNOSIS');
     const others = this.ctl('OTHERS');
-    if (listOf(this.screenData.listOfDiagnosis).length === 0) {
+    if (replyList(this.screenData.listOfDiagnosis).length === 0) {
       if (others) others.value = value;
       return;
     }
@@ -397,7 +391,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
 
   /** Others-like: an others word when any others word is listed, or any listed value itself. */
   isOthersLike(value: string): boolean {
-    const listed = listOf<unknown>(this.screenData.othersLikeDiagnosisData).map(text);
+    const listed = replyList<unknown>(this.screenData.othersLikeDiagnosisData).map(text);
     if (OTHERS_WORDS.includes(value)) return listed.some((word) => OTHERS_WORDS.includes(word));
     return listed.includes(value);
   }
@@ -612,11 +606,6 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
       this.openStepByIcon(step);
   }
 
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
-  }
-
   // Next.
 
   /** A control counts as shown while it and every element around it are shown. */
@@ -696,7 +685,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     const picker = pickerLang(this.lang);
     const consulting = !!this.ctl('previousConsulttoggle')?.hasAttribute('checked');
     const diagnosisShown = this.controlShown('DIAGNOSIS_DROPDOWN') || this.controlShown('DIAGNOSIS_OTHERS');
-    const withList = listOf(data.listOfDiagnosis).length > 0;
+    const withList = replyList(data.listOfDiagnosis).length > 0;
     for (const item of items) {
       stripServerMembers(item);
       const code = text(item.fieldCode);

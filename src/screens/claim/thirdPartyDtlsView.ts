@@ -6,7 +6,6 @@ import {
   type ScreenData,
   stepSubmission,
 } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
   enableScrollForAndroid,
@@ -16,10 +15,9 @@ import {
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { pickerLang } from '../../ui/dayPicker';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macUploadDocsModel } from '../requests/models';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
@@ -66,7 +64,7 @@ export class thirdPartyDtlsView extends ClaimStepView {
     'change #toggle1': 'handleToggleChange',
     'change #claimedFromtoggle': 'handleClaimedToggleChange',
     'click .add-policy-number': 'handleAddPolicy',
-    'click #cancel': 'handleCancelTap',
+    'click #cancel': 'handleCancel',
     'click .progress-icons button': 'handleAdditionalInfoIAIcons',
     'keyup .policy-number': 'handleNumberKeyUp',
   };
@@ -227,20 +225,10 @@ export class thirdPartyDtlsView extends ClaimStepView {
     if (responds) this.openStepByIcon(step);
   }
 
-  handleCancelTap(event: Event): void {
-    event.preventDefault();
-    void this.handleCancel();
-  }
-
   async handleNextBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls().filter((control) => control.type !== 'checkbox');
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields; a hidden field is neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    // The toggles' boxes are not checked.
+    const shown = () => this.engine.shownControls().filter((control) => control.type !== 'checkbox');
+    if (!stepFormReady(shown)) return;
     const body = stepSubmission({
       page: 'additionalInfo',
       requestType: 'CLAIM',

@@ -1,11 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
-import { appRouter } from '../../shell/navigation';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { session } from '../../state/session';
-import { View } from '../../ui/view';
-import { markBack, setBackAction } from '../requests/backArrow';
+import { AcknowledgementView } from '../requests/acknowledgement';
 import { LOG_FLOW } from './logFlow';
-import { addLogPendingBackButton } from './logPending';
+import { showLogPending } from './logPending';
 import { showGuidelines } from './logStepView';
 
 const BLOCKS: Record<string, string[]> = {
@@ -39,69 +35,41 @@ function template(): TemplateResult {
 }
 
 /** The end of a LoG run: thanks by entity, and the ways on. */
-export class logAcknowledgementView extends View {
+export class logAcknowledgementView extends AcknowledgementView {
   protected override events = {
-    'click #trackLOG': 'handletrackLOG',
-    'click #submitLOG': 'handlesubmitLOG',
+    'click #trackLOG': 'handleTrack',
+    'click #submitLOG': 'handleNew',
   };
 
-  readonly isFromListingScreen: boolean;
-
   constructor(options: { isFromListingScreen: boolean }) {
-    super(document.getElementById(LOG_FLOW.hostId) as HTMLElement);
-    this.isFromListingScreen = options.isFromListingScreen;
+    super(
+      {
+        flow: LOG_FLOW,
+        titleKey: 'request_log',
+        blockIdPrefix: 'logAcknowledgement',
+        trackRoute: 'trackLOG',
+        startRoute: 'letterOfGuarantee',
+        clearsBackBeforeRoute: false,
+      },
+      options,
+    );
     this.render();
   }
 
-  render(): this {
-    changeHeaderTitle('request_log');
-    this.addBackButton();
-    this.draw(template());
-    const entity = session.get('entity') ?? '';
-    this.byId(`logAcknowledgement${entity}`)?.removeAttribute('hidden');
-    localize();
-    return this;
+  protected template(): TemplateResult {
+    return template();
   }
 
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      setBackAction(null);
-      this.leave();
-    });
+  protected moveToListScreen(): void {
+    this.moveToLogPendingScreen();
   }
 
-  private leave(): void {
-    if (this.isFromListingScreen) this.moveToLogPendingScreen();
-    else this.moveToGuidelinesScreen();
-  }
-
-  handletrackLOG(): void {
-    if (this.isFromListingScreen) {
-      this.moveToLogPendingScreen();
-      return;
-    }
-    changeMenuItems('menu');
-    appRouter.navigate('trackLOG');
-  }
-
-  handlesubmitLOG(event: Event): void {
-    event.preventDefault();
-    if (this.isFromListingScreen) {
-      changeMenuItems('menu');
-      appRouter.navigate('letterOfGuarantee');
-      return;
-    }
+  protected moveToStartScreen(): void {
     this.moveToGuidelinesScreen();
   }
 
   moveToLogPendingScreen(): void {
-    addLogPendingBackButton();
-    this.undelegateEvents();
-    changeHeaderTitle('log_pending');
-    this.destroy();
-    localize();
+    showLogPending(this);
   }
 
   moveToGuidelinesScreen(): void {

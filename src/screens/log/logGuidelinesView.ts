@@ -1,7 +1,5 @@
 import { platform } from '../../platform';
-import { formDownloadRequest, REQUEST_PATHS, type ScreenData, startRecord } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
-import { downloadDocument } from '../../shell/documents';
+import type { ScreenData } from '../../services/requests';
 import {
   changeHeaderTitle,
   changeMenuItems,
@@ -13,7 +11,7 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
 import { newRunOptions } from '../requests/flow';
-import { macWhatHappenedModel } from '../requests/models';
+import { downloadFormTemplate, startNewRequest } from '../requests/startScreen';
 import { logGuidelines } from './logGuidelines';
 import { logRequestFlowBaseView } from './logRequestFlowBaseView';
 
@@ -51,20 +49,12 @@ export class logGuidelinesView extends View {
   handleDownloadForms(event: Event, target: Element): void {
     event.preventDefault();
     const formType = (target as HTMLElement).dataset.formType ?? '';
-    void downloadDocument({
-      path: REQUEST_PATHS.formCentreTemplatesDownload,
-      body: formDownloadRequest('LOG', formType),
-      fileName: `${formType}.pdf`,
-    });
+    downloadFormTemplate('LOG', formType);
   }
 
   async handleStartLog(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const outcome = await macWhatHappenedModel().save(startRecord('LOG'));
-    if (outcome.kind !== 'ok' || this.destroyed) return;
+    const outcome = await startNewRequest('LOG');
+    if (outcome?.kind !== 'ok' || this.destroyed) return;
     this.moveToWhatHappenedScreen(outcome.reply);
   }
 

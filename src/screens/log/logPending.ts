@@ -1,4 +1,5 @@
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
+import type { View } from '../../ui/view';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
 
 const show = (id: string, shown: boolean) => {
@@ -15,6 +16,15 @@ export function backToTiles(): void {
   changeMenuItems('menu');
   localize();
   setBackAction(null);
+}
+
+/** Out of a run resumed from the pending list, back to that list freshly opened. */
+export function showLogPending(view: View): void {
+  addLogPendingBackButton();
+  view.undelegateEvents();
+  changeHeaderTitle('log_pending');
+  view.destroy();
+  localize();
 }
 
 /** Brings back the Track LoG screen and opens its pending list anew (a run resumed from that list ends here). */

@@ -21,11 +21,10 @@ import {
   wireToDay,
 } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
-import { FormEngine, stripServerMembers } from '../requests/formEngine';
+import { FormEngine, stepFormReady, stripServerMembers } from '../requests/formEngine';
 import { macAdditionalInfoModel } from '../requests/models';
 import { LogStepView } from './logStepView';
 import { treatmentTemplate } from './treatmentTemplate';
@@ -298,14 +297,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
   }
 
   async handleNextBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls();
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields; hidden fields are neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    if (!stepFormReady(() => this.engine.shownControls())) return;
     const requestChildModel = this.prepareFormSubmissionData();
     const body = stepSubmission({
       page: 'treatmentDetails',

@@ -2,12 +2,8 @@
 // letter signed on the screen for the Singapore GI and LF entities, and the ways out of the step.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
-import { type RequestStep, type ScreenData, sectionRequest } from '../../services/requests';
-import {
-  type StoredCategoryFiles,
-  UPLOAD_DOCUMENT_NEXT_PATH,
-  type UploadCategoryFiles,
-} from '../../services/uploads';
+import type { RequestStep, ScreenData } from '../../services/requests';
+import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
 import {
   changeHeaderTitle,
@@ -20,8 +16,9 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { macWhatHappenedProgressIconModel, RequestModel } from '../requests/models';
+import { macSummaryModel } from '../requests/models';
 import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
+import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
 import { LogStepView } from './logStepView';
 
 export const PHYSICIAN_STATEMENT_LOG = 'PHYSICIAN_STATEMENT_LOG';
@@ -30,22 +27,6 @@ export const OTHER_DOCUMENTS_LOG = 'OTHER_DOCUMENTS_LOG';
 /** The page's blocks, always in this order. */
 const KNOWN_CATEGORIES = [PHYSICIAN_STATEMENT_LOG, CONSENT_LETTER_LOG, OTHER_DOCUMENTS_LOG] as const;
 const SIGNING_ENTITIES = ['SG_GI', 'SG_LF'];
-
-/** The body of the step's "next": names and keys of the stored files, no contents. */
-export interface UploadDocumentNextRequest {
-  requestNumber: string;
-  actionType: 'next';
-  requestType: 'LOG';
-  entity: string;
-  lang: string;
-  requestVersion: unknown;
-  requestUploadList: UploadCategoryFiles[];
-  userType: 'member';
-  encodedFileHandlingFlag: 'Y';
-}
-
-/** "uploadDocumentNext": its reply opens the summary. */
-export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH);
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -115,10 +96,7 @@ export class uploadDocumentsView extends LogStepView {
     localize();
     const number = this.byId('requestNumber');
     if (number) number.textContent = session.get('requestNumber') ?? '';
-    const holder = this.screenData.uploadHolder as { requestUploadList?: unknown } | undefined;
-    const stored = Array.isArray(holder?.requestUploadList)
-      ? (holder.requestUploadList as StoredCategoryFiles[])
-      : [];
+    const stored = storedUploads(this.screenData);
     this.engine = new DocumentUploadEngine(
       this.root,
       {
@@ -162,15 +140,7 @@ export class uploadDocumentsView extends LogStepView {
     addCompleted(this.screenOptions, 'treatmentDetails');
     const step: RequestStep = target.id === 'logUploadWhatHappenedIcon' ? 'whatHappened' : 'treatmentDetails';
     this.screenOptions.targetScreen = step;
-    const outcome = await macWhatHappenedProgressIconModel().save(sectionRequest('LOG', step));
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.moveToSelectedProgressIconScreen(outcome.reply);
-  }
-
-  /** Both earlier steps are reachable from here, and the stay flag must go off as the step leaves. */
-  override moveToSelectedProgressIconScreen(reply: ScreenData, _leadsTo?: readonly RequestStep[]): void {
-    if (!StandardResponseCheck(reply)) return;
-    this.moveOn(reply, { isFromProgressIcon: true });
+    await this.fetchDataForSelectedProgressIconScreen(['whatHappened', 'treatmentDetails']);
   }
 
   prepareFormSubmissionData(): UploadCategoryFiles[] {
@@ -182,17 +152,12 @@ export class uploadDocumentsView extends LogStepView {
       void showAlert('nointernet');
       return;
     }
-    const body: UploadDocumentNextRequest = {
-      requestNumber: session.get('requestNumber') ?? '',
-      actionType: 'next',
-      requestType: 'LOG',
-      entity: this.entity,
-      lang: session.lang(),
-      requestVersion: this.screenData.requestVersion,
-      requestUploadList: this.prepareFormSubmissionData(),
-      userType: 'member',
-      encodedFileHandlingFlag: 'Y',
-    };
+    const body = uploadDocumentNextBody(
+      'LOG',
+      this.entity,
+      this.screenData.requestVersion,
+      this.prepareFormSubmissionData(),
+    );
     const outcome = await macSummaryModel().save(body);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.moveToSummaryScreen(outcome.reply);

@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
-import { keyedList, type ScreenData, stepSubmission } from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
+import { type ScreenData, stepSubmission } from '../../services/requests';
 import {
   changeHeaderTitle,
   enableScrollForAndroid,
@@ -13,21 +12,16 @@ import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang, setFieldDate } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
-import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { FormEngine } from '../requests/formEngine';
+import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macTreatementDtlsModel } from '../requests/models';
+import { fillPatientChoice } from '../requests/patientChoice';
 import { LogStepView } from './logStepView';
 import { patientDetailsTemplate } from './patientDetailsTemplate';
 
 const PATIENT = 'PATIENT_NAME_LOG';
 const ACCIDENT_DATE = 'DATE_OF_ACCIDENT_LOG';
-
-interface Dependent {
-  partyRoleRk?: unknown;
-  dependentName?: unknown;
-}
 
 /** The LoG step "what happened": who the patient is and whether an accident caused the stay. */
 export class patientDetailsView extends LogStepView {
@@ -132,22 +126,8 @@ export class patientDetailsView extends LogStepView {
 
   organizeFieldsDynamically(): void {
     const select = this.byId<HTMLSelectElement>(PATIENT);
-    if (select) {
-      const patients = listOf<Dependent>(this.screenData.listOfDependents);
-      this.drawOptions(select, patients);
-    }
+    if (select) fillPatientChoice(select, this.screenData.listOfDependents);
     this.engine.organizeFieldsDynamically();
-  }
-
-  private drawOptions(select: HTMLSelectElement, patients: Dependent[]): void {
-    select.replaceChildren(
-      ...patients.map((p) => {
-        const option = document.createElement('option');
-        option.value = String(p.partyRoleRk ?? '');
-        option.textContent = String(p.dependentName ?? '');
-        return option;
-      }),
-    );
   }
 
   organizeFieldsDynamicallyForProgressIconEvent(): void {
@@ -198,14 +178,7 @@ export class patientDetailsView extends LogStepView {
   }
 
   async handleNextBtn(): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const shown = this.engine.shownControls();
-    if (!checkControls(shown)) return;
-    // Blank-only texts of the shown fields: a hidden field is neither checked nor sent.
-    if (!noBlankOnlyTexts(shown)) return;
+    if (!stepFormReady(() => this.engine.shownControls())) return;
     const requestChildModel = this.prepareFormSubmissionData();
     const body = stepSubmission({
       page: 'whatHappened',
@@ -225,11 +198,4 @@ export class patientDetailsView extends LogStepView {
     removeCompleted(this.screenOptions, 'treatmentDetails', 'uploadLogDoc', 'summary');
     this.moveOn(reply, { targetScreen: 'treatmentDetails', isFromProgressIcon: false });
   }
-}
-
-/** A list of the reply, whether it came as a list or keyed by positions. */
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object') return keyedList(value as Record<string, T>);
-  return [];
 }

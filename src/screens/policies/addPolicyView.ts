@@ -10,16 +10,17 @@ import {
 import { tokenHeaders } from '../../services/headers';
 import { OTP_PATH, type OtpReply, otpRequest } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
-import { showAlert, showConfirm } from '../../shell/alerts';
+import { showAlert } from '../../shell/alerts';
+import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
-import { t, translatePage } from '../../ui/i18n';
-import { openModal } from '../../ui/modal';
+import { translatePage } from '../../ui/i18n';
+import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
-import { DOB_SELECTS, getDOBValue, isDOBValid } from '../policyForm/dateOfBirth';
+import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
 import { PolicyIdentificationForm } from '../policyForm/policyIdentificationForm';
 import { otpTemplate, type StatusLine } from '../signin/otpView';
@@ -66,7 +67,7 @@ export class addPolicyView extends View {
   /** The code step's node in the region, while it is shown. */
   private step: HTMLElement | null = null;
   private stepStatus: StatusLine | null = null;
-  private backHandler: (() => void) | null = null;
+  private readonly back = new BackHold();
 
   constructor(
     el: HTMLElement,
@@ -110,34 +111,14 @@ export class addPolicyView extends View {
   }
 
   handleSubmitNew(): void {
-    const { form } = this;
-    form.applyRequiredAttribute(REQUIRED_AT_SUBMIT);
-    if (!form.validate() || !form.proceedWithRegistration) {
-      form.removeRequiredAttribute(REQUIRED_AT_SUBMIT);
-      return;
-    }
-    if (!isDOBValid()) {
-      const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
-      void showAlert(key, 'Unable_to_Process', 'OK');
-      return;
-    }
-    void this.validateAddPolicy();
+    if (this.form.readyToSubmit(REQUIRED_AT_SUBMIT)) void this.validateAddPolicy();
   }
 
+  /** The login e-mail is the session's: the form has no e-mail row here. */
   private body(path: string) {
-    const { form } = this;
     return addPolicyBody(
       path,
-      {
-        policyNumber: form.value('POLNO'),
-        memberNumber: form.value('CERTNO'),
-        secureId: form.value('HKID'),
-        dtOfBirth: getDOBValue('ymd'),
-        emailAddress: session.get('emailAddress') ?? '',
-        phoneNumber: form.value('MOBILE'),
-        countryCode: form.value('countryCode'),
-        lang: session.lang(),
-      },
+      { ...this.form.details(), emailAddress: session.get('emailAddress') ?? '' },
       formState.policyPatternData,
     );
   }
@@ -228,23 +209,13 @@ export class addPolicyView extends View {
 
   /** While the step shows, the header's back arrow carries its way back to the form alone. */
   private bindBack(): void {
-    const back = document.getElementById('back');
-    if (!back) return;
-    const handler = () => this.timeout(() => this.backToForm(), 200);
-    this.backHandler = handler;
-    back.onclick = handler;
-  }
-
-  private unbindBack(): void {
-    const back = document.getElementById('back');
-    if (back && this.backHandler && back.onclick === this.backHandler) back.onclick = null;
-    this.backHandler = null;
+    this.back.take(() => this.timeout(() => this.backToForm(), 200));
   }
 
   private backToForm(): void {
     if (!this.step) return;
     this.removeStep();
-    this.unbindBack();
+    this.back.release();
     this.setFormShown(true);
     changeHeaderTitle('add_policy');
     changeMenuItems();
@@ -298,7 +269,7 @@ export class addPolicyView extends View {
     if (isConcurrentLogin(reply)) return;
     if (reply.success === 'true') {
       changeMenuItems();
-      this.unbindBack();
+      this.back.release();
       localize();
       void this.addPolicyDetails();
       appState.optSessCnt = true;
@@ -369,49 +340,28 @@ export class addPolicyView extends View {
   }
 
   addPolicySuccessful(): void {
-    const dialog = openModal(
-      html`<div class="modal-title" data-i18n="account_success_ap"></div>
-        <p id="successMessage"></p>
-        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
-      'accountSuccess',
-    );
-    const write = () => {
-      const message = dialog.element.querySelector('#successMessage');
-      if (message) message.textContent = t('success.policy.added');
-    };
-    write();
-    this.timeout(write, 1000);
     // My policies is built anew, so its list comes again with the added policy.
-    void dialog.closed.then(() => {
-      if (!this.destroyed) appRouter.reload();
-    });
+    showResult(
+      this,
+      'success',
+      'account_success_ap',
+      'success.policy.added',
+      () => appRouter.reload(),
+      false,
+    );
   }
 
   private showFailure(key: string): void {
-    const dialog = openModal(
-      html`<div class="modal-title modal-title-error" data-i18n="Unable_to_Process"></div>
-        <p id="errorMessage"></p>
-        <button type="button" class="btn btn-primary modal-close" data-i18n="OK"></button>`,
-      'accountFailure',
-    );
-    const write = () => {
-      const message = dialog.element.querySelector('#errorMessage');
-      if (message) message.textContent = t(key);
-      dialog.element.querySelector('.modal-title')?.classList.add('modal-title-error');
-    };
-    write();
-    this.timeout(write, 1000);
-    this.signal.addEventListener('abort', () => dialog.close(), { once: true });
+    showResult(this, 'failure', 'Unable_to_Process', key);
   }
 
   // ---- Cancel ----------------------------------------------------------------------------------
 
   handleCancel(): void {
-    if (!this.form.hasValue()) {
-      this.exits.close();
-      return;
-    }
-    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then((button) => this.alertDismissed(button));
+    this.form.confirmCancel(
+      () => this.exits.close(),
+      (button) => this.alertDismissed(button),
+    );
   }
 
   alertDismissed(button: number): void {
@@ -423,7 +373,7 @@ export class addPolicyView extends View {
   }
 
   override destroy(): void {
-    this.unbindBack();
+    this.back.release();
     this.removeStep();
     super.destroy();
   }

@@ -12,14 +12,16 @@ import {
   type CountryEntry,
   countryListBody,
   mapList,
+  mobileNumberFault,
   POLICY_PATTERN_PATH,
+  type PolicyDetailsValues,
   type PolicyPattern,
   parseLengthSpec,
   patternMandatory,
   patternVerdict,
   policyPatternBody,
 } from '../../services/policyForm';
-import { showAlert } from '../../shell/alerts';
+import { showAlert, showConfirm } from '../../shell/alerts';
 import { isNumberKey, localize } from '../../shell/pageHelpers';
 import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
@@ -27,7 +29,14 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { checkForm } from '../../ui/formCheck';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
-import { DOB_LANGUAGES, DOB_SELECTS, dobRowsTemplate, handleDate } from './dateOfBirth';
+import {
+  DOB_LANGUAGES,
+  DOB_SELECTS,
+  dobRowsTemplate,
+  getDOBValue,
+  handleDate,
+  isDOBValid,
+} from './dateOfBirth';
 import { formState, resetFormState } from './formState';
 
 /** The fifteen field elements, in the form's order. */
@@ -103,6 +112,28 @@ export interface FormHost {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Puts the country's dialling codes of the map into `select`, in the map's order, and gives each
+ * code's length spec (the map's "-length" list, by position).
+ */
+export function fillDiallingCodes(
+  select: HTMLSelectElement | null,
+  map: CountryConfigMap,
+  country: string,
+): Map<string, string> {
+  const lengths = mapList(map, `${country}-length`);
+  const byCode = new Map<string, string>();
+  select?.replaceChildren();
+  mapList(map, `${country}-code`).forEach((code, i) => {
+    const option = document.createElement('option');
+    option.value = code;
+    option.textContent = code;
+    select?.append(option);
+    if (lengths[i] !== undefined) byCode.set(code, lengths[i]);
+  });
+  return byCode;
+}
 
 export class PolicyIdentificationForm {
   countryListEn: CountryEntry[] = [];
@@ -339,17 +370,8 @@ export class PolicyIdentificationForm {
     this.setCodesEnabled(true);
     this.settings.onMap?.(map, country);
     const mandatory = mapList(map, country);
-    const lengths = mapList(map, `${country}-length`);
     const codes = this.own<HTMLSelectElement>('countryCode');
-    codes?.replaceChildren();
-    formState.countryCodeLengthDict = new Map();
-    mapList(map, `${country}-code`).forEach((code, i) => {
-      const option = document.createElement('option');
-      option.value = code;
-      option.textContent = code;
-      codes?.append(option);
-      if (lengths[i] !== undefined) formState.countryCodeLengthDict.set(code, lengths[i]);
-    });
+    formState.countryCodeLengthDict = fillDiallingCodes(codes, map, country);
     if (codes && codes.options.length === 0) {
       // A country the map lacks: no dialling codes to offer.
       const option = document.createElement('option');
@@ -478,10 +500,7 @@ export class PolicyIdentificationForm {
     const mobile = this.own<HTMLInputElement>('MOBILE');
     const message = this.own('MOBILE-error');
     if (mobile && message && this.isShown(mobile) && !mobile.disabled && mobile.value !== '') {
-      let key = '';
-      if (/\D/.test(mobile.value)) key = 'mobile_only_digits';
-      else if (this.mobileMin !== null && mobile.value.length < this.mobileMin)
-        key = 'mobile_incorrect_length';
+      const key = mobileNumberFault(mobile.value, this.mobileMin);
       if (key) {
         ok = false;
         mobile.classList.add('error');
@@ -500,9 +519,54 @@ export class PolicyIdentificationForm {
     return ok;
   }
 
+  /**
+   * A submit's checks in their order: the listed fields marked required, the validator and the
+   * policy number's verdict (a failure takes the marks off again), then the date of birth.
+   */
+  readyToSubmit(required: readonly string[]): boolean {
+    this.applyRequiredAttribute(required);
+    if (!this.validate() || !this.proceedWithRegistration) {
+      this.removeRequiredAttribute(required);
+      return false;
+    }
+    return this.dateOfBirthAccepted();
+  }
+
+  /** A possible date of birth, or the alert that tells why it is not. */
+  dateOfBirthAccepted(): boolean {
+    if (isDOBValid()) return true;
+    const key = formState.isSystemDateExceeded ? 'dobAlert_systemDate_exceeded' : 'dobAlert_invalidDate';
+    void showAlert(key, 'Unable_to_Process', 'OK');
+    return false;
+  }
+
+  /** The details as typed, the date of birth year first, in the interface language. */
+  details(): PolicyDetailsValues & { country: string } {
+    return {
+      policyNumber: this.value('POLNO'),
+      memberNumber: this.value('CERTNO'),
+      secureId: this.value('HKID'),
+      dtOfBirth: getDOBValue('ymd'),
+      emailAddress: this.value('EMAIL'),
+      phoneNumber: this.value('MOBILE'),
+      countryCode: this.value('countryCode'),
+      lang: session.lang(),
+      country: this.value('COUNTRY'),
+    };
+  }
+
   /** Clears the validator's messages and marks; the values stay (a language switch). */
   resetValidator(): void {
     this.removeFormValidationErrorClass(FORM_FIELDS);
+  }
+
+  /** Cancel: at once when nothing is entered, else after the confirm, whose answer goes to `answer`. */
+  confirmCancel(leave: () => void, answer: (button: number) => void): void {
+    if (!this.hasValue()) {
+      leave();
+      return;
+    }
+    void showConfirm('confirmMsg', 'confirm', ['OK', 'cancel']).then(answer);
   }
 
   /** Whether the member has put anything into the form. */

@@ -2,8 +2,11 @@
 // saved values back into the page, the yes/no toggles, and the page back into the items to send.
 import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { platform } from '../../platform';
 import type { RequestChildDTO } from '../../services/requests';
+import { showAlert } from '../../shell/alerts';
 import { fieldWireDate, type PickerLang, setFieldDate } from '../../ui/dayPicker';
+import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { sanitizeInline } from '../../ui/sanitize';
 
 export type FieldKind = 'toggle' | 'date' | 'text' | 'choice';
@@ -213,4 +216,18 @@ export class FormEngine {
       (control) => control.type !== 'hidden' && !control.disabled && !control.closest('[hidden]'),
     );
   }
+}
+
+/**
+ * Whether a step's Next may send its form: online (else the member is told), every shown control
+ * passes its check, and no shown text holds blanks only. A hidden field is neither checked nor sent.
+ */
+export function stepFormReady(shown: () => readonly Control[]): boolean {
+  if (platform().network.connectionType() === 'none') {
+    void showAlert('nointernet');
+    return false;
+  }
+  const controls = shown();
+  if (!checkControls(controls)) return false;
+  return noBlankOnlyTexts(controls);
 }

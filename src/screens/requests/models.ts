@@ -1,6 +1,7 @@
 // One small model per request-flow service; each request gets a new one.
 import { tokenHeaders } from '../../services/headers';
 import { REQUEST_PATHS, type ScreenData, toKeyedRecord } from '../../services/requests';
+import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../services/uploads';
 import { type Outcome, request } from '../../shell/serviceClient';
 
 export class RequestModel<Reply = ScreenData> {
@@ -22,6 +23,8 @@ export const macTreatementDtlsModel = () => new RequestModel(REQUEST_PATHS.whath
 export const macAdditionalInfoModel = () => new RequestModel(REQUEST_PATHS.treatmentdetailsnext);
 /** "additionalinfonext": its reply opens the step after additional information. */
 export const macUploadDocsModel = () => new RequestModel(REQUEST_PATHS.additionalinfonext);
+/** "uploadDocumentNext": its reply opens the step after the documents. */
+export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH);
 /** "claimgetsection": one saved step of an existing request. */
 export const macWhatHappenedProgressIconModel = () => new RequestModel(REQUEST_PATHS.claimgetsection);
 /** "updaterequeststatus": cancel (and submit) of a request. */

@@ -49,14 +49,16 @@ export async function chooseLoginLanguage(
 }
 
 /**
- * Binds the header chooser for a screen shown before sign-in, in place of any handlers bound before;
- * the handlers go with the signal. `beforeSwitch` runs on every choice (the screen clears its form
- * messages there).
+ * Binds the header chooser in place of any handlers bound before (a fresh copy of the element
+ * carries none of the old listeners): the arrow opens and closes the list, and a tapped entry's
+ * language goes to `onChoice` with the bound element. The handlers go with the signal.
  */
-export function bindLoginLanguageChooser(signal: AbortSignal, beforeSwitch?: () => void): void {
+export function rebindChooser(
+  signal: AbortSignal,
+  onChoice: (lang: string, chooser: HTMLElement) => void,
+): void {
   const old = chooser();
   if (!old) return;
-  // A fresh copy of the element carries none of the listeners bound to the old one.
   const fresh = old.cloneNode(true) as HTMLElement;
   old.replaceWith(fresh);
   orderChooser();
@@ -68,10 +70,17 @@ export function bindLoginLanguageChooser(signal: AbortSignal, beforeSwitch?: () 
         fresh.classList.toggle('dropdown');
         return;
       }
-      const entry = target?.closest<HTMLElement>('.lang-entry');
-      const lang = entry?.dataset.lang;
-      if (lang) void chooseLoginLanguage(lang, beforeSwitch);
+      const lang = target?.closest<HTMLElement>('.lang-entry')?.dataset.lang;
+      if (lang) onChoice(lang, fresh);
     },
     { signal },
   );
+}
+
+/**
+ * Binds the header chooser for a screen shown before sign-in. `beforeSwitch` runs on every choice
+ * (the screen clears its form messages there).
+ */
+export function bindLoginLanguageChooser(signal: AbortSignal, beforeSwitch?: () => void): void {
+  rebindChooser(signal, (lang) => void chooseLoginLanguage(lang, beforeSwitch));
 }

@@ -1,12 +1,14 @@
 import { html } from 'lit-html';
-import { t } from '../../ui/i18n';
-import { openModal } from '../../ui/modal';
-import type { View } from '../../ui/view';
+import { t } from './i18n';
+import { openModal } from './modal';
+import type { View } from './view';
 
 /**
- * A result dialog of the account screens: the success one (`accountSuccess`) or the failure one
- * (`accountFailure`, its title bar in the error look). The text is a translation key (or made by the
- * caller), written as text, and again 1,000 ms after opening. It goes with the screen.
+ * A result dialog of the account screens and add policy: the success one (`accountSuccess`) or the
+ * failure one (`accountFailure`, its title bar in the error look). The text is a translation key (or
+ * made by the caller), written as text, and again 1,000 ms after opening. It goes with the screen
+ * unless `closeWithScreen` is false: add policy's success stays open when my policies takes the form
+ * away under it.
  */
 export function showResult(
   host: View,
@@ -14,6 +16,7 @@ export function showResult(
   titleKey: string,
   textKey: string | (() => string),
   onClose?: () => void,
+  closeWithScreen = true,
 ): void {
   const failure = kind === 'failure';
   const dialog = openModal(
@@ -29,7 +32,7 @@ export function showResult(
   };
   write();
   host.timeout(write, 1000);
-  host.signal.addEventListener('abort', () => dialog.close(), { once: true });
+  if (closeWithScreen) host.signal.addEventListener('abort', () => dialog.close(), { once: true });
   void dialog.closed.then(() => {
     if (!host.destroyed) onClose?.();
   });
