@@ -1,5 +1,6 @@
 // Members whose password is reset in the tests, and the refusals of registration and reset.
 import type { Insurer, Json } from '../insurer';
+import { starterLogin } from './common';
 
 export const RESET_PASSWORD = 'OldPass#1';
 /** Passwords the member has used before: a new one may not repeat them. */
@@ -19,36 +20,7 @@ export const CHANGE_EMAIL_REFUSALS = {
 const CHANGE_MOBILE = { policyNumber: 'MY-ADD-200', dateOfBirth: '15/03/2000' };
 
 function login(entity: string, mobileNumber: string, fields: Json = {}): Json {
-  return {
-    status: 'true',
-    wsPolicyNumber: `${entity.replace('_', '')}-7001`,
-    wsEntity: entity,
-    wsEntityName: `KIV ${entity}`,
-    wsEntityQualifiedName_en: `KIV ${entity}`,
-    wsEntityQualifiedName_th: `KIV ${entity}`,
-    wsPolicyHolder: 'Ann Lim',
-    insauredName: 'Ann Lim',
-    wsPlanName: 'Starter Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
-    memberId: '',
-    policyRole: 0,
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber,
-    languageByEntity: ['EN', 'TH'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    ...fields,
-  };
+  return starterLogin(entity, `${entity.replace('_', '')}-7001`, { mobileNumber, ...fields });
 }
 
 export function addAccountAccounts(insurer: Insurer): void {

@@ -1,40 +1,12 @@
 // Members who add policies: each signs in without a code unless noted.
 import type { Insurer, Json } from '../insurer';
+import { starterLogin } from './common';
 
 export const ADD_POLICY_PASSWORD = 'AddPolicy#1';
 const CODES = ['POLENQ', 'FNDDOC'];
 
 function login(entity: string, fields: Json = {}): Json {
-  return {
-    status: 'true',
-    wsPolicyNumber: `${entity.replace('_', '')}-9001`,
-    wsEntity: entity,
-    wsEntityName: `KIV ${entity}`,
-    wsEntityQualifiedName_en: `KIV ${entity}`,
-    wsEntityQualifiedName_th: `KIV ${entity}`,
-    wsPolicyHolder: 'Ann Lim',
-    insauredName: 'Ann Lim',
-    wsPlanName: 'Starter Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
-    memberId: '',
-    policyRole: 0,
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '60123456789',
-    languageByEntity: ['EN', 'TH'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    ...fields,
-  };
+  return starterLogin(entity, `${entity.replace('_', '')}-9001`, { mobileNumber: '60123456789', ...fields });
 }
 
 function own(entity: string): Json {

@@ -1,6 +1,7 @@
 // Members of every entity who make claims, with the start-screen variants the tests need.
 import type { Insurer, Json } from '../insurer';
 import type { ClaimSummaryBehaviour } from '../services/claimSummary';
+import { memberLogin } from './common';
 
 export const CLAIM_PASSWORD = 'Claim#2024';
 
@@ -164,36 +165,7 @@ export const CLAIM_ACCOUNTS: ClaimAccount[] = [
 
 /** The sign-in reply of a claim member of this entity, with the account's own changes over it. */
 export function claimLogin(account: { entity: string; login?: Json }): Json {
-  return {
-    status: 'true',
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    wsPolicyNumber: claimPolicyNumber(account.entity),
-    wsEntity: account.entity,
-    wsEntityName: `KIV ${account.entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
-    wsEntityQualifiedName_th: `KIV ${account.entity}`,
-    wsPolicyHolder: 'Lim Ai Ling',
-    insauredName: 'Lim Ai Ling',
-    wsPlanName: 'Health Care Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
-    memberId: 'M-5520',
-    policyRole: '1',
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-    ...account.login,
-  };
+  return memberLogin(account.entity, claimPolicyNumber(account.entity), account.login);
 }
 
 /** Adds a claim member: the claim password and sign-in reply, and these tiles for both roles. */

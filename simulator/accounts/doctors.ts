@@ -1,5 +1,6 @@
 // Members and provider data for find a doctor.
 import type { Insurer, Json } from '../insurer';
+import { memberLogin } from './common';
 
 export const DOCTORS_PASSWORD = 'Doctors#1';
 
@@ -173,35 +174,15 @@ export function addDoctorsAccounts(insurer: Insurer): void {
       email,
       password: DOCTORS_PASSWORD,
       purpose,
-      login: {
-        status: 'true',
-        wsPolicyNumber: number,
-        wsEntity: entity,
-        wsEntityName: `KIV ${entity}`,
-        wsEntityQualifiedName_en: `Welcome to KIV ${entity}`,
-        wsEntityQualifiedName_th: `KIV ${entity}`,
+      login: memberLogin(entity, number, {
         wsPolicyHolder: 'Lee Mei Ling',
         insauredName: 'Lee Mei Ling',
         wsPlanName: `${entity} Health Plan`,
-        showSubsFlag: 'N',
         showSubsName: ' ',
-        disableFlag: 'N',
         memberId: 'M7001',
         policyRole: '0',
-        polStatus: 'A',
-        policyWithinGracePeriod: 'false',
-        lastLoginTime: '05/03/2024 14:07:09',
-        mobileNumber: '6591234567',
-        languageByEntity: ['EN', 'TH', 'BHS'],
-        serverMaintenanceMessage: ' ',
-        mydocAccess: 'N',
         myDocAccesStaff: 'N',
-        configMap: '{}',
-        isTrustMeApplicable: true,
-        dateForEntNameUpdt: false,
-        otpRequired: 'false',
-        thisDeviceTrusted: false,
-      },
+      }),
       urf: { [`${entity.replace('_', '')}IND`]: ['FNDDOC', 'POLENQ'] },
       extra: extra ?? {},
     });

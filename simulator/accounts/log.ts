@@ -1,5 +1,6 @@
 // Members of every entity who request letters of guarantee.
 import type { Insurer, Json } from '../insurer';
+import { memberLogin } from './common';
 
 export const LOG_PASSWORD = 'Request#1';
 
@@ -18,36 +19,11 @@ export function urf(codes: readonly string[] = CODES): Record<string, string[]> 
 export const logPolicyNumber = (entity: string): string => `${entity.replace('_', '')}-LOG-0001`;
 
 export function login(entity: string, fields: Json = {}): Json {
-  return {
-    status: 'true',
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    wsPolicyNumber: logPolicyNumber(entity),
-    wsEntity: entity,
-    wsEntityName: `KIV ${entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${entity}`,
-    wsEntityQualifiedName_th: `KIV ${entity}`,
-    wsPolicyHolder: 'Lim Ai Ling',
-    insauredName: 'Lim Ai Ling',
+  return memberLogin(entity, logPolicyNumber(entity), {
     wsPlanName: 'Hospital Care Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
     memberId: 'M-4410',
-    policyRole: '1',
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
     ...fields,
-  };
+  });
 }
 
 interface LogAccount {

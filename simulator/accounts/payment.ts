@@ -1,6 +1,7 @@
 // Claim members whose personal and payment details step comes in each saved variant.
 import type { Insurer, Json } from '../insurer';
 import { CLAIM_PASSWORD, claimPolicyNumber } from './claim';
+import { memberLogin } from './common';
 
 /** How the personal-information services answer for a member. */
 export interface PaymentBehaviour {
@@ -79,35 +80,11 @@ export const PAYMENT_ACCOUNTS: PaymentAccount[] = [
 ];
 
 function login(account: PaymentAccount): Json {
-  return {
-    status: 'true',
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    wsPolicyNumber: claimPolicyNumber(account.entity),
-    wsEntity: account.entity,
-    wsEntityName: `KIV ${account.entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${account.entity}`,
-    wsEntityQualifiedName_th: `KIV ${account.entity}`,
+  return memberLogin(account.entity, claimPolicyNumber(account.entity), {
     wsPolicyHolder: 'Anan Sukjai',
     insauredName: 'Anan Sukjai',
-    wsPlanName: 'Health Care Plan',
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
     memberId: 'M-7710',
-    policyRole: '1',
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-  };
+  });
 }
 
 const CODES = ['MKACLM', 'TRCKCLM', 'SUBOL', 'CLMPEND'];

@@ -1,6 +1,7 @@
 // Members with several policies, for my policies, the policy switch and trusted devices.
 import type { Insurer, Json } from '../insurer';
 import { DEVICE_IN_HAND } from '../services/policies';
+import { memberLogin } from './common';
 
 const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FNDDOC,ECARD';
 
@@ -43,36 +44,18 @@ function policy(entity: string, n: number, fields: Json = {}, pagedNames = false
 
 function login(entity: string, fields: Json = {}): Json {
   const names = NAMES[entity];
-  return {
-    status: 'true',
-    wsPolicyNumber: `${entity.replace('_', '')}-0001`,
-    wsEntity: entity,
+  return memberLogin(entity, `${entity.replace('_', '')}-0001`, {
     wsEntityName: names.full,
     wsEntityQualifiedName_en: names.en,
     wsEntityQualifiedName_th: names.th,
     wsPolicyHolder: 'Ann Lim',
     insauredName: `Insured ${entity} 1`,
     wsPlanName: `${entity} Health Plan 1`,
-    showSubsFlag: 'N',
-    showSubsName: '',
-    disableFlag: 'N',
     memberId: 'M1',
     policyRole: 0,
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
-    myDocAccesStaff: '',
-    configMap: '{}',
-    isTrustMeApplicable: true,
     dateForEntNameUpdt: true,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
     ...fields,
-  };
+  });
 }
 
 const codes = ALL_CODES.split(',');

@@ -2,6 +2,7 @@
 import { toBase64 } from '../../src/services/base64';
 import type { Account, Insurer, Json } from '../insurer';
 import type { EnquiryDocument, EnquiryPerson, EnquiryPolicy } from '../services/policyInfo';
+import { memberLogin } from './common';
 
 export const ENQUIRY_PASSWORD = 'Enquiry#1';
 
@@ -47,36 +48,18 @@ function brokenDoc(fileName: string, filePath: string): EnquiryDocument {
 const listed = (docs: EnquiryDocument[]) => docs.map(({ fileName, filePath }) => ({ fileName, filePath }));
 
 function login(entity: string, policyNumber: string, holder: string, fields: Json = {}): Json {
-  return {
-    status: 'true',
-    wsPolicyNumber: policyNumber,
-    wsEntity: entity,
-    wsEntityName: `KIV ${entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${entity}`,
+  return memberLogin(entity, policyNumber, {
     wsEntityQualifiedName_th: `Welcome to KIV ${entity}`,
     wsPolicyHolder: holder,
     insauredName: holder,
     wsPlanName: `${entity} Health Plan`,
-    showSubsFlag: 'N',
     showSubsName: ' ',
-    disableFlag: 'N',
     memberId: 'M100',
     policyRole: '0',
-    polStatus: 'A',
-    policyWithinGracePeriod: 'false',
-    lastLoginTime: '05/03/2024 14:07:09',
-    mobileNumber: '6591234567',
-    languageByEntity: ['EN', 'TH', 'BHS'],
-    serverMaintenanceMessage: ' ',
-    mydocAccess: 'N',
     myDocAccesStaff: 'N',
-    configMap: '{}',
     isTrustMeApplicable: false,
-    dateForEntNameUpdt: false,
-    otpRequired: 'false',
-    thisDeviceTrusted: false,
     ...fields,
-  };
+  });
 }
 
 const person = (dependentName: string, partyRoleRk: string) => ({ dependentName, partyRoleRk });

@@ -8,23 +8,17 @@ import {
 import { emailRule } from '../../src/ui/formCheck';
 import { REGISTRATION_REFUSALS, RESET_REFUSAL } from '../accounts/account';
 import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type SimReply, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
+import {
+  guestService,
+  LANGUAGES,
+  NO_CACHE,
+  POLICY_TEXT_FIELDS,
+  perSimulator,
+  textFieldFault,
+} from './common';
 import { codeVerified, openCodeExchange } from './signin';
-
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: SimRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
-
-function badField(body: Body, fields: readonly string[]): string | null {
-  for (const field of fields) if (typeof body[field] !== 'string') return field;
-  return null;
-}
 
 /** The identifying fields of the policy as the server holds them; the mobile only where it counts. */
 function sameDetails(policy: KnownPolicy, body: Record<string, string>, withMobile: boolean): boolean {
@@ -55,17 +49,8 @@ interface ResetToken {
   exchange: string | null;
   used: boolean;
 }
-const resetTokens = new WeakMap<Simulator, Map<string, ResetToken>>();
+const tokensOf = perSimulator(() => new Map<string, ResetToken>());
 let tokenCounter = 0;
-
-function tokensOf(sim: Simulator): Map<string, ResetToken> {
-  let map = resetTokens.get(sim);
-  if (!map) {
-    map = new Map();
-    resetTokens.set(sim, map);
-  }
-  return map;
-}
 
 function issueResetToken(sim: Simulator, record: ResetToken): string {
   tokenCounter += 1;
@@ -81,25 +66,11 @@ function splitMobile(account: Account): { countryCode: string; phoneNumber: stri
 }
 
 export function defineAccountServices(sim: Simulator): void {
-  sim.define(SELF_REGISTER_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      const bad = badField(body, [
-        'policyNumber',
-        'memberNumber',
-        'secureId',
-        'dtOfBirth',
-        'emailAddress',
-        'phoneNumber',
-        'countryCode',
-        'language',
-        'fieldMapData',
-      ]);
-      if (bad) return text(`Bad ${bad}`, 400);
+  sim.define(
+    SELF_REGISTER_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
+      if (fault) return fault;
       if (!LANGUAGES.includes(body.language as string)) return text('Bad language', 400);
       const fields = body as Record<string, string>;
       const policy = KNOWN_POLICIES.find((p) => p.policyNumber === fields.policyNumber);
@@ -111,43 +82,25 @@ export function defineAccountServices(sim: Simulator): void {
       if (policy.addRefusal === 'keyless') return json({ status: 'false' });
       if (policy.addRefusal === 'key') return refused(REGISTRATION_REFUSALS.registered);
       return json({ status: 'true', message: 'registered' });
-    },
-  });
+    }),
+  );
 
-  sim.define(SIMPLIFIED_RESET_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      const bad = badField(body, ['emailAddress', 'language', 'countryName']);
-      if (bad) return text(`Bad ${bad}`, 400);
+  sim.define(
+    SIMPLIFIED_RESET_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, ['emailAddress', 'language', 'countryName']);
+      if (fault) return fault;
       if (!['en', 'th', 'bhs'].includes(body.language as string)) return text('Bad language', 400);
       const known = sim.insurer.account(String(body.emailAddress)) !== undefined;
       return json({ status: known ? 'true' : 'false' });
-    },
-  });
+    }),
+  );
 
-  sim.define(RESET_VALIDATE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      const bad = badField(body, [
-        'policyNumber',
-        'memberNumber',
-        'secureId',
-        'dtOfBirth',
-        'emailAddress',
-        'phoneNumber',
-        'countryCode',
-        'language',
-        'fieldMapData',
-      ]);
-      if (bad) return text(`Bad ${bad}`, 400);
+  sim.define(
+    RESET_VALIDATE_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, [...POLICY_TEXT_FIELDS, 'fieldMapData']);
+      if (fault) return fault;
       if (typeof body.changeMobileChecked !== 'boolean') return text('changeMobileChecked is a boolean', 400);
       if (body.newPwdProcessRequired !== 'false') return text('Bad newPwdProcessRequired', 400);
       if ('policyType' in body) return text('The reset takes no policyType', 400);
@@ -199,18 +152,15 @@ export function defineAccountServices(sim: Simulator): void {
       };
       if (policy.policyNumber === 'MY-NOPHONE-205') delete reply.phoneNumber;
       return json(reply);
-    },
-  });
+    }),
+  );
 
-  sim.define(RESET_CUSTOMER_PATH, {
-    method: 'POST',
-    body: 'json',
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
+  sim.define(
+    RESET_CUSTOMER_PATH,
+    guestService(undefined, (body, request) => {
       if (request.headers['cache-control'] !== undefined) return text('Unexpected Cache-Control', 400);
-      const body = bodyOf(request);
-      const bad = badField(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
-      if (bad) return text(`Bad ${bad}`, 400);
+      const fault = textFieldFault(body, ['lang', 'entity', 'eMail', 'password', 'tokenId']);
+      if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
       if (!LANGUAGES.includes(body.lang as string)) return text('Bad lang', 400);
       const fields = body as Record<string, string>;
@@ -235,6 +185,6 @@ export function defineAccountServices(sim: Simulator): void {
       account.extra.passwordHistory = [...history, account.password];
       account.password = fields.password;
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 }

@@ -5,20 +5,9 @@ import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../../src/services/ad
 import { ADD_REFUSALS, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account } from '../insurer';
+import { CONCURRENT, LANGUAGES, POLICY_TEXT_FIELDS, SIGNED_IN, textFieldFault } from './common';
 import { openCodeExchange, requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
-const TEXT_FIELDS = [
-  'policyNumber',
-  'memberNumber',
-  'secureId',
-  'dtOfBirth',
-  'emailAddress',
-  'phoneNumber',
-  'countryCode',
-  'language',
-] as const;
 const PATTERN_FIELDS = ['entity', 'policyType', 'partyRoleCd', 'countryName'] as const;
 
 type Checked = { ok: true; account: Account; body: Record<string, string>; policy?: KnownPolicy } | SimReply;
@@ -28,7 +17,8 @@ function check(sim: Simulator, request: SimRequest, validation: boolean): Checke
   const member = requireMember(sim, request);
   if (!member.ok) return member.reply;
   const body = (request.body ?? {}) as Record<string, unknown>;
-  for (const field of TEXT_FIELDS) if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
+  const fault = textFieldFault(body, POLICY_TEXT_FIELDS);
+  if (fault) return fault;
   for (const field of PATTERN_FIELDS) {
     if (field in body && typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
   }
@@ -37,8 +27,7 @@ function check(sim: Simulator, request: SimRequest, validation: boolean): Checke
   if (!validation && 'fieldMapData' in body) return text('The add takes no fieldMapData', 400);
   if (String(body.emailAddress).toLowerCase() !== member.account.email.toLowerCase())
     return text('Forbidden', 403);
-  if (member.account.extra.concurrentAddPolicy === true)
-    return json({ status: 'false', message: 'error.concurrent.user' });
+  if (member.account.extra.concurrentAddPolicy === true) return json(CONCURRENT);
   const fields = body as Record<string, string>;
   const policy = KNOWN_POLICIES.find((p) => p.policyNumber === fields.policyNumber);
   return { ok: true, account: member.account, body: fields, policy };

@@ -1,25 +1,25 @@
 // The claim request services: the start screen's lists, the start, the form downloads, the saved
 // steps and the cancel. Paths both flows use answer LoG requests through the LoG services.
-import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimBehaviour } from '../accounts/claim';
-import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type ServiceDef, type SimReply, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { submissionFault } from './log';
-import { requireMember } from './signin';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-
-/** A small, real one-page PDF. */
-const PDF = [
-  '%PDF-1.4',
-  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
-  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
-  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
-  'trailer << /Root 1 0 R >>',
-  '%%EOF',
-].join('\n');
+import {
+  appVersionFault,
+  bad,
+  bodyOf,
+  CONCURRENT,
+  copySentValues,
+  dayOf,
+  entityOf,
+  isReply,
+  perSimulator,
+  policyOf,
+  SIGNED_IN,
+} from './common';
+import { SAMPLE_PDF, submissionFault } from './log';
+import { memberService, requireMember } from './signin';
 
 export interface ClaimRecord {
   requestNumber: string;
@@ -34,30 +34,11 @@ export interface ClaimRecord {
   admissionDate?: string;
 }
 
-const stores = new WeakMap<Simulator, Map<string, ClaimRecord>>();
 let counter = 0;
 
-export function claimsOf(sim: Simulator): Map<string, ClaimRecord> {
-  let store = stores.get(sim);
-  if (!store) {
-    store = new Map();
-    stores.set(sim, store);
-  }
-  return store;
-}
+export const claimsOf = perSimulator(() => new Map<string, ClaimRecord>());
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const how = (account: Account): ClaimBehaviour => (account.extra.claim ?? {}) as ClaimBehaviour;
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
-
-function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
-  const expected = appVersionNo(entity);
-  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
-  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
-}
 
 /** The fields of "what happened", as the server configures a claim's. */
 export function claimWhatHappenedFields(): Json[] {
@@ -154,8 +135,6 @@ export function ownClaim(sim: Simulator, account: Account, number: unknown): Cla
   return record;
 }
 
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
-
 /**
  * Defines a claim service on a path; where another flow's service is on it already, requests of
  * that flow still reach it.
@@ -171,6 +150,34 @@ export function defineForClaims(sim: Simulator, path: string, service: ServiceDe
   });
 }
 
+/**
+ * Where the Next of one of these paths answers only the name of `page`, it answers that page's data
+ * for the member's claim in its place.
+ */
+export function answerPageData(
+  sim: Simulator,
+  paths: readonly string[],
+  page: string,
+  data: (sim: Simulator, record: ClaimRecord, account: Account, answer: Json) => Json,
+): void {
+  for (const path of paths) {
+    const service = sim.services.get(path);
+    if (!service) continue;
+    sim.define(path, {
+      ...service,
+      async handle(request, s) {
+        const reply = await service.handle(request, s);
+        const answer = reply.kind === 'json' ? (reply.body as Json) : null;
+        if (answer?.page !== page) return reply;
+        const member = requireMember(s, request);
+        const record = claimsOf(s).get(String(answer.requestNumber ?? ''));
+        if (!member.ok || !record) return reply;
+        return json(data(s, record, member.account, answer));
+      },
+    });
+  }
+}
+
 /** The claim a "next" names; a new request ("") is the member's latest draft. */
 function draftClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | null {
   const mine = [...claimsOf(sim).values()].filter((r) => r.email === account.email && r.status === 'Draft');
@@ -178,11 +185,10 @@ function draftClaim(sim: Simulator, account: Account, number: unknown): ClaimRec
   return mine.find((r) => r.requestNumber === number) ?? null;
 }
 
+/** A real calendar day (no 31/02 rolling into March) up to today. */
 function gregorianPast(value: string): boolean {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return day.getMonth() === Number(match[2]) - 1 && day.getTime() <= Date.now();
+  const day = dayOf(value);
+  return day !== null && day.getMonth() === Number(value.slice(3, 5)) - 1 && day.getTime() <= Date.now();
 }
 
 const CURRENCIES: Record<string, string[]> = {
@@ -340,28 +346,19 @@ export function additionalData(record: ClaimRecord): Json {
 
 /** Saves the sent items over the step's configured fields. */
 function saveItems(record: ClaimRecord, page: string, configured: Json[], items: Json[]): void {
-  const saved = structuredClone(record.pages[page] ?? configured);
-  for (const item of saved) {
-    const sent = items.find((i) => i.fieldCode === item.fieldCode);
-    if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
-  }
-  record.pages[page] = saved;
+  record.pages[page] = copySentValues(structuredClone(record.pages[page] ?? configured), items);
 }
 
 export function defineClaimServices(sim: Simulator): void {
-  defineForClaims(sim, REQUEST_PATHS.treatmentdetailsnext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.treatmentdetailsnext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'treatmentDetails');
       if (fault) return bad(fault);
       if ('encodedFileHandlingFlag' in body || 'patientName' in body)
         return bad('members this page does not take');
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       for (const member of ['providerName', 'claimAmount', 'dateOfAdmission']) {
@@ -380,21 +377,17 @@ export function defineClaimServices(sim: Simulator): void {
       saveItems(record, 'treatmentDetails', claimTreatmentFields(record.entity, behaviour), items);
       if (typeof body.dateOfAdmission === 'string') record.admissionDate = body.dateOfAdmission;
       return json(additionalData(record));
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.additionalinfonext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.additionalinfonext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'additionalInfo');
       if (fault) return bad(fault);
       if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('flags');
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       const items = body.requestChildModel as Json[];
@@ -410,20 +403,16 @@ export function defineClaimServices(sim: Simulator): void {
         page: next,
         requestChildDTOList: [],
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.whathappenednext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.whathappenednext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'whatHappened');
       if (fault) return bad(fault);
-      const record = draftClaim(s, member.account, body.requestNumber);
+      const record = draftClaim(sim, member.account, body.requestNumber);
       if (!record) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (!claimDependents().some((d) => d.partyRoleRk === body.patientName))
@@ -437,54 +426,35 @@ export function defineClaimServices(sim: Simulator): void {
       }
       const behaviour = how(member.account);
       if (behaviour.whatHappenedErrors) return json({ errorList: behaviour.whatHappenedErrors });
-      const saved = structuredClone(record.pages.whatHappened ?? claimWhatHappenedFields());
-      for (const item of saved) {
-        const sent = items.find((i) => i.fieldCode === item.fieldCode);
-        if (sent) Object.assign(item, { fieldValue: sent.fieldValue, freeTextValue: sent.freeTextValue });
-      }
-      record.pages.whatHappened = saved;
+      saveItems(record, 'whatHappened', claimWhatHappenedFields(), items);
       record.patientName = String(body.patientName);
       return json(treatmentData(record, behaviour));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.guidelinesDropdownSG, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.guidelinesDropdownSG,
+    memberService(SIGNED_IN, ({ body, member }) => {
       const entity = entityOf(member.account);
       if (body.entity !== entity || (entity !== 'SG_GI' && entity !== 'SG_LF')) return bad('entity');
       if (typeof body.lang !== 'string') return bad('lang');
       return json(how(member.account).hospitalTypes ?? []);
-    },
-  });
+    }),
+  );
 
-  sim.define('/webServices/requests/showguidelinespage', {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    '/webServices/requests/showguidelinespage',
+    memberService(SIGNED_IN, ({ body, member }) => {
       if (body.entity !== entityOf(member.account)) return bad('entity');
       if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
       return json(how(member.account).product ?? {});
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.guidelinenext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.guidelinenext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const entity = entityOf(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (decodeIdentifier('policy', String(body.polNo ?? '')) !== policyOf(member.account))
@@ -508,19 +478,15 @@ export function defineClaimServices(sim: Simulator): void {
         pages: {},
         patientName: '',
       };
-      claimsOf(s).set(record.requestNumber, record);
+      claimsOf(sim).set(record.requestNumber, record);
       return json(whatHappenedData(record, false));
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.formCentreTemplatesDownload, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.formCentreTemplatesDownload,
+    memberService({ Token: '*' }, ({ body, member }) => {
       if (body.entity !== entityOf(member.account)) return bad('entity');
       if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
       if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
@@ -528,25 +494,21 @@ export function defineClaimServices(sim: Simulator): void {
       if (!forms.includes(String(body.formCentreFileName))) return json({ errorList: ['form.notfound'] });
       const behaviour = how(member.account);
       if (behaviour.formJson) return json(behaviour.formJson);
-      return text(btoa(`${PDF}\n% ${body.formCentreFileName}`));
-    },
-  });
+      return text(btoa(`${SAMPLE_PDF}\n% ${body.formCentreFileName}`));
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.claimgetsection, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.claimgetsection,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const entity = entityOf(member.account);
       if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
       if (body.entity !== entity || body.isNewAppRequest !== '2' || body.encodedFileHandlingFlag !== 'Y')
         return bad('section request');
       const fault = appVersionFault(body, entity);
       if (fault) return bad(fault);
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       if (body.pageNo === 'whatHappened') return json(whatHappenedData(record, true));
       if (body.pageNo === 'treatmentDetails') return json(treatmentData(record, how(member.account)));
@@ -556,28 +518,24 @@ export function defineClaimServices(sim: Simulator): void {
         requestVersion: record.version,
         requestChildDTOList: structuredClone(record.pages[String(body.pageNo)] ?? []),
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.updaterequeststatus, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.updaterequeststatus,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.policyNumber !== policyOf(member.account)) return text('Forbidden', 403);
       if (body.loginId !== member.account.email) return text('Forbidden', 403);
       if (body.status !== 'CAN' || body.smsEnabilityParam !== 'MAKE_A_CLAIM' || body.userType !== 'member')
         return bad('status update');
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
       const behaviour = how(member.account);
       if (behaviour.cancelErrors) return json({ errorList: behaviour.cancelErrors });
       record.status = 'Cancelled';
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 }

@@ -5,9 +5,17 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
+import { type ClaimRecord, claimsOf, ownClaim } from './claim';
+import { acceptedStep, bad, bodyOf, forbidden, isReply } from './common';
 import { requireMember } from './signin';
-import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
+import {
+  documentRequest,
+  registerDocumentRequest,
+  samplePdf,
+  storedUploadList,
+  UPLOAD_ENTRY_FIELDS,
+  uploadCategory,
+} from './uploads';
 
 /** How the claim documents services answer for a member. */
 export interface ClaimDocsBehaviour {
@@ -22,34 +30,23 @@ const HIDDEN = 'FIR_MLC';
 const ADDITIONAL_INFO_NEXT = '/webServices/requests/additionalinfonext';
 const UNKNOWN = 'TRAVEL_TICKET';
 
-const category = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
-  fieldRk: fieldCode,
-  fieldCode,
-  fieldName,
-  fieldValue: '',
-  isDisplay: 'N',
-  isValid: 'Y',
-  isMandatory: 'Y',
-  ...extra,
-});
-
 /** The categories of a claim's documents step, in the server's (unsorted) order. */
 export function claimUploadCategories(): Json[] {
   return [
-    category('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
-    category('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
-    category('CONSENT_LETTER', 'Consent letter'),
-    category('RECEIPTS', 'Original receipts'),
-    category(UNKNOWN, 'Travel ticket'),
-    category('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
-    category('REPORTS', 'Medical reports', { isMandatory: 'N' }),
-    category('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
-    category(HIDDEN, 'Police report', { isDisplay: 'Y' }),
-    category('PHYSICIAN_STATEMENT', "Physician's statement"),
-    category('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
-    category('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
-    category('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
-    category('COMPLETED_CLAIM_FORM', 'Completed claim form', { isValid: 'N' }),
+    uploadCategory('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
+    uploadCategory('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
+    uploadCategory('CONSENT_LETTER', 'Consent letter'),
+    uploadCategory('RECEIPTS', 'Original receipts'),
+    uploadCategory(UNKNOWN, 'Travel ticket'),
+    uploadCategory('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
+    uploadCategory('REPORTS', 'Medical reports', { isMandatory: 'N' }),
+    uploadCategory('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
+    uploadCategory(HIDDEN, 'Police report', { isDisplay: 'Y' }),
+    uploadCategory('PHYSICIAN_STATEMENT', "Physician's statement"),
+    uploadCategory('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
+    uploadCategory('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
+    uploadCategory('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
+    uploadCategory('COMPLETED_CLAIM_FORM', 'Completed claim form', { isValid: 'N' }),
   ];
 }
 
@@ -85,11 +82,7 @@ function ensureDocuments(sim: Simulator, record: ClaimRecord, letters: number): 
 export function claimUploadStepData(sim: Simulator, record: ClaimRecord, letters = 0): Json {
   ensureDocuments(sim, record, letters);
   return {
-    status: 'true',
-    message: '',
-    errorList: [],
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
+    ...acceptedStep(record),
     requestChildDTOList: claimUploadCategories(),
     uploadHolder: { requestUploadList: storedUploadList(sim, record.requestNumber) },
     allowedFileTypes: CLAIM_ALLOWED_FILE_TYPES,
@@ -115,10 +108,6 @@ export function claimUploadDraft(sim: Simulator, email: string, letters = 0): Js
   return claimUploadStepData(sim, record, letters);
 }
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
 const how = (account: Account): ClaimDocsBehaviour => (account.extra.claimDocs ?? {}) as ClaimDocsBehaviour;
 
 const NEXT_FIELDS = [
@@ -134,28 +123,13 @@ const NEXT_FIELDS = [
   'isNewAppRequest',
   'polNo',
 ];
-const ENTRY_FIELDS = [
-  'uploadedFilesContentType',
-  'uploadedFilesFileName',
-  'filePathList',
-  'uploadStatus',
-  'category',
-];
-
-function ownRecord(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
-  const record = claimsOf(sim).get(String(number ?? ''));
-  if (!record) return json({ errorList: ['error.requestNotFound'] });
-  if (record.email !== account.email) return forbidden();
-  return record;
-}
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
 
 /** What is wrong with a Next entry, or null: parallel lists of the request's own files, shown categories only. */
 function entryFault(sim: Simulator, entry: unknown, requestNumber: string): string | null {
   if (!entry || typeof entry !== 'object') return 'entry';
   const e = entry as Record<string, unknown>;
-  if (Object.keys(e).join() !== ENTRY_FIELDS.join()) return 'entry fields';
-  const lists = ENTRY_FIELDS.slice(0, 4).map((f) => e[f]);
+  if (Object.keys(e).join() !== UPLOAD_ENTRY_FIELDS.join()) return 'entry fields';
+  const lists = UPLOAD_ENTRY_FIELDS.slice(0, 4).map((f) => e[f]);
   if (!lists.every(Array.isArray)) return 'entry lists';
   const [types, names, keys] = lists as unknown[][];
   if (new Set(lists.map((l) => (l as unknown[]).length)).size !== 1 || names.length === 0)
@@ -206,7 +180,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     ) {
       return bad('claim Next');
     }
-    const record = ownRecord(s, member.account, body.requestNumber);
+    const record = ownClaim(s, member.account, body.requestNumber);
     if (isReply(record)) return record;
     if (body.polNo !== claimPolicyNumber(record.entity) || body.entity !== record.entity) return forbidden();
     if (body.requestVersion !== record.version) return bad('requestVersion');
@@ -218,11 +192,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     if (errors) return json({ errorList: errors });
     record.pages.uploadClaimDoc = structuredClone(body.requestUploadList as Json[]);
     return json({
-      status: 'true',
-      message: '',
-      errorList: [],
-      requestNumber: record.requestNumber,
-      requestVersion: record.version,
+      ...acceptedStep(record),
       page: PERSONAL_INFO_AFTER.includes(record.entity) ? 'personalInfo' : 'summary',
       requestChildDTOList: [],
     });
@@ -233,7 +203,7 @@ export function defineClaimDocsServices(sim: Simulator): void {
     if (body.pageNo !== 'uploadClaimDoc') return null;
     const member = requireMember(s, request);
     if (!member.ok) return member.reply;
-    const record = ownRecord(s, member.account, body.requestNumber);
+    const record = ownClaim(s, member.account, body.requestNumber);
     if (isReply(record)) return record;
     if (body.polNo !== claimPolicyNumber(record.entity)) return forbidden();
     return json(claimUploadStepData(s, record));

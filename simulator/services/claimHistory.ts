@@ -2,17 +2,11 @@
 import { CLAIM_HISTORY_PATHS } from '../../src/services/claimHistory';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { requireMember } from './signin';
+import { bad, CONCURRENT, entityOf, policyOf, SIGNED_IN } from './common';
+import { memberService } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 const behaviourOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
 
@@ -177,14 +171,9 @@ function rawClaimRk(raw: string): { key: string; number: boolean } | null {
 }
 
 export function defineClaimHistoryServices(sim: Simulator): void {
-  sim.define(CLAIM_HISTORY_PATHS.claimenquiryregistered, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    CLAIM_HISTORY_PATHS.claimenquiryregistered,
+    memberService(SIGNED_IN, ({ body, member }) => {
       const fault = common(body, member.account, LIST_MEMBERS);
       if (fault) return bad(fault);
       if (body.lang !== String(body.lang).toLowerCase()) return bad('lang must be lower case');
@@ -207,17 +196,12 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       if (body.claimType === 'All')
         reply.listDependent = behaviour?.history === 'empty' ? [] : HISTORY_DEPENDENTS;
       return json(reply);
-    },
-  });
+    }),
+  );
 
-  sim.define(CLAIM_HISTORY_PATHS.trackaclaimdetail, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    CLAIM_HISTORY_PATHS.trackaclaimdetail,
+    memberService(SIGNED_IN, ({ body, member, request }) => {
       const fault = common(body, member.account, DETAIL_MEMBERS);
       if (fault) return bad(fault);
       const raw = rawClaimRk(request.rawBody);
@@ -231,6 +215,6 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       const claim = claimsFor(entityOf(member.account)).find((c) => c.item.strClaimRk === raw.key);
       if (!claim || behaviour?.history === 'empty') return text('Forbidden: not a claim of this policy', 403);
       return json(claim.detail);
-    },
-  });
+    }),
+  );
 }

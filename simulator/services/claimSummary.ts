@@ -2,9 +2,10 @@
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
+import { answerPageData, type ClaimRecord, claimsOf, ownClaim } from './claim';
+import { bad, bodyOf, CONCURRENT, forbidden, isReply, policyOf } from './common';
 import {
   BANKS,
   keepPersonalInfo,
@@ -33,13 +34,8 @@ export interface ClaimSummaryBehaviour {
 }
 
 const SG_PAY = ['SG_GI', 'SG_LF'];
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const how = (account: Account): ClaimSummaryBehaviour =>
   (account.extra.claimSummary ?? {}) as ClaimSummaryBehaviour;
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 
 /** Personal rows take their stored value from these saved members. */
 const PERSONAL_VALUES: Record<string, string> = {
@@ -130,22 +126,7 @@ const STATUS_FIELDS = [
 
 export function defineClaimSummaryServices(sim: Simulator): void {
   // The steps that lead to the summary answer its data.
-  for (const path of [UPLOAD_DOCUMENT_NEXT_PATH, SAVE_PERSONAL_INFO]) {
-    const service = sim.services.get(path);
-    if (!service) continue;
-    sim.define(path, {
-      ...service,
-      async handle(request, s) {
-        const reply = await service.handle(request, s);
-        const body = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
-        if (body?.page !== 'summary') return reply;
-        const member = requireMember(s, request);
-        const record = claimsOf(s).get(String(body?.requestNumber ?? ''));
-        if (!member.ok || !record) return reply;
-        return json(claimSummaryData(s, record, member.account));
-      },
-    });
-  }
+  answerPageData(sim, [UPLOAD_DOCUMENT_NEXT_PATH, SAVE_PERSONAL_INFO], 'summary', claimSummaryData);
 
   const status = sim.services.get(REQUEST_PATHS.updaterequeststatus);
   if (status) {
@@ -165,13 +146,12 @@ export function defineClaimSummaryServices(sim: Simulator): void {
           return bad('submit flags');
         if (body.policyNumber !== policyOf(member.account)) return forbidden();
         if (body.loginId !== member.account.email) return forbidden();
-        const record = claimsOf(s).get(String(body.requestNumber ?? ''));
-        if (!record) return json({ errorList: ['error.requestNotFound'] });
-        if (record.email !== member.account.email) return forbidden();
+        const record = ownClaim(s, member.account, body.requestNumber);
+        if (isReply(record)) return record;
         // The version comes back as the server gave it: a number, not its text.
         if (body.requestVersion !== record.version) return json({ errorList: ['error.requestVersion'] });
         const behaviour = how(member.account);
-        if (behaviour.submitConcurrent) return json({ status: 'false', message: 'error.concurrent.user' });
+        if (behaviour.submitConcurrent) return json(CONCURRENT);
         if (behaviour.submitErrors) return json({ errorList: behaviour.submitErrors });
         if (record.status !== 'Draft') return json({ errorList: ['error.alreadySubmitted'] });
         record.status = 'Submitted';

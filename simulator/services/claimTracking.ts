@@ -3,7 +3,7 @@ import { CLAIM_LIST_PATHS } from '../../src/services/claimLists';
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import {
   type ClaimRecord,
@@ -11,19 +11,14 @@ import {
   claimTreatmentFields,
   claimWhatHappenedFields,
   defineForClaims,
+  ownClaim,
   treatmentData,
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
-import { requireMember } from './signin';
+import { bad, bodyOf, CONCURRENT, entityOf, isReply, perSimulator, policyOf, SIGNED_IN } from './common';
+import { memberService, requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
 
@@ -39,17 +34,8 @@ interface Listing {
   seededAs?: string;
 }
 
-const listings = new WeakMap<Simulator, Map<string, Listing>>();
-const seeded = new WeakMap<Simulator, Set<string>>();
-
-function listingsOf(sim: Simulator): Map<string, Listing> {
-  let map = listings.get(sim);
-  if (!map) {
-    map = new Map();
-    listings.set(sim, map);
-  }
-  return map;
-}
+const listingsOf = perSimulator(() => new Map<string, Listing>());
+const seededOf = perSimulator(() => new Set<string>());
 
 const PERSONAL_INFO_FIRST = ['SG_RL', 'PH_LF', 'SG_LF', 'SG_GI'];
 const WITH_PERSONAL_INFO = [...PERSONAL_INFO_FIRST, 'TH_LF', 'QN_GI'];
@@ -141,8 +127,7 @@ let counter = 0;
 
 /** A member's seeded claims, made once per simulator. */
 function seed(sim: Simulator, account: Account): void {
-  const done = seeded.get(sim) ?? new Set<string>();
-  seeded.set(sim, done);
+  const done = seededOf(sim);
   if (done.has(account.email)) return;
   done.add(account.email);
   const behaviour = trackingOf(account);
@@ -267,53 +252,35 @@ function listItem(sim: Simulator, record: ClaimRecord): Json {
   return item;
 }
 
-/** The member's own claim, or the refusal. */
-function ownClaim(sim: Simulator, account: Account, number: unknown): ClaimRecord | SimReply {
-  const record = claimsOf(sim).get(String(number ?? ''));
-  if (!record) return json({ errorList: ['error.requestNotFound'] });
-  if (record.email !== account.email) return text('Forbidden', 403);
-  return record;
-}
-const isReply = (value: ClaimRecord | SimReply): value is SimReply => 'kind' in value;
-
 export function defineClaimTrackingServices(sim: Simulator): void {
-  sim.define(CLAIM_LIST_PATHS.claimsSubmittedOnline, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    CLAIM_LIST_PATHS.claimsSubmittedOnline,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = listFault(body, member.account);
       if (fault) return bad(fault);
       if (decodeIdentifier('policy', String(body.policyNumber)) !== policyOf(member.account))
         return text('Forbidden', 403);
       if (trackingOf(member.account)?.listConcurrent) return json(CONCURRENT);
-      seed(s, member.account);
-      const rows = [...claimsOf(s).values()].filter(
+      seed(sim, member.account);
+      const rows = [...claimsOf(sim).values()].filter(
         (r) => r.email === member.account.email && r.status !== 'Cancelled' && matches(r, body),
       );
       return json({
         status: 'true',
-        onlineClaimListPagination: rows.map((r) => listItem(s, r)),
+        onlineClaimListPagination: rows.map((r) => listItem(sim, r)),
         dropDownList: CRITERIA,
         statusListCom: STATUSES,
       });
-    },
-  });
+    }),
+  );
 
-  defineForClaims(sim, REQUEST_PATHS.summaryPageInfo, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  defineForClaims(
+    sim,
+    REQUEST_PATHS.summaryPageInfo,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.entity !== entityOf(member.account) || typeof body.lang !== 'string')
         return bad('entity and lang');
-      const record = ownClaim(s, member.account, body.requestNumber);
+      const record = ownClaim(sim, member.account, body.requestNumber);
       if (isReply(record)) return record;
       const errors = trackingOf(member.account)?.resumeErrors;
       if (record.status === 'Submitted') {
@@ -329,16 +296,16 @@ export function defineClaimTrackingServices(sim: Simulator): void {
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a summary body');
         if (body.encodedFileHandlingFlag !== 'Y' || body.isNewAppRequest !== '2') return bad('summary flags');
         if (body.polNo !== policyOf(member.account)) return text('Forbidden', 403);
-        return json(errors ? { errorList: errors } : claimSummaryData(s, record, member.account));
+        return json(errors ? { errorList: errors } : claimSummaryData(sim, record, member.account));
       }
       if (record.status === 'Pending Document') {
         const want = ['requestNumber', 'requestType', 'entity', 'lang'];
         if (Object.keys(body).sort().join() !== want.sort().join()) return bad('a pending-document body');
-        return json(errors ? { errorList: errors } : claimUploadStepData(s, record));
+        return json(errors ? { errorList: errors } : claimUploadStepData(sim, record));
       }
       return json({ errorList: ['claim.summary.notavailable'] });
-    },
-  });
+    }),
+  );
 
   // The section loads of a resumed claim: refused for a disabled policy, and each step as it opens.
   const section = sim.services.get(REQUEST_PATHS.claimgetsection);

@@ -12,10 +12,8 @@ import { COUNTRY_ROWS, PROVIDERS, THAI_ROWS } from '../accounts/doctors';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import { toResponse } from '../handlers';
 import type { Account, Json } from '../insurer';
+import { bodyOf, CONCURRENT, isReply, SIGNED_IN } from './common';
 import { requireMember } from './signin';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
 
 /** The geocoding service is on the map host; kept under its full address so a test can fault it. */
 export const GEOCODE_PATH = config.geocodeURL;
@@ -28,9 +26,6 @@ export const SEARCH_FORMS: Record<string, Json[]> = {
   both: [{ message: 'doctor_search_message', externalLink: 'https://network.kiv-insurer.example/doctors' }],
   nothing: [],
 };
-
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -47,8 +42,6 @@ function member(sim: Simulator, request: SimRequest, encoded: boolean): Account 
   if (!owned.includes(number)) return text('Forbidden', 403);
   return account;
 }
-
-const isReply = (value: Account | SimReply): value is SimReply => 'kind' in value;
 
 /** Providers as the server sends them (the country is the simulator's own). */
 function providers(filter: (p: Json) => boolean): Json[] {

@@ -1,13 +1,22 @@
 // The request-flow services of a LoG (and claim) request: start, steps, reloads, forms.
-import { appVersionNo, REQUEST_PATHS } from '../../src/services/requests';
+import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { LogBehaviour } from '../accounts/log';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { requireMember } from './signin';
+import {
+  appVersionFault,
+  bad,
+  CONCURRENT,
+  copySentValues,
+  dayOf,
+  entityOf,
+  perSimulator,
+  policyOf,
+  SIGNED_IN,
+} from './common';
+import { memberService } from './signin';
 import { logUploadStepReply } from './uploads';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 
 /** A small, real one-page PDF. */
 export const SAMPLE_PDF = [
@@ -40,29 +49,15 @@ export interface SimRequestRecord {
   dateOfAdmission?: string;
 }
 
-const stores = new WeakMap<Simulator, Map<string, SimRequestRecord>>();
 let counter = 0;
 
-export function requestsOf(sim: Simulator): Map<string, SimRequestRecord> {
-  let store = stores.get(sim);
-  if (!store) {
-    store = new Map();
-    stores.set(sim, store);
-  }
-  return store;
-}
-
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+export const requestsOf = perSimulator(() => new Map<string, SimRequestRecord>());
 
 export const behaviour = (account: Account): LogBehaviour => (account.extra.log ?? {}) as LogBehaviour;
 
 /** The entity and policy number of the member's current policy. */
 export function currentPolicy(account: Account): { entity: string; policyNumber: string } {
-  return {
-    entity: String(account.login.wsEntity ?? ''),
-    policyNumber: String(account.login.wsPolicyNumber ?? ''),
-  };
+  return { entity: entityOf(account), policyNumber: policyOf(account) };
 }
 
 export function owns(account: Account, policyNumber: string | null): boolean {
@@ -70,15 +65,6 @@ export function owns(account: Account, policyNumber: string | null): boolean {
   if (policyNumber === currentPolicy(account).policyNumber) return true;
   return account.policies.some((p) => p.policyNumber === policyNumber);
 }
-
-/** A strict check of `appVersionNo`: a number where the entity has one, absent where it has none. */
-export function appVersionFault(body: Record<string, unknown>, entity: string): string | null {
-  const expected = appVersionNo(entity);
-  if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
-  return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
-}
-
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 
 /** The fields of "what happened", as the server configures them. */
 export function whatHappenedFields(): Json[] {
@@ -217,10 +203,8 @@ export function openRequest(
 }
 
 function gregorianPast(value: string): boolean {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return day.getTime() <= Date.now();
+  const day = dayOf(value);
+  return day !== null && day.getTime() <= Date.now();
 }
 
 const TREATMENT_CODES: [string, string, string][] = [
@@ -280,29 +264,10 @@ export function uploadReply(sim: Simulator, record: SimRequestRecord, account: A
   });
 }
 
-function dayOf(value: string): Date | null {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
-}
-
-/** Copies the sent values over the saved page. */
-function saveItems(saved: Json[], sent: Json[]): Json[] {
-  for (const item of saved) {
-    const match = sent.find((i) => i.fieldCode === item.fieldCode);
-    if (match) Object.assign(item, { fieldValue: match.fieldValue, freeTextValue: match.freeTextValue });
-  }
-  return saved;
-}
-
 export function defineLogServices(sim: Simulator): void {
-  sim.define(REQUEST_PATHS.guidelinenext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.guidelinenext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (!owns(member.account, decodeIdentifier('policy', String(body.polNo ?? ''))))
@@ -315,7 +280,7 @@ export function defineLogServices(sim: Simulator): void {
       const versionFault = appVersionFault(body, entity);
       if (versionFault) return bad(versionFault);
       const how = behaviour(member.account);
-      if (how.startConcurrent) return json({ status: 'false', message: 'error.concurrent.user' });
+      if (how.startConcurrent) return json(CONCURRENT);
       if (how.startErrors) return json({ errorList: how.startErrors });
       counter += 1;
       const record: SimRequestRecord = {
@@ -329,22 +294,17 @@ export function defineLogServices(sim: Simulator): void {
         patientName: '',
         currentPage: 'whatHappened',
       };
-      requestsOf(s).set(record.requestNumber, record);
+      requestsOf(sim).set(record.requestNumber, record);
       return json(whatHappenedReply(record, false, how));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.whathappenednext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.whathappenednext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'whatHappened');
       if (fault) return bad(fault);
-      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      const record = openRequest(sim, member.account, String(body.requestNumber), String(body.requestType));
       if (!record) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (!dependents().some((d) => d.partyRoleRk === body.patientName))
@@ -363,27 +323,22 @@ export function defineLogServices(sim: Simulator): void {
         return json({ errorList: how.whatHappenedErrors });
       }
       // The saved page: the items as sent, over the configuration the server keeps.
-      record.pages.whatHappened = saveItems(
+      record.pages.whatHappened = copySentValues(
         structuredClone(record.pages.whatHappened ?? whatHappenedFor(how)),
         items,
       );
       record.patientName = String(body.patientName);
       record.currentPage = 'treatmentDetails';
       return json(treatmentReply(record, how));
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.treatmentdetailsnext, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.treatmentdetailsnext,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = submissionFault(body, member.account, 'treatmentDetails');
       if (fault) return bad(fault);
-      const record = openRequest(s, member.account, String(body.requestNumber), String(body.requestType));
+      const record = openRequest(sim, member.account, String(body.requestNumber), String(body.requestType));
       if (!record || body.requestNumber === '') return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       if (body.requestType === 'LOG' && body.encodedFileHandlingFlag !== 'Y')
@@ -400,25 +355,20 @@ export function defineLogServices(sim: Simulator): void {
         if (key in body && (typeof body[key] !== 'string' || body[key] === ''))
           return bad(`${key} is absent when empty`);
       }
-      record.pages.treatmentDetails = saveItems(
+      record.pages.treatmentDetails = copySentValues(
         structuredClone(record.pages.treatmentDetails ?? treatmentFields()),
         items,
       );
       record.providerName = String(body.providerName ?? '');
       record.dateOfAdmission = String(body.dateOfAdmission);
       record.currentPage = 'uploadLogDoc';
-      return json(uploadReply(s, record, member.account));
-    },
-  });
+      return json(uploadReply(sim, record, member.account));
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.claimgetsection, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.claimgetsection,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity');
       if (!owns(member.account, typeof body.polNo === 'string' ? body.polNo : null))
@@ -430,23 +380,18 @@ export function defineLogServices(sim: Simulator): void {
       if (versionFault) return bad(versionFault);
       const how = behaviour(member.account);
       if (how.reloadErrors) return json({ errorList: how.reloadErrors });
-      const record = requestsOf(s).get(String(body.requestNumber));
+      const record = requestsOf(sim).get(String(body.requestNumber));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.pageNo === 'whatHappened') return json(whatHappenedReply(record, true, how));
       if (body.pageNo === 'treatmentDetails') return json(treatmentReply(record, how));
-      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(s, record, member.account));
+      if (body.pageNo === 'uploadLogDoc') return json(uploadReply(sim, record, member.account));
       return bad('pageNo');
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.updaterequeststatus, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.updaterequeststatus,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const { entity, policyNumber } = currentPolicy(member.account);
       if (body.entity !== entity || body.policyNumber !== policyNumber) return bad('entity and policyNumber');
       if (String(body.loginId).toLowerCase() !== member.account.email.toLowerCase()) return bad('loginId');
@@ -456,7 +401,7 @@ export function defineLogServices(sim: Simulator): void {
         return bad('smsEnabilityParam and userType');
       for (const key of ['lang', 'planName', 'insuredName'])
         if (typeof body[key] !== 'string') return bad(key);
-      const record = requestsOf(s).get(String(body.requestNumber));
+      const record = requestsOf(sim).get(String(body.requestNumber));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       if (body.requestVersion !== record.version) return bad('requestVersion is not the request’s');
       const how = behaviour(member.account);
@@ -470,17 +415,12 @@ export function defineLogServices(sim: Simulator): void {
       record.status = body.status === 'CAN' ? 'Cancelled' : 'Submitted';
       if (body.status === 'SUB') record.submittedAt = Date.now();
       return json({ status: 'true' });
-    },
-  });
+    }),
+  );
 
-  sim.define(REQUEST_PATHS.formCentreTemplatesDownload, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    REQUEST_PATHS.formCentreTemplatesDownload,
+    memberService({ Token: '*' }, ({ body, member }) => {
       const { entity } = currentPolicy(member.account);
       if (body.entity !== entity) return bad('entity is not the member’s');
       if (!owns(member.account, typeof body.policyNumber === 'string' ? body.policyNumber : null)) {
@@ -494,6 +434,6 @@ export function defineLogServices(sim: Simulator): void {
       const how = behaviour(member.account);
       if (how.formJson) return json(how.formJson);
       return text(btoa(`${SAMPLE_PDF}\n% ${body.formCentreFileName}`));
-    },
-  });
+    }),
+  );
 }

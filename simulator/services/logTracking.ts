@@ -1,8 +1,9 @@
 // The LoG summary and the LoG tracking lists: summary PDF, pending and past requests, the resumption
 // of a request and the decision letter.
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { acceptedStep, bad, forbidden, perSimulator, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -14,7 +15,7 @@ import {
   uploadReply,
   whatHappenedFields,
 } from './log';
-import { requireMember } from './signin';
+import { memberService } from './signin';
 import {
   documentRequest,
   followUploadNext,
@@ -30,12 +31,7 @@ export const PENDING_PATH = '/webServices/log/pendingRequests';
 export const HISTORY_PATH = '/webServices/log/historyRequests';
 export const DECISION_LETTER_PATH = '/webServices/log/verifiedDecisionLetterDownload';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const PENDING_STATUSES = ['Draft', 'Submitted', 'Pending Document'];
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** How a request's status is worded in the lists. */
 const shownStatus = (record: SimRequestRecord): string =>
@@ -70,11 +66,7 @@ export function logSummaryReply(sim: Simulator, record: SimRequestRecord): Json 
     ...(logUploadCategories() as Json[]),
   ];
   return {
-    status: 'true',
-    message: '',
-    errorList: [],
-    requestNumber: record.requestNumber,
-    requestVersion: record.version,
+    ...acceptedStep(record),
     requestChildDTOList: items,
     patientFullName: patientFullName(record),
     strDateOfAdm: record.dateOfAdmission ?? '',
@@ -90,7 +82,7 @@ function ownRecord(sim: Simulator, account: Account, number: unknown): SimReques
 
 // --- Requests the tracking accounts hold from the start ---------------------------------------------
 
-const seeded = new WeakMap<Simulator, Set<string>>();
+const seededOf = perSimulator(() => new Set<string>());
 let counter = 0;
 
 function page(fields: Json[], values: Record<string, string>): Json[] {
@@ -150,8 +142,7 @@ const MARCH_2024 = new Date(2024, 2, 20, 9, 30).getTime();
 
 /** A full set: a request at every step, one of each pending status, and past requests. */
 function seed(sim: Simulator, account: Account): void {
-  const done = seeded.get(sim) ?? new Set<string>();
-  seeded.set(sim, done);
+  const done = seededOf(sim);
   if (done.has(account.email)) return;
   done.add(account.email);
   if (behaviour(account).tracking !== 'full') return;
@@ -252,18 +243,13 @@ function listItem(record: SimRequestRecord, pending: boolean): Json {
 }
 
 function listService(sim: Simulator, pending: boolean): void {
-  sim.define(pending ? PENDING_PATH : HISTORY_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    pending ? PENDING_PATH : HISTORY_PATH,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       const fault = listFault(body, member.account, pending ? '' : 'All');
       if (fault) return bad(fault);
-      seed(s, member.account);
-      const rows = [...requestsOf(s).values()].filter(
+      seed(sim, member.account);
+      const rows = [...requestsOf(sim).values()].filter(
         (r) =>
           r.email === member.account.email &&
           r.requestType === 'LOG' &&
@@ -279,8 +265,8 @@ function listService(sim: Simulator, pending: boolean): void {
           ? PENDING_STATUS_OPTIONS
           : HISTORY_STATUS_OPTIONS,
       });
-    },
-  });
+    }),
+  );
 }
 
 export function defineLogTrackingServices(sim: Simulator): void {
@@ -294,40 +280,30 @@ export function defineLogTrackingServices(sim: Simulator): void {
   listService(sim, true);
   listService(sim, false);
 
-  sim.define(SUMMARY_PAGE_INFO_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    SUMMARY_PAGE_INFO_PATH,
+    memberService(SIGNED_IN, ({ body, member, sim }) => {
       if (body.requestType !== 'LOG' || body.entity !== currentPolicy(member.account).entity) {
         return bad('requestType and entity');
       }
       if (typeof body.lang !== 'string') return bad('lang');
-      const record = ownRecord(s, member.account, body.requestNumber);
+      const record = ownRecord(sim, member.account, body.requestNumber);
       if (!record) return forbidden();
       if (record.status === 'Submitted') {
         if (body.encodedFileHandlingFlag !== 'Y') return bad('encodedFileHandlingFlag');
-        return json(logSummaryReply(s, record));
+        return json(logSummaryReply(sim, record));
       }
       if (record.status === 'Pending Document') {
         if ('encodedFileHandlingFlag' in body) return bad('no encodedFileHandlingFlag here');
-        return json(uploadReply(s, record, member.account));
+        return json(uploadReply(sim, record, member.account));
       }
       return json({ errorList: ['log.summary.notavailable'] });
-    },
-  });
+    }),
+  );
 
-  sim.define(SUMMARY_PDF_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    SUMMARY_PDF_PATH,
+    memberService({ Token: '*' }, ({ body, member, sim }) => {
       if (body.requestType !== 'LOG') return bad('requestType');
       if (!owns(member.account, decodeIdentifier('policy', String(body.policyNumber ?? ''))))
         return forbidden();
@@ -337,32 +313,27 @@ export function defineLogTrackingServices(sim: Simulator): void {
       for (const key of ['lang', 'entity', 'planName', 'insuredName']) {
         if (typeof body[key] !== 'string') return bad(key);
       }
-      const record = ownRecord(s, member.account, body.requestNumber);
-      if (!record || !documentRequest(s, record.requestNumber)) return forbidden();
+      const record = ownRecord(sim, member.account, body.requestNumber);
+      if (!record || !documentRequest(sim, record.requestNumber)) return forbidden();
       return text(samplePdf(`Summary of ${record.requestNumber}`));
-    },
-  });
+    }),
+  );
 
-  sim.define(DECISION_LETTER_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    DECISION_LETTER_PATH,
+    memberService({ Token: '*' }, ({ body, member, sim }) => {
       const { entity } = currentPolicy(member.account);
       if (body.userType !== 'member' || body.entity !== entity) return bad('userType and entity');
       if (typeof body.lang !== 'string' || body.lang !== body.lang.toLowerCase()) return bad('lang');
       if (!owns(member.account, typeof body.policyNumber === 'string' ? body.policyNumber : null)) {
         return forbidden();
       }
-      const record = ownRecord(s, member.account, body.requestNumber);
+      const record = ownRecord(sim, member.account, body.requestNumber);
       if (!record) return forbidden();
       if (PENDING_STATUSES.includes(record.status) || record.status === 'Under Review') {
         return json({ errorList: ['decision.letter.notavailable'] });
       }
       return text(samplePdf(`Decision on ${record.requestNumber}: ${record.status}`));
-    },
-  });
+    }),
+  );
 }

@@ -8,18 +8,20 @@ import {
 import { emailRule } from '../../src/ui/formCheck';
 import { CHANGE_EMAIL_REFUSALS } from '../accounts/account';
 import { KNOWN_POLICIES } from '../accounts/policyForm';
-import { json, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
+import {
+  CONCURRENT,
+  guestService,
+  LANGUAGES,
+  NO_CACHE,
+  perSimulator,
+  recordBodyOf,
+  SIGNED_IN,
+  textFieldFault,
+} from './common';
 import { requireMember } from './signin';
 
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
-const LANGUAGES = ['EN', 'TH', 'BHS'];
 const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: SimRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY". */
 const dmy = (ymd: string): string => ymd.split('-').reverse().join('/');
@@ -28,17 +30,8 @@ interface ChangeToken {
   email: string;
   entity: string;
 }
-const changeTokens = new WeakMap<Simulator, Map<string, ChangeToken>>();
+const tokensOf = perSimulator(() => new Map<string, ChangeToken>());
 let counter = 0;
-
-function tokensOf(sim: Simulator): Map<string, ChangeToken> {
-  let map = changeTokens.get(sim);
-  if (!map) {
-    map = new Map();
-    changeTokens.set(sim, map);
-  }
-  return map;
-}
 
 /** The member's new number: the next code goes there. */
 function storeMobile(sim: Simulator, email: string, countryCode: string, number: string): void {
@@ -49,14 +42,10 @@ function storeMobile(sim: Simulator, email: string, countryCode: string, number:
 }
 
 export function defineMobileServices(sim: Simulator): void {
-  sim.define(CHANGE_EMAIL_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      for (const field of [
+  sim.define(
+    CHANGE_EMAIL_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, [
         'policyNumber',
         'dateOfBirth',
         'countryCode',
@@ -66,9 +55,8 @@ export function defineMobileServices(sim: Simulator): void {
         'lang',
         'changeEmailValidationFlag',
         'mandatoryFieldsData',
-      ]) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      ]);
+      if (fault) return fault;
       if (!LANGUAGES.includes(body.lang as string)) return text('Bad lang', 400);
       const emailStage = body.changeEmailValidationFlag === 'true';
       if (!emailStage && body.changeEmailValidationFlag !== 'false') return text('Bad flag', 400);
@@ -105,19 +93,14 @@ export function defineMobileServices(sim: Simulator): void {
         return json({ status: 'false', errorList: [CHANGE_EMAIL_REFUSALS.taken] });
       if (email === CHANGE_EMAIL_REFUSALS.keylessAddress) return json({ status: 'false' });
       return json({ status: 'true', emailAddress: email });
-    },
-  });
+    }),
+  );
 
-  sim.define(VALIDATE_CHANGE_MOBILE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      for (const field of ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+  sim.define(
+    VALIDATE_CHANGE_MOBILE_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, ['policyNumber', 'dateOfBirth', 'entity', 'emailAddress']);
+      if (fault) return fault;
       const fields = body as Record<string, string>;
       const account = sim.insurer.account(fields.emailAddress);
       const expected = account?.extra.changeMobile as
@@ -132,19 +115,14 @@ export function defineMobileServices(sim: Simulator): void {
       const secureToken = `mobile-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
       tokensOf(sim).set(secureToken, { email: account.email.toLowerCase(), entity: fields.entity });
       return json({ sourceSysCode: 'RUQ', secureToken });
-    },
-  });
+    }),
+  );
 
-  sim.define(UPDATE_MOBILE_PATH, {
-    method: 'POST',
-    body: 'json',
-    headers: NO_CACHE,
-    handle(request) {
-      if (request.headers.token !== undefined) return text('Unexpected Token', 400);
-      const body = bodyOf(request);
-      for (const field of ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+  sim.define(
+    UPDATE_MOBILE_PATH,
+    guestService(NO_CACHE, (body) => {
+      const fault = textFieldFault(body, ['countryCode', 'phoneNumber', 'entity', 'emailAddress', 'tokenId']);
+      if (fault) return fault;
       if (body.mobileAppsVersionNo !== '1') return text('Bad mobileAppsVersionNo', 400);
       const fields = body as Record<string, string>;
       const token = tokensOf(sim).get(fields.tokenId);
@@ -156,24 +134,23 @@ export function defineMobileServices(sim: Simulator): void {
       }
       storeMobile(sim, token.email, fields.countryCode, fields.phoneNumber);
       return json({ phoneNumber: fields.phoneNumber });
-    },
-  });
+    }),
+  );
 
   sim.define(INSERT_MOBILE_PATH, {
     method: 'POST',
     body: 'json',
-    headers: { Token: '*', 'Cache-Control': 'no-cache' },
+    headers: SIGNED_IN,
     handle(request) {
       const member = requireMember(sim, request, { allowAwaitingCode: true });
       if (!member.ok) return member.reply;
-      const body = bodyOf(request);
-      for (const field of ['countryCode', 'mobileNumber', 'userId']) {
-        if (typeof body[field] !== 'string') return text(`Bad ${field}`, 400);
-      }
+      const body = recordBodyOf(request);
+      const fault = textFieldFault(body, ['countryCode', 'mobileNumber', 'userId']);
+      if (fault) return fault;
       const fields = body as Record<string, string>;
       if (fields.userId.toLowerCase() !== member.account.email.toLowerCase()) return text('Forbidden', 403);
       if (member.account.extra.concurrentInsertMobile === true) {
-        return json({ status: 'false', message: 'error.concurrent.user' });
+        return json(CONCURRENT);
       }
       if (!/^\d+$/.test(fields.mobileNumber) || fields.mobileNumber.startsWith('0')) {
         return json({ errorStr: 'Invalid mobile number' });

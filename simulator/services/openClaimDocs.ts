@@ -3,8 +3,9 @@
 // to the documents services under the claim's number, as a "Backend" request.
 import { OPEN_CLAIM_DOC_PATHS, openClaimsFieldCodes } from '../../src/services/openClaimDocs';
 import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type SimReply, type SimRequest, type Simulator } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, CONCURRENT, forbidden, isReply, perSimulator, recordBodyOf, SIGNED_IN } from './common';
 import { openClaimsOf } from './openClaims';
 import { requireMember } from './signin';
 import {
@@ -14,6 +15,7 @@ import {
   registerDocumentRequest,
   samplePdf,
   storedUploadList,
+  UPLOAD_ENTRY_FIELDS,
 } from './uploads';
 
 type Step = 'entry' | 'upload' | 'delete' | 'download' | 'signature' | 'submit';
@@ -45,30 +47,13 @@ export interface OpenClaim {
   refusalsLeft: number;
 }
 
-const claims = new WeakMap<Simulator, Map<string, OpenClaim>>();
-
-function claimsOf(sim: Simulator): Map<string, OpenClaim> {
-  let map = claims.get(sim);
-  if (!map) {
-    map = new Map();
-    claims.set(sim, map);
-  }
-  return map;
-}
+const claimsOf = perSimulator(() => new Map<string, OpenClaim>());
 
 export const HOSTILE_DESC =
   '<img src=x onerror="window.__hostile=1"><b>Receipts</b> <script>window.__hostile=2</script>';
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
 const DISABLED = { status: 'true', message: '', errorList: ['error.policyDisabled'] };
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const behaviourOf = (account: Account): OpenClaimDocsBehaviour =>
   (account.extra.openClaimDocs ?? {}) as OpenClaimDocsBehaviour;
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const question = (questionCode: string, questionDesc: string): Json => ({ questionCode, questionDesc });
 const categoryOf = (code: unknown): string => (code === 'REPORTS' ? 'MEDICAL_REPORT' : String(code));
@@ -195,7 +180,6 @@ function ownClaim(
   if (!claim || !record || claim.email !== member.account.email.toLowerCase()) return forbidden();
   return { account: member.account, claim, record };
 }
-const isReply = (value: object): value is SimReply => 'kind' in value;
 
 const drawnCategories = (claim: OpenClaim): string[] => [
   ...new Set(claim.questions.map((q) => categoryOf(q.questionCode))),
@@ -213,13 +197,6 @@ const SUBMIT_BODY = [
   'encodedFileHandlingFlag',
   'claimNumber',
 ];
-const ENTRY_FIELDS = [
-  'uploadedFilesContentType',
-  'uploadedFilesFileName',
-  'filePathList',
-  'uploadStatus',
-  'category',
-];
 
 /** What is wrong with a submission's list, or null: every live file of the asked categories, in order. */
 function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknown[]): string | null {
@@ -230,8 +207,8 @@ function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknow
   const sent = list.map((e) => (e && typeof e === 'object' ? (e as Json).category : undefined));
   if (sent.join() !== expected.join()) return `categories ${sent.join()} for ${expected.join()}`;
   for (const entry of list as Json[]) {
-    if (Object.keys(entry).join() !== ENTRY_FIELDS.join()) return 'entry fields';
-    const lists = ENTRY_FIELDS.slice(0, 4).map((f) => entry[f]);
+    if (Object.keys(entry).join() !== UPLOAD_ENTRY_FIELDS.join()) return 'entry fields';
+    const lists = UPLOAD_ENTRY_FIELDS.slice(0, 4).map((f) => entry[f]);
     if (!lists.every(Array.isArray)) return 'entry lists';
     const [types, names, keys, statuses] = lists as unknown[][];
     const held = record.documents.filter((d) => d.category === entry.category);
@@ -263,7 +240,7 @@ function wrapForOpenClaims(
   sim.define(path, {
     ...other,
     handle(request, s) {
-      const number = bodyOf(request)[numberField];
+      const number = recordBodyOf(request)[numberField];
       const record = isText(number) ? documentRequest(s, number) : undefined;
       if (record?.source === 'Backend') {
         const member = requireMember(s, request);
@@ -271,7 +248,7 @@ function wrapForOpenClaims(
         if (behaviourOf(member.account).concurrent?.includes(step)) return json(CONCURRENT);
         if (member.account.login.disableFlag === 'Y') return json(DISABLED);
         const claim = [...claimsOf(s).values()].find((c) => c.claimNumber === record.requestNumber);
-        const fault = claim && check?.(claim, bodyOf(request));
+        const fault = claim && check?.(claim, recordBodyOf(request));
         if (fault) return bad(fault);
       }
       return other.handle(request, s);
@@ -285,7 +262,7 @@ export function defineOpenClaimDocsServices(sim: Simulator): void {
     body: 'json',
     headers: SIGNED_IN,
     handle(request, s) {
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const member = requireMember(s, request);
       if (member.ok) openClaimsWithDocuments(s, member.account);
       const own = ownClaim(s, request, 'entry', body.claimRk);
@@ -323,7 +300,7 @@ export function defineOpenClaimDocsServices(sim: Simulator): void {
     body: 'json',
     headers: SIGNED_IN,
     handle(request, s) {
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const own = ownClaim(s, request, 'delete', body.requestNumberOfDocument);
       if (isReply(own)) return own;
       if (body.requestType !== 'CLAIM' || body.entity !== own.claim.entity) return bad('deletion');
@@ -336,7 +313,7 @@ export function defineOpenClaimDocsServices(sim: Simulator): void {
     body: 'json',
     headers: SIGNED_IN,
     handle(request, s) {
-      const body = bodyOf(request);
+      const body = recordBodyOf(request);
       const own = ownClaim(s, request, 'submit', body.claimRk);
       if (isReply(own)) return own;
       if (Object.keys(body).join() !== SUBMIT_BODY.join()) return bad('fields of the submission');

@@ -2,16 +2,11 @@
 import { OPEN_CLAIM_PATHS } from '../../src/services/openClaims';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { OpenClaimsBehaviour } from '../accounts/openClaims';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { requireMember } from './signin';
+import { bad, CONCURRENT, entityOf, memberOf, policyOf, SIGNED_IN } from './common';
+import { memberService } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
-const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
-const memberOf = (account: Account): string => String(account.login.memberId ?? '');
 const behaviourOf = (account: Account): OpenClaimsBehaviour | undefined =>
   account.extra.openClaims as OpenClaimsBehaviour | undefined;
 
@@ -188,22 +183,14 @@ function matches(item: Json, body: Record<string, unknown>): boolean {
     .includes(String(body.searchValue).toLowerCase());
 }
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-
 /** Leaves out the members a claim does not carry (undefined stands for "not sent"). */
 const sent = (item: Json): Json =>
   Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
 
 export function defineOpenClaimsServices(sim: Simulator): void {
-  sim.define(OPEN_CLAIM_PATHS.myOpenClaims, {
-    method: 'POST',
-    body: 'json',
-    headers: SIGNED_IN,
-    handle(request) {
-      const member = requireMember(sim, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
+  sim.define(
+    OPEN_CLAIM_PATHS.myOpenClaims,
+    memberService(SIGNED_IN, ({ body, member, request }) => {
       const fault = listFault(request.rawBody, body, member.account);
       if (fault) return bad(fault);
       if (decodeIdentifier('policy', String(body.policyNumber)) !== policyOf(member.account))
@@ -220,6 +207,6 @@ export function defineOpenClaimsServices(sim: Simulator): void {
         statusListPend: OPEN_CLAIM_STATUSES,
         columnList: behaviour?.columns ?? [],
       });
-    },
-  });
+    }),
+  );
 }

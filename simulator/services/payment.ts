@@ -4,10 +4,11 @@ import { REQUEST_PATHS } from '../../src/services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import type { PaymentBehaviour } from '../accounts/payment';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type ClaimRecord, claimsOf } from './claim';
-import { requireMember } from './signin';
+import { answerPageData, type ClaimRecord, claimsOf } from './claim';
+import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
+import { memberService, requireMember } from './signin';
 import {
   addStoredDocument,
   documentRequest,
@@ -25,12 +26,7 @@ const CQ = 'Cheque';
 const SG_PAY = ['SG_GI', 'SG_LF'];
 const FIRST = ['SG_RL', 'PH_LF', 'SG_GI', 'SG_LF'];
 
-const bodyOf = (request: SimRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 const how = (account: Account): PaymentBehaviour => (account.extra.payment ?? {}) as PaymentBehaviour;
-const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
-const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 
 const item = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
   fieldCode,
@@ -145,15 +141,7 @@ function savedDetails(entity: string, behaviour: PaymentBehaviour): Json {
 interface PersonalInfoStore {
   saved: Map<string, Json>;
 }
-const stores = new WeakMap<Simulator, PersonalInfoStore>();
-function storeOf(sim: Simulator): PersonalInfoStore {
-  let store = stores.get(sim);
-  if (!store) {
-    store = { saved: new Map() };
-    stores.set(sim, store);
-  }
-  return store;
-}
+const storeOf = perSimulator((): PersonalInfoStore => ({ saved: new Map() }));
 
 /** Keeps personal and payment details with a claim request, as its save would. */
 export function keepPersonalInfo(sim: Simulator, requestNumber: string, details: Json): void {
@@ -166,13 +154,12 @@ export function savedPersonalInfo(sim: Simulator, requestNumber: string): Json |
 }
 
 /** Requests whose stored bank book has been put with their documents (once, so a deletion holds). */
-const bankBookSeeded = new WeakMap<Simulator, Set<string>>();
+const bankBookSeededOf = perSimulator(() => new Set<string>());
 
 function ensureDocuments(sim: Simulator, record: ClaimRecord, account: Account): void {
   const bankBook = { name: 'BankBookFirstPage.png', category: BANK_BOOK, type: 'png', data: SAMPLE_PNG };
   const stored = how(account).storedBankBook === true;
-  const seeded = bankBookSeeded.get(sim) ?? new Set<string>();
-  bankBookSeeded.set(sim, seeded);
+  const seeded = bankBookSeededOf(sim);
   const existing = documentRequest(sim, record.requestNumber);
   if (existing) {
     // TH_LF and QN_GI reach this step after the documents: the stored bank book joins them there.
@@ -371,28 +358,23 @@ function savedFrom(body: Record<string, unknown>): Json {
 }
 
 export function definePaymentServices(sim: Simulator): void {
-  sim.define(SAVE_PERSONAL_INFO, {
-    method: 'POST',
-    body: 'json',
-    headers: { Token: '*', 'Cache-Control': 'no-cache' },
-    handle(request, s) {
-      const member = requireMember(s, request);
-      if (!member.ok) return member.reply;
-      const body = bodyOf(request);
-      const record = claimsOf(s).get(String(body.requestNumber ?? ''));
+  sim.define(
+    SAVE_PERSONAL_INFO,
+    memberService({ Token: '*', 'Cache-Control': 'no-cache' }, ({ body, member, sim }) => {
+      const record = claimsOf(sim).get(String(body.requestNumber ?? ''));
       if (!record || record.email !== member.account.email) return text('Forbidden', 403);
       const fault = submissionFault(body, member.account, record);
       if (fault) return bad(fault);
       const entity = record.entity;
       if ((entity === 'TH_LF' || entity === 'QN_GI') && body.filePath !== '') {
-        const docs = documentRequest(s, record.requestNumber)?.documents ?? [];
+        const docs = documentRequest(sim, record.requestNumber)?.documents ?? [];
         const file = docs.find((d) => d.key === body.filePath && d.category === BANK_BOOK);
         if (!file || file.name !== body.bankBookFileName) return text('Forbidden', 403);
       }
       const behaviour = how(member.account);
-      if (behaviour.saveConcurrent) return json({ status: 'false', message: 'error.concurrent.user' });
+      if (behaviour.saveConcurrent) return json(CONCURRENT);
       if (behaviour.saveErrors) return json({ errorList: behaviour.saveErrors });
-      storeOf(s).saved.set(record.requestNumber, savedFrom(body));
+      storeOf(sim).saved.set(record.requestNumber, savedFrom(body));
       record.pages.personalInfo = personalInfoFields(entity);
       const next = FIRST.includes(entity) ? 'uploadClaimDoc' : 'summary';
       return json({
@@ -401,8 +383,8 @@ export function definePaymentServices(sim: Simulator): void {
         page: next,
         requestChildDTOList: structuredClone(record.pages[next] ?? []),
       });
-    },
-  });
+    }),
+  );
 
   // The saved step comes back through the section service; other steps go on as before.
   const section = sim.services.get(REQUEST_PATHS.claimgetsection);
@@ -424,22 +406,12 @@ export function definePaymentServices(sim: Simulator): void {
   }
 
   // The steps that lead here answer this step's data in place of a bare page name.
-  for (const path of [REQUEST_PATHS.additionalinfonext, UPLOAD_DOCUMENT_NEXT_PATH]) {
-    const service = sim.services.get(path);
-    if (!service) continue;
-    sim.define(path, {
-      ...service,
-      async handle(request, s) {
-        const reply = await service.handle(request, s);
-        const answer = reply.kind === 'json' ? (reply.body as Record<string, unknown>) : null;
-        if (answer?.page !== 'personalInfo') return reply;
-        const member = requireMember(s, request);
-        const record = claimsOf(s).get(String(answer.requestNumber ?? ''));
-        if (!member.ok || !record) return reply;
-        return json({ ...answer, ...personalInfoStepData(s, record, member.account) });
-      },
-    });
-  }
+  answerPageData(
+    sim,
+    [REQUEST_PATHS.additionalinfonext, UPLOAD_DOCUMENT_NEXT_PATH],
+    'personalInfo',
+    (s, record, account, answer) => ({ ...answer, ...personalInfoStepData(s, record, account) }),
+  );
 
   // The bank book's upload refusals of members told to refuse it.
   const upload = sim.services.get(UPLOAD_FILE_PATH);

@@ -5,8 +5,7 @@ import { DEVICE_LIST_PATH, DEVICE_SAVE_PATH } from '../../src/services/trustedDe
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
+import { CONCURRENT, isReply, SIGNED_IN } from './common';
 
 /** A device entry with this id stands for the device the member last signed in with. */
 export const DEVICE_IN_HAND = '@deviceInHand';
@@ -20,7 +19,6 @@ function member(request: SimRequest, sim: Simulator, email: string): Account | S
   return account;
 }
 
-const isReply = (value: Account | SimReply): value is SimReply => 'kind' in value;
 const body = (request: SimRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
@@ -58,7 +56,7 @@ export function definePoliciesServices(sim: Simulator): void {
       const account = member(request, s, email);
       if (isReply(account)) return account;
       if (account.extra.concurrentListing === true) {
-        return json({ status: 'false', message: 'error.concurrent.user' });
+        return json(CONCURRENT);
       }
       const groups: Record<string, Json[]> = {};
       for (const group of (account.extra.emptyGroups as string[] | undefined) ?? []) groups[group] = [];

@@ -8,8 +8,8 @@ import {
   PATTERN_REFUSAL,
 } from '../accounts/policyForm';
 import { json, type SimRequest, type Simulator, text } from '../core';
+import { NO_CACHE } from './common';
 
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
 /** The function types of the four screens that carry the form. */
 export const FUNCTION_TYPES = ['ADD POLICY', 'SELF REGISTRATION', 'forgotPass', 'changeLogEmail'];
 

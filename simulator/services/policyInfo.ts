@@ -13,9 +13,9 @@ import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { bad, isReply, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const LOWER = ['en', 'th', 'bhs'];
 const UPPER = ['EN', 'TH', 'BHS'];
 
@@ -53,14 +53,10 @@ export function enquiryOf(account: Account): Record<string, EnquiryPolicy> {
 }
 
 /** The file paths each token has been shown, per download path: a download serves only those. */
-const listed = new WeakMap<Simulator, Map<string, Set<string>>>();
+const listedByToken = perSimulator(() => new Map<string, Set<string>>());
 
 function listedOf(sim: Simulator, token: string, downloadPath: string): Set<string> {
-  let byToken = listed.get(sim);
-  if (!byToken) {
-    byToken = new Map();
-    listed.set(sim, byToken);
-  }
+  const byToken = listedByToken(sim);
   const key = `${token} ${downloadPath}`;
   let set = byToken.get(key);
   if (!set) {
@@ -70,7 +66,6 @@ function listedOf(sim: Simulator, token: string, downloadPath: string): Set<stri
   return set;
 }
 
-const bad = (why: string): SimReply => text(`Bad Request: ${why}`, 400);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 interface Checked {
@@ -116,8 +111,6 @@ function check(
     body,
   };
 }
-
-const isReply = (value: Checked | SimReply): value is SimReply => 'kind' in value;
 
 /** The body fields of the policy data and section requests, as the server takes them. */
 function enquiryFields(body: Record<string, unknown>, extra: string[]): string | null {

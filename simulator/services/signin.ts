@@ -2,8 +2,9 @@ import { config } from '../../src/config';
 import { fromBase64, toBase64 } from '../../src/services/base64';
 import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../../src/services/signin';
 import { decodeIdentifier, maskMobileNumber } from '../../src/services/wireEncodings';
-import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { type Body, bodyOf, perSimulator } from './common';
 
 /** The one code the simulated SMS service ever sends; every other code is refused. */
 export const VALID_OTP = '246810';
@@ -15,18 +16,9 @@ interface CodeExchange {
   email: string;
 }
 
-const exchanges = new WeakMap<Simulator, Map<string, CodeExchange>>();
-const verifiedExchanges = new WeakMap<Simulator, Set<string>>();
+const exchangesOf = perSimulator(() => new Map<string, CodeExchange>());
+const verifiedOf = perSimulator(() => new Set<string>());
 let exchangeCounter = 0;
-
-function exchangesOf(sim: Simulator): Map<string, CodeExchange> {
-  let map = exchanges.get(sim);
-  if (!map) {
-    map = new Map();
-    exchanges.set(sim, map);
-  }
-  return map;
-}
 
 /** Starts a code exchange for a member (a code "goes out"); other areas' services that send a code use it. */
 export function openCodeExchange(sim: Simulator, email: string): string {
@@ -38,7 +30,7 @@ export function openCodeExchange(sim: Simulator, email: string): string {
 
 /** Whether a code of this exchange has been verified (it is then closed). */
 export function codeVerified(sim: Simulator, id: string): boolean {
-  return verifiedExchanges.get(sim)?.has(id) === true;
+  return verifiedOf(sim).has(id);
 }
 
 export type MemberCheck = { ok: true; account: Account; token: string } | { ok: false; reply: SimReply };
@@ -59,6 +51,33 @@ export function requireMember(
     return { ok: false, reply: text(SESSION_INVALID) };
   }
   return { ok: true, account, token };
+}
+
+export type Member = Extract<MemberCheck, { ok: true }>;
+
+/** What a member's service is handed: the body as an object, the member, the simulator, the request. */
+export interface MemberCall {
+  body: Body;
+  member: Member;
+  sim: Simulator;
+  request: SimRequest;
+}
+
+/** A POST service with a JSON body that only a member whose sign-in is complete may call. */
+export function memberService(
+  headers: Record<string, string>,
+  handle: (call: MemberCall) => SimReply | Promise<SimReply>,
+): ServiceDef {
+  return {
+    method: 'POST',
+    body: 'json',
+    headers,
+    handle(request, sim) {
+      const member = requireMember(sim, request);
+      if (!member.ok) return member.reply;
+      return handle({ body: bodyOf(request), member, sim, request });
+    },
+  };
 }
 
 function isReviewAccount(email: string): boolean {
@@ -206,9 +225,7 @@ export function defineSigninServices(sim: Simulator): void {
         return json({ success: 'false', thisDeviceTrusted: 'false', sessionId: fields.sessionId });
       }
       open.delete(fields.sessionId);
-      const verified = verifiedExchanges.get(sim) ?? new Set<string>();
-      verified.add(fields.sessionId);
-      verifiedExchanges.set(sim, verified);
+      verifiedOf(sim).add(fields.sessionId);
       if (record) {
         record.awaitingCode = false;
         record.codeVerified = true;

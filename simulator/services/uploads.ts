@@ -7,7 +7,8 @@ import {
   UPLOAD_FILE_PATH,
 } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
-import type { Account } from '../insurer';
+import type { Account, Json } from '../insurer';
+import { forbidden, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 export interface StoredDocument {
@@ -35,16 +36,7 @@ interface DocumentStore {
   counter: number;
 }
 
-const stores = new WeakMap<Simulator, DocumentStore>();
-
-function storeOf(sim: Simulator): DocumentStore {
-  let store = stores.get(sim);
-  if (!store) {
-    store = { requests: new Map(), counter: 0 };
-    stores.set(sim, store);
-  }
-  return store;
-}
+const storeOf = perSimulator((): DocumentStore => ({ requests: new Map(), counter: 0 }));
 
 /** A one-pixel PNG and a one-page PDF: small real files for stored documents. */
 export const SAMPLE_PNG =
@@ -123,14 +115,12 @@ export function storedUploadList(sim: Simulator, requestNumber: string): Record<
   });
 }
 
-const SIGNED_IN = { Token: '*', 'Cache-Control': 'no-cache' };
 const fields = (request: SimRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body)
     ? (request.body as Record<string, unknown>)
     : {};
 const isText = (value: unknown): value is string => typeof value === 'string';
 const bad = (): SimReply => text('Bad Request', 400);
-const forbidden = (): SimReply => text('Forbidden', 403);
 
 function isBase64(value: string): boolean {
   if (value.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(value)) return false;
@@ -287,23 +277,25 @@ export function defineUploadServices(sim: Simulator): void {
   });
 }
 
+/** A document category of an upload step, mandatory unless the extra members say otherwise. */
+export const uploadCategory = (fieldCode: string, fieldName: string, extra: Json = {}): Json => ({
+  fieldRk: fieldCode,
+  fieldCode,
+  fieldName,
+  fieldValue: '',
+  isDisplay: 'N',
+  isValid: 'Y',
+  isMandatory: 'Y',
+  ...extra,
+});
+
 /** The document categories of a LoG upload step: one optional, one the step hides. */
 export function logUploadCategories(): Record<string, unknown>[] {
-  const category = (fieldCode: string, fieldName: string, extra: Record<string, unknown> = {}) => ({
-    fieldRk: fieldCode,
-    fieldCode,
-    fieldName,
-    fieldValue: '',
-    isDisplay: 'N',
-    isValid: 'Y',
-    isMandatory: 'Y',
-    ...extra,
-  });
   return [
-    category('PHYSICIAN_STATEMENT_LOG', "Physician's Statement"),
-    category('CONSENT_LETTER_LOG', 'Consent Letter'),
-    category('OTHER_DOCUMENTS_LOG', 'Other Documents', { isMandatory: 'N' }),
-    category('HOSPITAL_BILL_LOG', 'Hospital Bill', { isDisplay: 'Y' }),
+    uploadCategory('PHYSICIAN_STATEMENT_LOG', "Physician's Statement"),
+    uploadCategory('CONSENT_LETTER_LOG', 'Consent Letter'),
+    uploadCategory('OTHER_DOCUMENTS_LOG', 'Other Documents', { isMandatory: 'N' }),
+    uploadCategory('HOSPITAL_BILL_LOG', 'Hospital Bill', { isDisplay: 'Y' }),
   ];
 }
 
@@ -346,7 +338,8 @@ export function logUploadStepReply(
   };
 }
 
-const UPLOAD_ENTRY_FIELDS = [
+/** The members of an entry of a step's upload list, in their order. */
+export const UPLOAD_ENTRY_FIELDS = [
   'uploadedFilesContentType',
   'uploadedFilesFileName',
   'filePathList',
