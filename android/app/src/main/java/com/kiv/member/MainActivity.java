@@ -1,0 +1,5 @@
+package com.kiv.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
