@@ -96,7 +96,7 @@ test('ADD waits for an accepted number; a refusal keeps the values; an acceptanc
   await page.locator('#HKID').fill('S1');
 
   await leavePolicyNumber(page, 'MY-WRONG');
-  expect(await answerDialogs(page, 1)).toEqual(['The policy number does not match the selected country.']);
+  expect(await answerDialogs(page, 1)).toEqual(['Nomor polis tidak sesuai dengan negara yang dipilih.']);
   await expect(page.locator('#COUNTRY')).toHaveValue('MY');
   await expect(page.locator('#countryCode')).toHaveValue('60');
   await expect(page.locator('#POLNO')).toHaveValue('MY-WRONG');
