@@ -7,7 +7,7 @@ type Dictionary = Record<string, string>;
 const dictionary = (lang: string) => buildDictionary(process.cwd(), lang) as Dictionary;
 
 /** The member-facing languages whose dictionaries must hold every English key. */
-const TRANSLATED_LANGUAGES = ['th'] as const;
+const TRANSLATED_LANGUAGES = ['th', 'bhs'] as const;
 
 describe('dictionaries', () => {
   it('merge without conflicts, and the fallback has every English key', () => {
