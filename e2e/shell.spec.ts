@@ -7,6 +7,7 @@ import {
   goToFragment,
   openedPages,
   PLAIN_MEMBER,
+  pageState,
   recordOpenedPages,
   sessionEntries,
   shownView,
@@ -198,6 +199,15 @@ test.describe('what the page keeps and lets in', () => {
     const reply = await page.request.get(icon as string);
     expect(reply.ok()).toBe(true);
     expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  test('a pinch zoom to 200 % is taken for no keyboard', async ({ page }) => {
+    await startApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    await expect.poll(() => page.evaluate(() => visualViewport?.scale)).toBe(2);
+    await page.waitForTimeout(200);
+    expect((await pageState(page)).keyBoardUp).toBe(false);
   });
 
   test("the production build's policy refuses a request to another https host", async ({ page }) => {
