@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { settingsFrom } from '../src/config';
 import { contentPolicy } from './contentPolicy';
@@ -38,6 +39,12 @@ describe('the content policy', () => {
     const policy = (demo: boolean) => directives(contentPolicy(settingsFrom({}), { demo }));
     expect(policy(true)['worker-src']).toEqual(["'self'"]);
     expect({ ...policy(true), 'worker-src': null }).toEqual({ ...policy(false), 'worker-src': null });
+  });
+
+  it('is the one the README gives for the defaults', () => {
+    expect(readFileSync('README.md', 'utf8')).toContain(
+      `\`${contentPolicy(settingsFrom({}), { demo: false })}\``,
+    );
   });
 
   it.each([
