@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentPolicy } from './scripts/contentPolicy';
 // @ts-expect-error plain JavaScript helper shared with the tests
 import { dictionaryFiles } from './scripts/dictionaries.mjs';
-import { MAP_TILE_URL_DEFAULT } from './src/config';
+import { settingsFrom } from './src/config';
 
 const require = createRequire(import.meta.url);
 
@@ -48,31 +49,52 @@ function dictionaries(): Plugin {
   };
 }
 
-/** The page's content policy lets map tiles come from the tile server's origin, and from nowhere else. */
-function tileOrigin(mode: string): Plugin {
-  const tiles = loadEnv(mode, process.cwd(), 'VITE_').VITE_MAP_TILE_URL || MAP_TILE_URL_DEFAULT;
-  const origin = new URL(tiles.replace(/\{[^}]*\}/g, '0')).origin;
+/** Writes the page's content policy, built from this build's settings, into index.html. */
+function contentSecurityPolicy(mode: string, demo: boolean): Plugin {
+  const policy = contentPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), { demo });
   return {
-    name: 'tile-origin',
-    transformIndexHtml: (html) =>
-      html.replace("img-src 'self' data: blob:", `img-src 'self' data: blob: ${origin}`),
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => {
+      if (!html.includes('%CONTENT_POLICY%')) throw new Error('index.html has no %CONTENT_POLICY% to fill');
+      return html.replace('%CONTENT_POLICY%', policy);
+    },
+  };
+}
+
+/**
+ * Which chunks each chunk imports statically, for the bundle check: `.vite/<output folder>-chunks.json`.
+ * It is written beside the output, never into it: the output holds only what the page serves.
+ */
+function chunkGraph(): Plugin {
+  let file = '';
+  return {
+    name: 'chunk-graph',
+    apply: 'build',
+    configResolved(resolved) {
+      file = join(resolved.root, '.vite', `${basename(resolved.build.outDir)}-chunks.json`);
+    },
+    generateBundle(_options, bundle) {
+      const graph: Record<string, string[]> = {};
+      for (const item of Object.values(bundle))
+        if (item.type === 'chunk') graph[item.fileName] = item.imports;
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, `${JSON.stringify(graph, null, 1)}\n`);
+    },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
+  const outDir = demo ? 'dist-demo' : 'dist';
+  const shared = [dictionaries(), contentSecurityPolicy(mode, demo), chunkGraph()];
   return {
     base: './',
-    plugins: demo
-      ? [dictionaries(), simulatorWorker(), tileOrigin(mode)]
-      : [dictionaries(), tileOrigin(mode)],
+    plugins: demo ? [...shared, simulatorWorker()] : shared,
     define: { __SIMULATOR__: JSON.stringify(demo) },
     build: {
-      outDir: demo ? 'dist-demo' : 'dist',
+      outDir,
       emptyOutDir: true,
       sourcemap: demo,
-      // The bundle check reads which chunks the first screen loads.
-      manifest: true,
       target: 'es2022',
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -161,3 +161,51 @@ for (const lang of ['en', 'th'] as const) {
     await screen(page, lang, 'policy-enquiry');
   });
 }
+
+/**
+ * A member who enlarges the page to 200 % (the browser's zoom, or a web view's page zoom) gets a layout
+ * viewport of half the CSS width, every CSS pixel drawn twice as large: a 360 px phone lays its screens
+ * out in 180 CSS px. That is emulated here exactly: half the viewport, twice the device scale.
+ */
+test('the main screens at 200 % zoom', async ({ browser }, testInfo) => {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent } = testInfo.project.use;
+  if (!viewport) throw new Error('no viewport');
+  const context = await browser.newContext({
+    ...testInfo.project.use,
+    baseURL: testInfo.project.use.baseURL,
+    viewport: { width: Math.round(viewport.width / 2), height: Math.round(viewport.height / 2) },
+    deviceScaleFactor: (deviceScaleFactor ?? 1) * 2,
+    isMobile,
+    hasTouch,
+    userAgent,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const check = async (name: string, scope = '#container') => {
+    await settled(page);
+    await saveScreen(page, `zoom200-${name}`);
+    for (const p of await page.evaluate(sizeProblems, scope)) problems.push(`${name}: ${p}`);
+  };
+  await startApp(page);
+  await check('sign-in');
+  await submitSignIn(page, ...ENQUIRY);
+  await expect(view(page, 'homeView')).toBeVisible();
+  await check('home');
+  await page.locator('#menu').click();
+  await expect(page.locator('body')).toHaveClass(/pushy-open/);
+  await check('menu', '#slideMenu');
+  await page.locator('#policyCard').click();
+  await expect(view(page, 'myPolicyView')).toBeVisible();
+  await check('my-policies');
+  for (const [route, viewName] of [
+    ['policyEnquiry', 'policyEnquiryView'],
+    ['homeHelpInfo', 'homeHelpView'],
+    ['legalInfo', 'legalInfoView'],
+  ] as const) {
+    await go(page, route);
+    await expect(view(page, viewName)).toBeVisible();
+    await check(route);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
+});

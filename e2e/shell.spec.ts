@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { POLICY_DATA_PATH } from '../src/services/policyEnquiry';
 import {
@@ -6,6 +7,7 @@ import {
   goToFragment,
   openedPages,
   PLAIN_MEMBER,
+  pageState,
   recordOpenedPages,
   sessionEntries,
   shownView,
@@ -172,5 +174,86 @@ test.describe('router', () => {
     await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
     await page.goto('./#home');
     await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+  });
+});
+
+test.describe('what the page keeps and lets in', () => {
+  test('a start drops the e-card picture an app closed without a sign-out kept', async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => localStorage.setItem('ecardImage', 'iVBORw0KGgo='));
+    await page.reload();
+    await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
+    expect(await page.evaluate(() => localStorage.getItem('ecardImage'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('docURL'))).toMatch(/\/DORODODuv$/);
+  });
+
+  test('names its own icon, so nothing asks for /favicon.ico', async ({ page, context }) => {
+    const asked: string[] = [];
+    context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await startApp(page);
+    // A browser asks for its icon after the page has loaded.
+    await page.waitForTimeout(300);
+    expect(asked).not.toContain('/favicon.ico');
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+    expect(icon).toBeDefined();
+    const reply = await page.request.get(icon as string);
+    expect(reply.ok()).toBe(true);
+    expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  test('a pinch zoom to 200 % is taken for no keyboard', async ({ page }) => {
+    await startApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    await expect.poll(() => page.evaluate(() => visualViewport?.scale)).toBe(2);
+    await page.waitForTimeout(200);
+    expect((await pageState(page)).keyBoardUp).toBe(false);
+  });
+
+  test("the production build's policy refuses a request to another https host", async ({ page }) => {
+    const built = readFileSync('dist/index.html', 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(built)?.[1] ?? '';
+    expect(policy, 'run `npm run build` first').not.toBe('');
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .find(([n]) => n === name)
+        ?.slice(1) ?? [];
+    expect(policy).not.toMatch(/(^|\s)https?:(\s|;|$)/);
+    const allowed = directive('connect-src').find((s) => s.startsWith('https://'));
+    expect(allowed).toBeDefined();
+    // A page of the policy's own, on an origin of its own; every request is answered here, none leaves.
+    await page.route('https://app.kiv.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}"><p>probe</p>`,
+      }),
+    );
+    await page.route(/^https:\/\/(?!app\.kiv\.test)/, (route) =>
+      route.fulfill({ body: 'ok', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
+    await page.goto('https://app.kiv.test/');
+    const results = await page.evaluate(async (allowedBase) => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        refused.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+      const attempt = (url: string) =>
+        fetch(url).then(
+          (r) => r.text(),
+          () => 'refused',
+        );
+      const base = await attempt(`${allowedBase.replace(/\/?$/, '/')}probe`);
+      const other = await attempt('https://elsewhere.example/collect');
+      // The violation report is its own task, after the refusal.
+      for (let i = 0; i < 20 && refused.length === 0; i += 1) await new Promise((r) => setTimeout(r, 50));
+      return { base, other, refused };
+    }, allowed as string);
+    expect(results).toEqual({
+      base: 'ok',
+      other: 'refused',
+      refused: ['connect-src https://elsewhere.example/collect'],
+    });
   });
 });

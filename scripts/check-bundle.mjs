@@ -23,6 +23,9 @@ walk(root);
 const problems = [];
 if (files.some((f) => f.endsWith('mockServiceWorker.js')))
   problems.push('mockServiceWorker.js is in the build');
+// Only what the page serves belongs in the output.
+for (const file of files.filter((f) => /(^|[/\\])\.|\.map$/.test(f.slice(root.length + 1))))
+  problems.push(`${file} is in the build but never served`);
 const scripts = files.filter((f) => f.endsWith('.js'));
 for (const file of scripts) {
   const code = readFileSync(file, 'utf8');
@@ -35,11 +38,11 @@ const gzipped = (file) => gzipSync(readFileSync(join(root, file))).length;
 
 /**
  * The scripts the page loads before any dynamic import: those index.html names (module scripts and
- * modulepreloads) and, through the build manifest, everything they import statically.
+ * modulepreloads) and, through the chunk graph the build writes beside dist/, everything they import
+ * statically.
  */
 function firstScreenScripts() {
-  const manifest = JSON.parse(readFileSync(join(root, '.vite', 'manifest.json'), 'utf8'));
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const graph = JSON.parse(readFileSync(join('.vite', `${root}-chunks.json`), 'utf8'));
   const page = readFileSync(join(root, 'index.html'), 'utf8');
   const named = [...page.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
     (m) => m[1],
@@ -47,8 +50,9 @@ function firstScreenScripts() {
   const seen = new Set();
   const visit = (file) => {
     if (seen.has(file)) return;
+    if (!(file in graph)) problems.push(`${file} is not in the build's chunk graph: build again`);
     seen.add(file);
-    for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file);
+    for (const imported of graph[file] ?? []) visit(imported);
   };
   for (const file of named) visit(file);
   return [...seen];

@@ -57,13 +57,14 @@ export interface PositionAsk {
   reject(reason: Error): void;
 }
 
-/** Keeps written files by name; a test can make the next write or open fail. */
+/** Keeps written files by name; a test can make writes, opens or deletions fail. */
 export class FakeFiles implements Files {
   readonly written = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
   readonly opened: { name: string; mimeType: string }[] = [];
   failWrite = false;
   failOpen = false;
+  failRemove = false;
 
   async write(name: string, bytes: Uint8Array): Promise<string> {
     if (this.failWrite) throw new Error('write failed');
@@ -75,6 +76,11 @@ export class FakeFiles implements Files {
   async open(location: string, mimeType: string): Promise<void> {
     if (this.failOpen) throw new Error('open failed');
     this.opened.push({ name: location.replace('fake://data/', ''), mimeType });
+  }
+
+  async removeAll(): Promise<void> {
+    if (this.failRemove) throw new Error('remove failed');
+    this.written.clear();
   }
 
   text(name: string): string | undefined {

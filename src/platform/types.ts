@@ -102,6 +102,8 @@ export interface Files {
   write(name: string, bytes: Uint8Array): Promise<string>;
   /** Opens a written file in the device's viewer for its type. */
   open(location: string, mimeType: string): Promise<void>;
+  /** Deletes every file `write` has written, and nothing else; rejects when they cannot be deleted. */
+  removeAll(): Promise<void>;
 }
 
 export interface Platform {

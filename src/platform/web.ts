@@ -55,7 +55,8 @@ function webKeyboard(): Keyboard {
   let up = false;
   const viewport = window.visualViewport;
   viewport?.addEventListener('resize', () => {
-    const nowUp = viewport.height < window.innerHeight * 0.75;
+    // A pinch zoom shrinks it as well, by its scale: that is no keyboard.
+    const nowUp = viewport.height * viewport.scale < window.innerHeight * 0.75;
     if (nowUp === up) return;
     up = nowUp;
     for (const listener of nowUp ? show : hide) listener();

@@ -3,7 +3,8 @@ import type { Files } from './types';
 /**
  * A browser has no private folder: written documents are kept in memory for this page's life and
  * opened as a download under their own name. A new tab would need a tap of its own (popup blockers
- * stop a window opened after a request) and would lose the name.
+ * stop a window opened after a request) and would lose the name. A download belongs to the browser
+ * once made, so deleting them drops only the page's own copies.
  */
 export function createWebFiles(): Files {
   const written = new Map<string, Uint8Array>();
@@ -25,6 +26,9 @@ export function createWebFiles(): Files {
       link.click();
       link.remove();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
+    async removeAll() {
+      written.clear();
     },
   };
 }

@@ -10,13 +10,17 @@ import { fake } from '../test/fakePlatform';
 import { useTestTranslations } from '../test/i18n';
 import { t } from '../ui/i18n';
 import { loadAllAreas } from './chunks';
+import { saveAndOpenDocument } from './documents';
 import { appRouter } from './navigation';
 import { resetRouter, setSignOutRoute, startRouter } from './router';
-import { request } from './serviceClient';
+import { isConcurrentLogin, request } from './serviceClient';
+import { sessInterval } from './sessionMonitor';
 import { signOut } from './signOut';
 
 const { sim, server } = startNodeSimulator();
 afterAll(() => server.close());
+const PROBE = '/webServices/probe';
+sim.define(PROBE, { method: 'POST', body: 'json', handle: () => json({}) });
 
 const shown = () => document.querySelector('#container [data-view]')?.getAttribute('data-view');
 const menuBuilt = () => document.querySelector('#slideMenu [data-view="menuView"]') !== null;
@@ -162,6 +166,59 @@ describe('after a sign-out', () => {
     appRouter.navigate('logOut');
     expectSignedOut();
     expect(persistent.get('ecardImage')).toBeNull();
+  });
+
+  const signOuts: [string, () => Promise<unknown>][] = [
+    [
+      'Logout from the menu',
+      async () => {
+        chooseLogout();
+        await vi.advanceTimersByTimeAsync(50);
+      },
+    ],
+    [
+      'the idle limit',
+      async () => {
+        appState.sessionAlert = true;
+        appState.sess_lastActivity = Date.now() - (appState.sess_expirationMinutes * 60_000 + 1);
+        sessInterval();
+      },
+    ],
+    [
+      'the session-invalid answer',
+      async () => {
+        sim.fail(PROBE, text('Your Session Is Invalid'));
+        await request({ path: PROBE, body: {} });
+      },
+    ],
+    [
+      'a concurrent sign-in',
+      async () => isConcurrentLogin({ status: 'false', message: 'error.concurrent.user' }),
+    ],
+  ];
+
+  it.each(signOuts)(
+    "after %s, no document the member opened is left in the app's folder",
+    async (_n, out) => {
+      expect(await saveAndOpenDocument('letter.pdf', btoa('%PDF-1.4'))).toBe(true);
+      expect(await saveAndOpenDocument('card.png', btoa('png'))).toBe(true);
+      expect(fake().files.written.size).toBe(2);
+      await out();
+      await vi.advanceTimersByTimeAsync(0);
+      expectSignedOut();
+      expect([...fake().files.written.keys()]).toEqual([]);
+    },
+  );
+
+  it('a deletion that fails never stops the sign-out', async () => {
+    fake().files.failRemove = true;
+    await saveAndOpenDocument('letter.pdf', btoa('%PDF-1.4'));
+    persistent.set('ecardImage', 'iVBORw0KGgo=');
+    appRouter.navigate('logOut');
+    await vi.advanceTimersByTimeAsync(0);
+    expectSignedOut();
+    expect(persistent.get('ecardImage')).toBeNull();
+    expect(fake().dialogs.shown).toEqual([]);
   });
 
   it('failed requests on the sign-in screen never reach home', async () => {

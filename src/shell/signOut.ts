@@ -59,7 +59,18 @@ function tearDown(): void {
   appState.pendingPolicySwitch = null;
   // An upload screen's hold on failed requests ends with the member: sign-in failures get the usual alert.
   appState.isAppShouldStayInCurrentScreenInCaseOfError = false;
-  // The card picture is the member's own: the next member on this device must not see it.
-  persistent.remove('ecardImage');
+  forgetMemberFiles();
   appRouter.navigate('login');
+}
+
+/**
+ * Drops what a member leaves on the device beyond the session: the card picture and the documents
+ * written to open them. Both are the member's own, and the next person on this device must not see
+ * them. A failed deletion is left for the next sign-out or start; it never stops this one.
+ */
+export function forgetMemberFiles(): void {
+  persistent.remove('ecardImage');
+  platform()
+    .files.removeAll()
+    .catch(() => {});
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
@@ -15,14 +15,31 @@ const ANDROID = (v: string) =>
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 
 describe('start-up', () => {
-  it('empties the session and resets the server base, keeping other persistent keys', () => {
+  it('empties the session, resets the server base and drops what a member left, keeping the device keys', async () => {
     session.set('entity', 'SG_GI');
     persistent.set('docURL', 'https://elsewhere.example/DORODODuv');
     persistent.set('ecardImage', 'abc');
+    persistent.set('encDeviceID', 'device-1');
+    await fake().files.write('test.pdf', new Uint8Array([1, 2]));
     resourceBundle();
+    await Promise.resolve();
     expect(fake().sessionStore.keys()).toEqual([]);
     expect(persistent.get('docURL')).toBe(config.webServiceURL);
-    expect(persistent.get('ecardImage')).toBe('abc');
+    expect(persistent.get('ecardImage')).toBeNull();
+    expect(persistent.get('encDeviceID')).toBe('device-1');
+    expect([...fake().files.written.keys()]).toEqual([]);
+  });
+
+  it('starts all the same when the documents cannot be deleted', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    fake().files.failRemove = true;
+    await fake().files.write('test.pdf', new Uint8Array([1]));
+    expect(() => resourceBundle()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(persistent.get('docURL')).toBe(config.webServiceURL);
   });
 
   it('shows the spinner and refuses clipboard events in inputs added later', () => {

@@ -11,12 +11,16 @@ import { drawHeaderIcons } from './headerIcons';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
 import { setSignOutRoute, startRouter } from './router';
 import { installRequestLayer } from './serviceClient';
-import { signOut } from './signOut';
+import { forgetMemberFiles, signOut } from './signOut';
 
-/** Runs first: a start begins with an empty session and the bundle's server base. */
+/**
+ * Runs first: a start begins with an empty session and the bundle's server base. No one is signed in
+ * at a start, so nothing a member left behind when the app was closed without a sign-out is kept.
+ */
 export function resourceBundle(): void {
   session.clear();
   persistent.set('docURL', config.webServiceURL);
+  forgetMemberFiles();
 }
 
 const CLIPBOARD_EVENTS = ['select', 'copy', 'cut', 'paste'] as const;
