@@ -13,6 +13,7 @@ import {
 } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { labelText } from '../../ui/sanitize';
 import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
@@ -148,7 +149,9 @@ const claimReadBack = (lang: string): ReadBackSettings => ({
     'IBAN',
   ],
   label: (code, item) =>
-    code === 'BANK_BOOK_FIRST_PAGE' ? text(item.fieldName) : `${text(item.fieldName)}:  `,
+    code === 'BANK_BOOK_FIRST_PAGE'
+      ? labelText(text(item.fieldName))
+      : `${labelText(text(item.fieldName))}:  `,
   value(code, item, data) {
     const value = text(item.fieldValue);
     if (code === 'PATIENT_NAME') return text(data.patientFullName);
@@ -373,7 +376,7 @@ export class homeView extends ClaimStepView {
     for (const item of Array.isArray(this.screenData.requestChildDTOList)
       ? this.screenData.requestChildDTOList
       : [])
-      this.uploadFieldsLabelText.set(text(item.fieldCode), text(item.fieldName));
+      this.uploadFieldsLabelText.set(text(item.fieldCode), labelText(text(item.fieldName)));
     for (const row of rows.values()) for (const file of row.files) this.uploadedFilesInfo.set(file.key, file);
     if (bankBook) this.uploadedFilesInfo.set(bankBook.key, bankBook);
     this.noteShown = !(payment.shown && payment.notApplicable);

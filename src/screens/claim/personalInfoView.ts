@@ -37,6 +37,7 @@ import {
   personalInfoTemplate,
 } from './personalInfoTemplate';
 import '../../styles/payment.css';
+import { labelText } from '../../ui/sanitize';
 
 export const SAVE_PERSONAL_INFO_PATH = '/webServices/requests/savePersonalInfo';
 /** "savePersonalInfo": its reply opens the documents or the summary. */
@@ -354,7 +355,7 @@ export class personalInfoView extends ClaimStepView {
       if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
-      if (label) label.textContent = str(item.fieldName);
+      if (label) label.textContent = labelText(str(item.fieldName));
       const control = this.control(code);
       const star = this.byId(`mandatory${code}`);
       if (star) star.hidden = false;
