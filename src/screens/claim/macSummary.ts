@@ -18,6 +18,7 @@ import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
 import { macAcknowledgmentModel } from '../requests/models';
+import { progressIcon } from '../requests/progressIcons';
 import {
   openSummaryFile,
   openSummaryPdf,
@@ -399,10 +400,7 @@ export class homeView extends ClaimStepView {
     this.draw(html`<section id="sectionLogAClaimMenus" class="request-step">
       <div id="macSummaryScrollView" class="scrollEnable">
         <div id="macSummaryProgressIcons" class="progress-icons" ?hidden=${readOnly}>
-          ${icons.map(
-            (icon) =>
-              html`<button type="button" id=${icon.id} class=${icon.className} aria-label=${icon.step}></button>`,
-          )}
+          ${icons.map(progressIcon)}
         </div>
         <div class="summary-number"><span data-i18n="claim_ereq_number"></span><span id="requestNumber"></span></div>
         <p id="macSummaryText" data-i18n="summary_screen_text" ?hidden=${readOnly}></p>

@@ -38,6 +38,7 @@ import {
 } from './personalInfoTemplate';
 import '../../styles/payment.css';
 import { labelText } from '../../ui/sanitize';
+import { progressIcon } from '../requests/progressIcons';
 
 export const SAVE_PERSONAL_INFO_PATH = '/webServices/requests/savePersonalInfo';
 /** "savePersonalInfo": its reply opens the documents or the summary. */
@@ -190,11 +191,16 @@ export class personalInfoView extends ClaimStepView {
 
   private icons(): TemplateResult {
     const first = personalInfoFirst(this.entity);
-    const upload = html`<button type="button" id="macPIuploadDocsProgressIcon" data-step="uploadClaimDoc"
-      class=${first ? 'uploadGreyIcon' : 'uploadSumIconPI'} aria-label="uploadClaimDoc"></button>`;
-    const own = html`<span id="macPersonalInfoProgressIcon" class="personalInfoBlueIcon" aria-current="step"></span>`;
+    const upload = progressIcon({
+      id: 'macPIuploadDocsProgressIcon',
+      step: 'uploadClaimDoc',
+      className: first ? 'uploadGreyIcon' : 'uploadSumIconPI',
+    });
+    // The current step's mark keeps its id here.
+    const own = html`<span id="macPersonalInfoProgressIcon" class="personalInfoBlueIcon" role="img" aria-current="step"
+      aria-label="personal_info" data-i18n-aria-label="personal_info"></span>`;
     return html`<div class="progress-icons">
-      ${ICONS.map((i) => html`<button type="button" id=${i.id} data-step=${i.step} class=${i.cls} aria-label=${i.step}></button>`)}
+      ${ICONS.map((i) => progressIcon({ id: i.id, step: i.step, className: i.cls }))}
       ${first ? [own, upload] : [upload, own]}
     </div>`;
   }
