@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // @ts-expect-error plain JavaScript helper shared with the tests
 import { dictionaryFiles } from './scripts/dictionaries.mjs';
-import { MAP_TILE_URL_DEFAULT } from './src/config';
+import { MAP_TILE_URL_DEFAULT } from './src/config.ts';
 
 const require = createRequire(import.meta.url);
 
