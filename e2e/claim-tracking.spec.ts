@@ -5,6 +5,7 @@ import {
   navigate,
   openedPages,
   openList,
+  pictureOf,
   received,
   shownView,
   signInAs,
@@ -58,6 +59,10 @@ test.describe('Track My Claims', () => {
     await signIn(page, 'claimtrack.none@kiv.test');
     await navigate(page, 'trackTheClaims');
     await expect(page.locator('.track-banner')).toBeVisible();
+    // The banner is the picture of the entity's country, named for the screen.
+    const banner = page.getByRole('img', { name: 'Track My Claims' });
+    await expect(banner).toHaveClass('track-banner banner_SG');
+    expect(await pictureOf(banner)).toMatch(/^url\(/);
     await expect(page.locator('.track-tile')).toHaveCount(0);
 
     await signIn(page, 'claimtrack.history@kiv.test');
