@@ -235,7 +235,7 @@ test.describe('claim summary', () => {
         ['Treatment Details', 'treatmentYellowIcon'],
         ['Additional Information', 'addInfoYellowIcon'],
         ['Personal Information', 'personalInfoSumIcon'],
-        ['Upload Documents', 'uploadSumIcon'],
+        ['Upload Documents', 'uploadSumIconPI'],
       ];
       const pictures = new Set<string>();
       for (const [name, className] of named) {
@@ -488,8 +488,8 @@ test.describe('claim summary', () => {
       expect(await submits(page)).toEqual([]);
     });
 
-    test('a step opens at its top, however far down the summary was scrolled', async ({ page }) => {
-      await toDraftSummary(page, 'claim.mygi@kiv.test');
+    test('a step opens at its top, however far down the step before it was scrolled', async ({ page }) => {
+      await toDraftSummary(page, 'claim.sggi@kiv.test');
       const offset = () =>
         page.evaluate(() =>
           Math.max(
@@ -497,12 +497,15 @@ test.describe('claim summary', () => {
             document.getElementById('container')?.scrollTop ?? 0,
           ),
         );
-      await page.locator('#macSubmit').scrollIntoViewIfNeeded();
-      expect(await offset()).toBeGreaterThan(100);
-      // Tapped where it is, without scrolling the icon row back into view.
-      await page.locator('#macSUMtreatmentDtlsProgressIcon').dispatchEvent('click');
-      await expect(page.locator('#macTreatmentDtlsConatainer')).toBeVisible();
+      await page.locator('#macSUMuploadDocsProgressIcon').click();
+      await expect(documentsStep(page)).toBeVisible();
       expect(await offset()).toBe(0);
+      await page.locator('#uploadDocNextBtn').scrollIntoViewIfNeeded();
+      expect(await offset()).toBeGreaterThan(100);
+      await page.locator('#uploadDocNextBtn').click();
+      await expect(page.locator('#macSummaryText')).toBeVisible();
+      expect(await offset()).toBe(0);
+      await expect(page.locator('#macSummaryProgressIcons')).toBeInViewport();
     });
 
     const versions: [string, number | undefined][] = [
