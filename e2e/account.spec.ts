@@ -10,6 +10,7 @@ import {
   leavePolicyNumber,
   openedPages,
   received,
+  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -48,6 +49,7 @@ test('"Need Help?" is one readable link on sign-up, forgotten password and chang
 }) => {
   await open(page, 'register', 'registerForm');
   await expectHelpLink(page);
+  await saveScreen(page, 'sign-up-need-help');
   await open(page, 'forgotPassword', 'forgotPasswordForm');
   await expectHelpLink(page);
   await startApp(page);

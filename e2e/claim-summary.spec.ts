@@ -7,6 +7,7 @@ import {
   failNext,
   pictureOf,
   received,
+  saveScreen,
   shownView,
 } from './support';
 
@@ -246,6 +247,7 @@ test.describe('claim summary', () => {
         pictures.add(picture);
       }
       expect(pictures.size).toBe(named.length);
+      await saveScreen(page, 'claim-summary-icons');
       await page.locator('#macSUMtreatmentDtlsProgressIcon').click();
       const current = page.locator('#macTreatmentDtlsConatainer .progress-icons').getByRole('img', {
         name: 'Treatment Details',
@@ -506,6 +508,7 @@ test.describe('claim summary', () => {
       await expect(page.locator('#macSummaryText')).toBeVisible();
       expect(await offset()).toBe(0);
       await expect(page.locator('#macSummaryProgressIcons')).toBeInViewport();
+      await saveScreen(page, 'claim-summary-after-documents');
     });
 
     const versions: [string, number | undefined][] = [
@@ -581,6 +584,7 @@ test.describe('claim summary', () => {
         await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
         // A button of the usual height, not stretched by its column.
         expect((await page.locator('#claimSummary').boundingBox())?.height).toBeLessThan(60);
+        if (entity === 'MY_GI') await saveScreen(page, 'claim-acknowledgement');
 
         await page.locator(`#${control}`).click();
         await expect(page.locator('#macAcknowledgement')).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   openList,
   pictureOf,
   received,
+  saveScreen,
   shownView,
   signInAs,
 } from './support';
@@ -76,6 +77,7 @@ test.describe('Track My Claims', () => {
       'My Open Claims',
       'Claims History',
     ]);
+    await saveScreen(page, 'track-my-claims');
     await context.setOffline(true);
     await page.locator('#macMyOnlineSubmission').click();
     expect(await answerDialogs(page, 1)).toEqual([NO_NETWORK]);

@@ -120,6 +120,7 @@ test.describe('moving between and out of steps', () => {
     const pictures = await Promise.all(icons.map((icon) => pictureOf(icon, '::before')));
     for (const picture of pictures) expect(picture).toMatch(/^url\(/);
     expect(new Set(pictures).size).toBe(3);
+    await saveScreen(page, 'log-treatment-icons');
     // The state shows in the colour: the current step light on dark, a reachable one dark on light.
     const colours = await Promise.all(
       icons.slice(0, 2).map((icon) => icon.evaluate((el) => getComputedStyle(el).color)),

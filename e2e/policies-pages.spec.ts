@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, pictureOf, sessionEntries, shownView, signInToHome, startApp } from './support';
+import {
+  deviceDialog,
+  pictureOf,
+  saveScreen,
+  sessionEntries,
+  shownView,
+  signInToHome,
+  startApp,
+} from './support';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await startApp(page);
@@ -270,6 +278,7 @@ test('the online consultation page stops the inactivity sign-out, and the next p
   await expect(button).toHaveAttribute('id', 'gotoMyDoc');
   await expect(button).toHaveText('');
   expect(await pictureOf(button)).toMatch(/^url\(/);
+  await saveScreen(page, 'home-online-consultation');
   await button.click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'onlineConsultationView');
   expect(await pictureOf(page.locator('.consultation-banner'))).toMatch(/^url\(/);

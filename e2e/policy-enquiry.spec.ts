@@ -212,6 +212,7 @@ test('an e-card reply without a picture says so in one line, with nothing to fli
     'Your medical card is not available at the moment.',
   );
   await expect(area(page).locator('.ecard-arrow, #ecardZoom, .ecard-side')).toHaveCount(0);
+  await expect(page.locator('#loading')).toBeHidden();
   await saveScreen(page, 'ecard-not-available');
   await personSelect(page).selectOption({ index: 0 });
   await expect(area(page).locator('#ecardNotAvailable')).toHaveCount(0);
