@@ -2,10 +2,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentPolicy } from './scripts/contentPolicy';
+import { contentPolicy } from './scripts/contentPolicy.ts';
 // @ts-expect-error plain JavaScript helper shared with the tests
 import { dictionaryFiles } from './scripts/dictionaries.mjs';
-import { settingsFrom } from './src/config';
+import { settingsFrom } from './src/config.ts';
 
 const require = createRequire(import.meta.url);
 

@@ -10,6 +10,7 @@ import {
   leavePolicyNumber,
   openedPages,
   received,
+  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -29,6 +30,33 @@ async function open(page: Page, button: 'register' | 'forgotPassword', form: str
 }
 
 const labels = (page: Page) => page.locator('#langLogin .lang-entry');
+
+/** "Need Help?" reads as one link: its words on one line, on a tap-sized target. */
+async function expectHelpLink(page: Page): Promise<void> {
+  const link = page.locator('#needHelp');
+  await expect(link).toHaveText('Need Help?');
+  const lineTops = await link.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lineTops).toBe(1);
+  expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+}
+
+test('"Need Help?" is one readable link on sign-up, forgotten password and change of login e-mail', async ({
+  page,
+}) => {
+  await open(page, 'register', 'registerForm');
+  await expectHelpLink(page);
+  await saveScreen(page, 'sign-up-need-help');
+  await open(page, 'forgotPassword', 'forgotPasswordForm');
+  await expectHelpLink(page);
+  await startApp(page);
+  await page.locator('#changeLoginEmail').click();
+  await expect(page.locator('#changeLoginEmailForm')).toBeVisible();
+  await expectHelpLink(page);
+});
 
 test('the switcher: Thai keeps the date and the country, the logo stays; the current language does nothing', async ({
   page,
@@ -173,6 +201,7 @@ test('old password policy: the code screen, Set Password, then signing in with t
   await page.locator('#submitOTP').click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'setPasswordView');
   await expect(page.locator('#setPassForm')).toContainText('reset.my@kiv.test');
+  await expectHelpLink(page);
   // Reached only through a reset, so its accessibility is checked here.
   await expectNoSeriousA11yViolations(page, 'setPass');
   await page.locator('#setPassword').fill('short');

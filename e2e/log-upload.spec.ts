@@ -7,6 +7,7 @@ import {
   expectNoSeriousA11yViolations,
   failNext,
   pickDayFromToday as pickDay,
+  pictureOf,
   received,
   saveScreen,
 } from './support';
@@ -67,6 +68,12 @@ test.describe('LoG upload step', () => {
     await expect(page.locator('#fieldHOSPITAL_BILL_LOG')).toHaveCount(0);
     await saveScreen(page, 'log-upload');
     await expectNoSeriousA11yViolations(page, 'log-upload');
+    // The attach control is the bundled paperclip with a spoken name, never an emoji.
+    const attach = page.locator(`#upload${PHYS}`);
+    await expect(attach).toHaveText('Attach a file');
+    await expect(attach.locator('.upload-icon')).toHaveText('');
+    expect(await pictureOf(attach.locator('.upload-icon'))).toMatch(/^url\(/);
+    expect(await pictureOf(attach.locator('.upload-icon'), '::before')).toBe('none');
 
     await choose(page, PHYS, file('scan.txt'));
     await alertShows(page, UNSUPPORTED);

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, sessionEntries, shownView, signInToHome, startApp } from './support';
+import {
+  deviceDialog,
+  pictureOf,
+  saveScreen,
+  sessionEntries,
+  shownView,
+  signInToHome,
+  startApp,
+} from './support';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await startApp(page);
@@ -265,8 +273,15 @@ test('the online consultation page stops the inactivity sign-out, and the next p
   await page.clock.install();
   await startApp(page);
   await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
-  await page.locator('#gotoMyDoc').click();
+  // The button is its picture: no text, a spoken name.
+  const button = page.getByRole('button', { name: 'Online Consultation' });
+  await expect(button).toHaveAttribute('id', 'gotoMyDoc');
+  await expect(button).toHaveText('');
+  expect(await pictureOf(button)).toMatch(/^url\(/);
+  await saveScreen(page, 'home-online-consultation');
+  await button.click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'onlineConsultationView');
+  expect(await pictureOf(page.locator('.consultation-banner'))).toMatch(/^url\(/);
   await page.clock.runFor(20 * 60_000);
   await expect(shownView(page)).toHaveAttribute('data-view', 'onlineConsultationView');
   await expect(deviceDialog(page)).toHaveCount(0);

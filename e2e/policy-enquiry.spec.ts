@@ -200,3 +200,22 @@ test('the e-card flips, zooms only its own picture and is gone after sign-out', 
   expect(await page.evaluate(() => localStorage.getItem('ecardImage'))).toBeNull();
   await expect(deviceDialog(page)).toHaveCount(0);
 });
+
+test('an e-card reply without a picture says so in one line, with nothing to flip or enlarge', async ({
+  page,
+}) => {
+  await signIn(page, 'enquiry.my@kiv.test');
+  await page.locator('.db-slot [data-route="ecard"]').click();
+  await expect(area(page).locator('#ecardFront')).toBeVisible();
+  await personSelect(page).selectOption({ index: 2 });
+  await expect(area(page).locator('#ecardNotAvailable')).toHaveText(
+    'Your medical card is not available at the moment.',
+  );
+  await expect(area(page).locator('.ecard-arrow, #ecardZoom, .ecard-side')).toHaveCount(0);
+  await expect(page.locator('#loading')).toBeHidden();
+  await saveScreen(page, 'ecard-not-available');
+  await personSelect(page).selectOption({ index: 0 });
+  await expect(area(page).locator('#ecardNotAvailable')).toHaveCount(0);
+  await expect(page.locator('#ecardRightArrow')).toBeVisible();
+  await expect(page.locator('#ecardZoom')).toBeEnabled();
+});

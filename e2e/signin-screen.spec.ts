@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
-import { deviceDialog, recordOpenedPages, sessionEntries, startApp } from './support';
+import { deviceDialog, pictureOf, recordOpenedPages, sessionEntries, startApp } from './support';
 
 const loginId = (page: Page) => page.locator('#loginId');
 const password = (page: Page) => page.locator('#password');
@@ -25,6 +25,10 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('#rememberMe')).not.toBeChecked();
     await expect(page.locator('#loading')).toBeHidden();
     await expect(deviceDialog(page)).toHaveCount(0);
+    expect(await pictureOf(page.getByRole('img', { name: 'KIV' }))).toMatch(/^url\(/);
+    const arrow = await page.locator('#langLogin .lang-arrow').boundingBox();
+    expect(arrow?.width).toBeGreaterThanOrEqual(44);
+    expect(arrow?.height).toBeGreaterThanOrEqual(44);
   });
 
   test('empty fields show the mandatory message; Enter runs the same test', async ({ page }) => {

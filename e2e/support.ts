@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /** Records window.open calls instead of opening pages the closed network cannot load. */
 export async function recordOpenedPages(page: Page): Promise<void> {
@@ -289,4 +289,16 @@ export async function fillMy200(page: Page): Promise<void> {
   await leavePolicyNumber(page, 'MY-ADD-200');
   await chooseDate(page, 'en', '15', '03', '2000');
   await page.locator('#HKID').fill('S1234567A');
+}
+
+/**
+ * The bundled picture an element draws: its mask or background image, or its `::before`'s (a picture
+ * drawn in the element's colour). "none" when it draws none.
+ */
+export async function pictureOf(locator: Locator, pseudo?: '::before'): Promise<string> {
+  return locator.evaluate((el, p) => {
+    const style = getComputedStyle(el, p ?? null);
+    const mask = style.maskImage || style.webkitMaskImage;
+    return mask && mask !== 'none' ? mask : style.backgroundImage;
+  }, pseudo);
 }

@@ -18,7 +18,7 @@ declare global {
       /** Opens the claim documents step with a new draft claim (the claim start screen shown). */
       openClaimUploadStep(letters?: number): Promise<string>;
       /** Opens the claim summary of a new draft claim with every kind of stored answer. */
-      openClaimSummary(): Promise<string>;
+      openClaimSummary(labels?: Record<string, string>): Promise<string>;
       /** Opens the personal and payment details step with a new draft claim (the claim start screen shown). */
       openClaimPersonalInfoStep(): Promise<string>;
     };
@@ -40,7 +40,8 @@ async function main(): Promise<void> {
       forget: () => forgetRemembered(),
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
-      openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
+      openClaimSummary: async (labels) =>
+        (await import('./screens/claim/demoClaimStep')).openClaimSummary(labels),
       openClaimPersonalInfoStep: async () =>
         (await import('./screens/claim/demoClaimStep')).openClaimPersonalInfoStep(),
     };

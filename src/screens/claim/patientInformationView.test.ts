@@ -138,8 +138,9 @@ describe('what happened, a new claim', () => {
     await host.handleLogAClaimMenuOptions();
     const rows = [...$('macWhatHappenedForm').querySelectorAll('.form-row')].map((r) => r.id);
     expect(rows).toEqual(['fieldPATIENT_NAME', 'fieldPLACE_OF_ACCIDENT']);
-    // Labels and names are plain text here.
-    expect($('labelPLACE_OF_ACCIDENT').textContent).toBe('Place <b>x</b>');
+    // Labels are text without their tags, names plain text.
+    expect($('labelPLACE_OF_ACCIDENT').textContent).toBe('Place x');
+    expect($('labelPLACE_OF_ACCIDENT').querySelector('b')).toBeNull();
     expect($<HTMLSelectElement>('PATIENT_NAME').options[0].textContent).toBe('<i>Lim</i>');
     expect(hidden('mandatoryPLACE_OF_ACCIDENT')).toBe(true);
     expect($<HTMLInputElement>('PLACE_OF_ACCIDENT').required).toBe(false);

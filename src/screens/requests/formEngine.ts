@@ -7,7 +7,7 @@ import type { RequestChildDTO } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import { fieldWireDate, type PickerLang, setFieldDate } from '../../ui/dayPicker';
 import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
-import { sanitizeInline } from '../../ui/sanitize';
+import { labelText, sanitizeInline } from '../../ui/sanitize';
 
 export type FieldKind = 'toggle' | 'date' | 'text' | 'choice';
 
@@ -95,7 +95,7 @@ export class FormEngine {
 
   /** Puts an item's label into an element: plain text, or the server's markup reduced to inline formatting. */
   labelInto(label: HTMLElement, item: RequestChildDTO): void {
-    if (this.settings.plainLabels) label.textContent = text(item.fieldName);
+    if (this.settings.plainLabels) label.textContent = labelText(text(item.fieldName));
     else render(html`${unsafeHTML(sanitizeInline(text(item.fieldName)))}`, label);
   }
 

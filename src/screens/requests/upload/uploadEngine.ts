@@ -26,7 +26,7 @@ import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/service
 import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { t } from '../../../ui/i18n';
-import { sanitizeInline } from '../../../ui/sanitize';
+import { labelText, sanitizeInline } from '../../../ui/sanitize';
 import { spinner } from '../../../ui/spinner';
 import { openESignCanvas } from './signatureDialog';
 import '../../../styles/upload.css';
@@ -345,7 +345,7 @@ export class DocumentUploadEngine {
       section.hidden = false;
       const label = byId(`label${code}`);
       if (label && this.settings.labelMarkup) label.innerHTML = sanitizeInline(String(field.fieldName ?? ''));
-      else if (label) label.textContent = String(field.fieldName ?? '');
+      else if (label) label.textContent = labelText(String(field.fieldName ?? ''));
       const control = byId<HTMLInputElement>(code);
       if (control) control.required = true;
       if (field.isMandatory !== 'Y') {
