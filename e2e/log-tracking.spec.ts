@@ -226,6 +226,39 @@ test.describe('LoG summary and tracking', () => {
     expect(await received(page, HISTORY)).toHaveLength(1);
   });
 
+  test('"log_pending" reads "LoG Pending" on the tile, the list and every return to it, offline too', async ({
+    page,
+    context,
+  }) => {
+    const TEXT = 'LoG Pending';
+    await signIn(page, 'track.sggi@kiv.test');
+    await navigate(page, 'trackLOG');
+    await expect(page.locator('#logPending')).toHaveText(TEXT);
+    await page.locator('#logPending').click();
+    await expect(page.locator('#logPendingMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText(TEXT);
+    await expect(page.locator('#logPendingMain .section-heading')).toHaveText(TEXT);
+    const returns: [string, () => Promise<void>, string][] = [
+      ['back from a resumed step', () => row(page, 'Incomplete', 1).click(), '#logTreatmentDtlsConatainer'],
+      ['back from the read-only summary', () => row(page, 'Submitted').click(), '#sectionLogClaimSubmissionMenus'],
+    ];
+    for (const [what, open, section] of returns) {
+      await open();
+      await expect(page.locator(section), what).toBeVisible();
+      await page.locator('#back').click();
+      if (section !== '#sectionLogClaimSubmissionMenus') await answerDialogs(page, 1);
+      await expect(page.locator('#logPendingMain'), what).toBeVisible();
+      await expect(page.locator('#pageTitle'), what).toHaveText(TEXT);
+    }
+    await row(page, 'Incomplete', 1).click();
+    await expect(page.locator('#logTreatmentDtlsConatainer')).toBeVisible();
+    await context.setOffline(true);
+    await page.locator('#back').click();
+    expect(await answerDialogs(page, 2)).toEqual([expect.any(String), NO_NETWORK]);
+    await expect(page.locator('#trackLOGMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText(TEXT);
+  });
+
   test('offline, the tiles alert and Track LoG stays', async ({ page, context }) => {
     await signIn(page, 'track.sggi@kiv.test');
     await navigate(page, 'trackLOG');
