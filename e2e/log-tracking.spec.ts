@@ -240,7 +240,11 @@ test.describe('LoG summary and tracking', () => {
     await expect(page.locator('#logPendingMain .section-heading')).toHaveText(TEXT);
     const returns: [string, () => Promise<void>, string][] = [
       ['back from a resumed step', () => row(page, 'Incomplete', 1).click(), '#logTreatmentDtlsConatainer'],
-      ['back from the read-only summary', () => row(page, 'Submitted').click(), '#sectionLogClaimSubmissionMenus'],
+      [
+        'back from the read-only summary',
+        () => row(page, 'Submitted').click(),
+        '#sectionLogClaimSubmissionMenus',
+      ],
     ];
     for (const [what, open, section] of returns) {
       await open();
