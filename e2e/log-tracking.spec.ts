@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   expectNoSeriousA11yViolations,
+  expectUniqueIds,
   navigate,
   openList,
   received,
@@ -261,6 +262,31 @@ test.describe('LoG summary and tracking', () => {
     expect(await answerDialogs(page, 2)).toEqual([expect.any(String), NO_NETWORK]);
     await expect(page.locator('#trackLOGMain')).toBeVisible();
     await expect(page.locator('#pageTitle')).toHaveText(TEXT);
+  });
+
+  test('a resumed run to its acknowledgement: every id once, and Track LoG back to "LoG Pending"', async ({
+    page,
+  }) => {
+    await signIn(page, 'track.thlf@kiv.test');
+    await pendingList(page);
+    await expectUniqueIds(page, 'pending list');
+    await row(page, 'Pending Document').click();
+    await expect(page.locator('#logUploadDocsConatainer')).toBeVisible();
+    await expectUniqueIds(page, 'resumed upload step');
+    for (const category of ['PHYSICIAN_STATEMENT_LOG', 'CONSENT_LETTER_LOG']) {
+      await page.locator(`#${category}`).setInputFiles(pdfFile(`${category.toLowerCase()}.pdf`));
+      await expect(page.locator(`#field${category} .upload-file-name`)).toHaveCount(1);
+    }
+    await page.locator('#logUploadDocs').click();
+    await expect(page.locator('#sectionLogClaimSubmissionMenus')).toBeVisible();
+    await expectUniqueIds(page, 'resumed summary');
+    await page.locator('#logSummaryChkBox').check();
+    await page.locator('#logSubmit').click();
+    await expect(page.locator('#logAcknowledgement')).toBeVisible();
+    await expectUniqueIds(page, 'resumed acknowledgement');
+    await page.locator('#trackLOG').click();
+    await expect(page.locator('#logPendingMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText('LoG Pending');
   });
 
   test('offline, the tiles alert and Track LoG stays', async ({ page, context }) => {
