@@ -4,6 +4,7 @@ import {
   answerDialogs,
   chooseOtherLanguage,
   expectNoSeriousA11yViolations,
+  expectUniqueIds,
   pickDate,
   received,
   saveScreen,
@@ -90,6 +91,9 @@ test.describe('claim start screen', () => {
     await openClaimStart(page, 'claim.maple@kiv.test');
     await expect(page.locator('.SG_RL:visible')).toHaveCount(1);
     await expect(page.locator('#PLAN_MAPLE')).toBeVisible();
+    // The product blocks share their links' ids on purpose; every other id stands once.
+    await expect(page.locator('[id="macAuthorizationSGRL"]')).toHaveCount(4);
+    await expectUniqueIds(page, 'SG_RL claim start');
     const download = page.waitForEvent('download');
     await page.locator('#PLAN_MAPLE #macphysiciansStmtMapleIn').click();
     const file = await download;

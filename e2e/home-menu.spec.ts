@@ -294,6 +294,7 @@ test('switching to Thai shows the previous sign-in in the Buddhist era', async (
   await expect(menu.locator('#langOther')).toBeVisible();
   await menu.locator('#langOther').click();
   await expect(menu.locator('#langCurrent')).toHaveText('ไทย');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(menu.locator('#menuLastLogin')).toHaveText('05/03/2567 14:07 (เวลาท้องถิ่น)');
   await expect(menu.locator('.menu-last-login [data-i18n="last_logged_in"]')).toHaveText('เข้าสู่ระบบล่าสุด:');
   await expect(menu.locator('#entityQualifiedSpan')).toHaveText('เควีไอ ประกันภัย');
