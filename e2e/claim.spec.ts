@@ -503,36 +503,51 @@ test.describe('claim treatment navigation', () => {
       page,
     }) => {
       await treatmentStep(page, 'claim.mylf@kiv.test');
+      // The translation pass done, so nothing moves under the taps.
+      await expect(page.locator('#providerAndTreatmentNextBtn')).toHaveText('Next');
       const field = page.locator(`#${id}`);
       const picker = page.locator('.date-picker:visible');
-      // Scrolled up under the title: the calendar placed by the tap is moved down, over the field.
-      await field.evaluate((el) => {
-        el.scrollIntoView({ block: 'start' });
-        for (let box: Element | null = el; box; box = box.parentElement) box.scrollTop -= 70;
-        window.scrollBy(0, -70);
-      });
-      const tap = { position: { x: 12, y: 8 } };
+      // A tap where the field stands, at the top of its scroll area, with no scrolling by the tap itself.
+      // The first tap at the field's left end; the calendar then covers the rest of it, where the next taps go.
+      let at = 12;
+      const tapField = async () => {
+        await expect(page.locator('#loading')).toBeHidden();
+        await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        const own = (await field.boundingBox())!;
+        // Near the top: the calendar placed by the tap is moved down into the window, over the field.
+        expect(own.y).toBeLessThan(200);
+        await page.mouse.click(own.x + at, own.y + 8);
+        at = own.width / 2;
+      };
       const overField = async () => {
         const [cal, own] = [(await picker.boundingBox())!, (await field.boundingBox())!];
         expect(cal.y).toBeLessThan(own.y + 8);
         expect(cal.y + cal.height).toBeGreaterThan(own.y + 8);
+        expect(cal.x).toBeLessThan(own.x + own.width / 2);
+        expect(cal.x + cal.width).toBeGreaterThan(own.x + own.width / 2);
       };
-      await field.click(tap);
+      const choose = async (day: string) => {
+        await picker.locator('.dp-year').selectOption('2024');
+        await picker.locator('.dp-month').selectOption('3');
+        await picker.locator(`button[data-day="${day}"]`).click();
+      };
+      await tapField();
       await expect(overField).toPass();
-      await picker.locator('button[data-day="1"]').click();
+      await choose('1');
       await expect(picker).toHaveCount(0);
       await expect(field).toHaveValue(/^01\//);
-      await field.click(tap);
+      await tapField();
       await expect(picker).toBeVisible();
       await expect(overField).toPass();
-      await picker.locator('button[data-day="2"]').click();
+      await choose('2');
       await expect(field).toHaveValue(/^02\//);
-      await field.click(tap);
+      await tapField();
       await expect(overField).toPass();
-      await page.locator('#pageTitle').click();
+      // A tap below the calendar, outside every date field.
+      await page.mouse.click(5, page.viewportSize()!.height - 5);
       await expect(picker).toHaveCount(0);
-      await field.click(tap);
-      await picker.locator('button[data-day="3"]').click();
+      await tapField();
+      await choose('3');
       await expect(field).toHaveValue(/^03\//);
     });
   }
