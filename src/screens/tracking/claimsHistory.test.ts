@@ -247,15 +247,16 @@ describe('claim status details', () => {
     expect(document.querySelector('.claim-payments')).toBeNull();
   });
 
-  it('offline, a tap after a first claim shows none of it and back leads to the menu', async () => {
+  it('offline, a tap after a first claim leaves the list as it was and back leads to the menu', async () => {
     await openHistory('claimhist.qngi@kiv.test');
     await openRow(0);
     el('back').click();
     fake().setConnection('none');
     rows()[1].click();
     await vi.waitFor(() => expect(fake().dialogs.messages()).toHaveLength(1));
-    expect(el('claimsDetailView').hidden).toBe(false);
-    expect(el('claimsDetailView').textContent?.trim()).toBe('');
+    expect(el('claimsBriefView').hidden).toBe(false);
+    expect(el('claimsDetailView').hidden).toBe(true);
+    expect(rows()).toHaveLength(4);
     expect(title()).toBe('claims_history');
     fake().setConnection('wifi');
     el('back').click();

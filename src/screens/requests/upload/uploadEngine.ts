@@ -20,7 +20,12 @@ import {
   type UploadFilesRequest,
 } from '../../../services/uploads';
 import { showAlert, showConfirm } from '../../../shell/alerts';
-import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
+import {
+  bytesMatchName,
+  decodeArrayBuffer,
+  downloadDocument,
+  saveAndOpenDocument,
+} from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
 import { appState } from '../../../state/appState';
@@ -146,8 +151,7 @@ function signedLetterFrom(body: string): string | null {
     return null;
   }
   const bytes = decodeArrayBuffer(body);
-  const head = bytes ? String.fromCharCode(...bytes.subarray(0, 5)) : '';
-  if (head !== '%PDF-') {
+  if (!bytes || !bytesMatchName(CONSENT_LETTER_PDF, bytes)) {
     void showAlert('globalexception');
     return null;
   }
