@@ -184,7 +184,7 @@ test.describe('open-claim document upload', () => {
     await choosePdf(page, 'MEDICAL_REPORT', 'report.pdf');
     await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(1);
     await page.locator('#openClaimsUpload').click();
-    await alertShows(page, 'error.pendingDocSubmitFailed');
+    await alertShows(page, 'Your documents could not be submitted. Please try again.');
     await expect(section(page)).toBeVisible();
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SUCCESS);

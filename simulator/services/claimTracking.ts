@@ -12,6 +12,7 @@ import {
   claimWhatHappenedFields,
   defineForClaims,
   ownClaim,
+  patientFullName,
   treatmentData,
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
@@ -226,7 +227,7 @@ function matches(record: ClaimRecord, body: Record<string, unknown>): boolean {
     case 'REQNO':
       return record.requestNumber.toLowerCase().includes(value);
     case 'PATIENT':
-      return record.patientName.toLowerCase().includes(value);
+      return patientFullName(record).toLowerCase().includes(value);
     case 'STATUS':
       return (
         body.searchStatusValue === 'All' ||
@@ -242,7 +243,7 @@ function listItem(sim: Simulator, record: ClaimRecord): Json {
   const item: Json = {
     clClaimRequestNumber: record.requestNumber,
     clClaimType: listing?.claimType ?? 'Outpatient',
-    clPatientName: record.patientName,
+    clPatientName: patientFullName(record),
     clCurrency: listing?.currency ?? '',
     clClaimStatus: shownStatus(record.status),
     currentPage: currentPageOf(record, listing),

@@ -364,7 +364,9 @@ describe('the submission', () => {
     await choose('OTHER_DOCUMENTS', 'other.pdf');
     await choose('MEDICAL_REPORT', 'report.pdf');
     click('openClaimsUpload');
-    await waitFor(() => expect(alerts().at(-1)).toBe('error.pendingDocSubmitFailed'));
+    await waitFor(() =>
+      expect(alerts().at(-1)).toBe('Your documents could not be submitted. Please try again.'),
+    );
     fake().dialogs.press(1);
     expect(view?.checkIfAnyFilesAreAvailableToUpload()).toBe(true);
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);
