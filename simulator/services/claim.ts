@@ -234,7 +234,7 @@ export function claimTreatmentFields(entity: string, behaviour: ClaimBehaviour =
       'PROVIDER_NAME',
       behaviour.hostileLabel
         ? 'Provider <img src=x onerror="window.__hit=1"><b>name</b>'
-        : 'Name of <b>clinic</b> or hospital',
+        : 'Name of clinic or hospital',
     ),
     field('31', 'SYMPTOMS', 'Symptoms'),
     field('32', 'DATE_SYMPTOM_FIRST_STARTED', 'When did the symptoms first start?', { isMandatory: 'N' }),
