@@ -228,7 +228,7 @@ export function openPersonalInfoClaim(sim: Simulator, email: string): { record: 
     version: 4,
     status: 'Draft',
     pages: {},
-    patientName: 'P1',
+    patientName: 'PR-11',
   };
   claimsOf(sim).set(record.requestNumber, record);
   return { record, data: personalInfoStepData(sim, record, account) };
