@@ -224,7 +224,7 @@ test.describe('open-claim document upload', () => {
     page,
   }) => {
     await toUpload(page, 'entryrefused', 0);
-    await alertShows(page, 'error.claimNotAvailable');
+    await alertShows(page, 'This claim is not available at the moment.');
     await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
     await back(page);
     await onList(page);

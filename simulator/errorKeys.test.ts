@@ -5,20 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildDictionary } from '../scripts/dictionaries.mjs';
 
 // Keys of test-only accounts whose tests show on purpose that a key no dictionary holds reads as itself.
-const SHOWN_AS_THEMSELVES = new Set([
-  'a',
-  'b',
-  'error.claimNotAllowed',
-  'error.claimNotAvailable',
-  'error.requestNotAvailable',
-  'error.summary.pdf',
-  'error.summary.refused',
-  'form.notavailable',
-  'log.cancel.notallowed',
-  'log.reload.failed',
-  'log.start.notallowed',
-  'log.whathappened.invalid',
-]);
+const SHOWN_AS_THEMSELVES = new Set(['a', 'b']);
 
 /** Every literal key the simulator's services and accounts put in an error list. */
 function sentKeys(): string[] {

@@ -199,7 +199,7 @@ describe('the entry list', () => {
 
   it('a refused entry leaves the region empty and unbound; the next claim acts on itself alone', async () => {
     await open('entryrefused', 0, false);
-    await waitFor(() => expect(alerts()).toEqual(['error.claimNotAvailable']));
+    await waitFor(() => expect(alerts()).toEqual(['This claim is not available at the moment.']));
     expect(document.getElementById('myOpenClaimDtlsUpload')).toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     const first = view;
