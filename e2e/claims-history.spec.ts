@@ -38,7 +38,7 @@ test.describe('Claims history', () => {
   test('the party key follows the dependant select; a reply without dependants keeps them', async ({
     page,
   }) => {
-    await openHistory(page, 'claimtrack.sggi@kiv.test');
+    await openHistory(page, 'claimhist.sggi@kiv.test');
     await expect(page.locator('#pageTitle')).toHaveText('Claims History');
     await expect(rows(page).locator('.status-text')).toHaveText([
       'Approved: SGD 800.00',
@@ -64,7 +64,7 @@ test.describe('Claims history', () => {
   });
 
   test('Thai shows the Buddhist year and the baht word after the amount', async ({ page }) => {
-    await openHistory(page, 'claimtrack.thlf@kiv.test', 'th');
+    await openHistory(page, 'claimhist.thlf@kiv.test', 'th');
     await expect(page.locator('.claim-row-date')).toHaveText([
       '05/03/2562',
       '05/03/2562',

@@ -121,7 +121,7 @@ test.describe('home tiles', () => {
     test(`${email} fills the slots in priority order`, async ({ page }) => {
       await startApp(page);
       await signIn(page, email);
-      await expect(page.locator('#welcomeEntity')).toHaveText('KIV General Insurance (Singapore)');
+      await expect(page.locator('#welcomeEntity')).toHaveText('KIV Insurance Singapore');
       await expect(slotTexts(page)).toHaveText(texts);
       for (const [i, route] of routes.entries()) {
         await expect(slotIcons(page).nth(i)).toHaveAttribute('data-route', route);
@@ -218,7 +218,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.all@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: [
         'Home',
         'Find a Doctor',
@@ -234,7 +234,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.three@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: true,
     },
@@ -242,7 +242,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.none@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home'],
       lock: true,
     },
@@ -258,7 +258,7 @@ test.describe('menu card and entries', () => {
       email: 'mydoc@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Life Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: false,
     },

@@ -148,7 +148,7 @@ test.describe('LoG upload step', () => {
   test('Next sends the live files; a failure keeps the step with its own alert', async ({ page }) => {
     await toUpload(page, 'log.mygi@kiv.test');
     await page.locator('#logUploadDocs').click();
-    await alertShows(page, 'mandatory_documents_missing');
+    await alertShows(page, 'Please upload all mandatory documents before you proceed.');
     await choose(page, PHYS, file('ps.pdf'));
     await expect(rows(page, PHYS)).toHaveCount(1);
     await choose(page, CONSENT, file('consent.jpg'));

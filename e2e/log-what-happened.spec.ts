@@ -136,7 +136,7 @@ test.describe('what happened', () => {
     await pickFifthOfMarch2024(page);
     await page.locator('#INJURY_DETAILS_LOG').fill('sprain');
     await page.locator('#logWhatHappenedNextBtn').click();
-    expect(await answerDialogs(page, 1)).toEqual(['log.whathappened.invalid']);
+    expect(await answerDialogs(page, 1)).toEqual(['Please check the details of what happened.']);
     await expect(page.locator('#INJURY_DETAILS_LOG')).toHaveValue('sprain');
     await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2024');
   });

@@ -118,7 +118,7 @@ describe('the details body', () => {
 
 describe('the claims history list', () => {
   it('sends "All" first, then derives the party key anew at each change; a reply without dependants keeps them', async () => {
-    await openHistory('claimtrack.sggi@kiv.test');
+    await openHistory('claimhist.sggi@kiv.test');
     expect(bodies(LIST)[0]).toMatchObject({
       claimType: 'All',
       partyRK: 'All',
@@ -153,7 +153,7 @@ describe('the claims history list', () => {
   });
 
   it('shows the Thai year in Thai and a malformed date as it came', async () => {
-    await openHistory('claimtrack.thlf@kiv.test', { lang: 'th' });
+    await openHistory('claimhist.thlf@kiv.test', { lang: 'th' });
     const dates = [...document.querySelectorAll('.claim-row-date')].map((d) => d.textContent);
     expect(dates).toEqual(['05/03/2562', '05/03/2562', '05/03/2562', '2019-03-05']);
     expect(statusTexts()[0]).toMatch(/^Approved : 800\.00 \S+$/);
