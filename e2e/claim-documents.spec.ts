@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { toClaimStart } from './claimSteps';
+import { toClaimStart } from './claimStepsE2e';
 import {
   alertShows,
   choosePdf,

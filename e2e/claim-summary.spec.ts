@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fillTreatment, toClaimStart } from './claimSteps';
+import { fillTreatment, toClaimStart } from './claimStepsE2e';
 import {
   answerDialogs,
   deviceDialog,

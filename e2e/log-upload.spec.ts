@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { toLogStart } from './claimSteps';
+import { toLogStart } from './claimStepsE2e';
 import {
   alertShows,
   answerDialogs,

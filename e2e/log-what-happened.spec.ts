@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { toLogStart } from './claimSteps';
+import { toLogStart } from './claimStepsE2e';
 import { answerDialogs, chooseOtherLanguage, failNext, pickDate, received, saveScreen } from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission, sectionRequest } from '../../services/requests';
-import { claimsFromStartScreen } from '../../test/claimSteps';
+import { claimsFromStartScreen } from '../../test/claimStepsUnit';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../../test/screenSupport';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 import { macWhatHappenedProgressIconModel } from '../requests/models';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 import { savedPolicyNumbers } from './thirdPartyDtlsView';

@@ -11,7 +11,7 @@ import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { setBackAction } from '../requests/backArrow';
 import { myOpenClaimsUploadView, openClaimCategories } from './myOpenClaimsUploadView';
 

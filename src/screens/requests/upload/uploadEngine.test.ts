@@ -14,8 +14,8 @@ import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { fake } from '../../../test/fakePlatform';
 import { useTestTranslations } from '../../../test/i18n';
+import { recordNavigation, signedIn, simulatorForFile } from '../../../test/screenSupport';
 import { bindCloseModal } from '../../../ui/modal';
-import { recordNavigation, signedIn, simulatorForFile } from '../../policies/testSupport';
 import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from './uploadEngine';
 
 /** Waits longer than the default, so a busy machine does not fail the test. */
