@@ -91,7 +91,7 @@ export class patientInformationView extends ClaimStepView {
     localize();
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
-    hideDatePicker();
+    hideDatePicker(this.signal);
     if (this.screenOptions.isFromProgressIcon) {
       const number = String(this.screenData.requestNumber ?? '');
       this.setHidden('reqNumberDiv', false);
@@ -150,7 +150,7 @@ export class patientInformationView extends ClaimStepView {
     if (this.engine.row(ACCIDENT_DATE)?.hidden !== false) return;
     const field = this.byId<HTMLInputElement>(ACCIDENT_DATE);
     if (field) this.handleWhatHappenedDate(field);
-    hideDatePicker();
+    hideDatePicker(this.signal);
   }
 
   handleWhatHappenedDate(field: HTMLInputElement): void {

@@ -201,7 +201,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
     this.buildDatePickers();
-    hideDatePicker();
+    hideDatePicker(this.signal);
     localize();
     if (replyList(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
     if (platform().device.platform === 'android') enableScrollForAndroid('macTDScrollView');

@@ -67,7 +67,7 @@ export class patientDetailsView extends LogStepView {
     this.hide('reqNumberDiv');
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
-    hideDatePicker();
+    hideDatePicker(this.signal);
     this.hide('logCancel');
     if (this.screenOptions.isFromProgressIcon) {
       const number = String(this.screenData.requestNumber ?? '');
