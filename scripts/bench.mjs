@@ -112,7 +112,8 @@ function homeProbe() {
 }
 
 /**
- * Every request off the preview server goes to the simulator's handlers. The browser's network
+ * The page's files come from the preview server, every other request from the simulator's handlers
+ * (a service, or a post to one of the page's files). The browser's network
  * conditions slow only what goes to the network, so a reply fulfilled here waits as long as the
  * connection would have taken: the round trip, the request up and the reply down.
  */
@@ -120,6 +121,8 @@ async function answerServices(context, handlers, origin, network) {
   await context.route('**/*', async (route) => {
     const asked = route.request();
     const method = asked.method();
+    // No handler answers a read of the page's own files: straight to the preview server.
+    if ((method === 'GET' || method === 'HEAD') && asked.url().startsWith(origin)) return route.continue();
     const body = method === 'GET' || method === 'HEAD' ? undefined : (asked.postDataBuffer() ?? undefined);
     const request = new Request(asked.url(), { method, headers: await asked.allHeaders(), body });
     const response = await getResponse(handlers, request);
