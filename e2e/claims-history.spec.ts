@@ -32,6 +32,9 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('#claimsDetailView .claim-status-details')).toBeVisible();
 }
 
+/** Long enough for 2,000 rows drawn on a loaded machine. */
+const DRAWN = 30_000;
+
 test.describe('Claims history', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
 
@@ -129,10 +132,12 @@ test.describe('Claims history', () => {
   test('2,000 claims: the first and the last row once drawn; a filter started mid-drawing shows only its answer', async ({
     page,
   }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
     await openHistory(page, 'claimhist.long@kiv.test');
     const list = page.locator('#claimsBriefView .log-list');
     const numbers = rows(page).locator('.log-row-number');
-    await expect(list).not.toHaveAttribute('aria-busy');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
     await expect(rows(page)).toHaveCount(2000);
     await expect(numbers.first()).toHaveText('CH-00001');
     await expect(numbers.last()).toHaveText('CH-02000');
@@ -159,7 +164,7 @@ test.describe('Claims history', () => {
     );
     expect(interrupted).toBe(true);
     await expect(numbers.first()).toHaveText('CH-00001');
-    await expect(list).not.toHaveAttribute('aria-busy');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
     await expect(rows(page)).toHaveCount(1000);
     await expect(numbers.last()).toHaveText('CH-01999');
     expect(await rows(page).locator('.status-text').filter({ hasText: 'Declined' }).count()).toBe(0);

@@ -29,6 +29,9 @@ async function search(page: Page, words: string): Promise<void> {
   await expect(page.locator('#doctorsResultList')).toBeVisible();
 }
 
+/** Long enough for 2,000 rows drawn on a loaded machine. */
+const DRAWN = 30_000;
+
 test.describe('find a doctor', () => {
   test('criteria: the body, the lists in code-unit order and the cascade', async ({ page }) => {
     await openFinder(page, 'doctors.sg@kiv.test');
@@ -344,10 +347,12 @@ test.describe('find a doctor', () => {
   test('2,000 providers on opening: the first and the last row once drawn; a search started mid-drawing shows only its answer', async ({
     page,
   }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
     await openFinder(page, 'doctors.long@kiv.test');
     const list = page.locator('#doctorsResultList .doctor-list');
     const names = page.locator('.doctor-row .doctor-name');
-    await expect(list).not.toHaveAttribute('aria-busy');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
     await expect(page.locator('.doctor-row')).toHaveCount(2000);
     await expect(names.first()).toHaveText('Provider 0001');
     await expect(names.last()).toHaveText('Provider 2000');
@@ -372,7 +377,7 @@ test.describe('find a doctor', () => {
     );
     expect(interrupted).toBe(true);
     await expect(names).toHaveText(['Provider 0008']);
-    await expect(list).not.toHaveAttribute('aria-busy');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
