@@ -147,7 +147,13 @@ export async function benchLists({ browser, url, answerServices, handlersFor, me
       const m = (key) => median(runs.map((r) => r[key]));
       const label = `1x: ${list.name}, ${rows} rows:`;
       console.log(`${label} first row visible ${ms(m('first'))} after the reply`);
-      console.log(`${label} longest main-thread task ${ms(m('longest'))} (${m('longTasks')} over 50 ms)`);
+      // The observer sees tasks over 50 ms only.
+      const over = m('longTasks');
+      console.log(
+        over > 0
+          ? `${label} longest main-thread task ${ms(m('longest'))} (${over} over 50 ms)`
+          : `${label} no main-thread task over 50 ms`,
+      );
       console.log(`${label} all rows drawn ${ms(m('all'))} after the reply`);
       console.log(`${label} style and layout ${ms(m('layout'))}`);
       console.log(
