@@ -147,12 +147,13 @@ export async function benchLists({ browser, url, answerServices, handlersFor, me
       const m = (key) => median(runs.map((r) => r[key]));
       const label = `1x: ${list.name}, ${rows} rows:`;
       console.log(`${label} first row visible ${ms(m('first'))} after the reply`);
-      // The observer sees tasks over 50 ms only.
-      const over = m('longTasks');
+      // The observer sees tasks over 50 ms only; the worst run counts.
+      const over = Math.max(...runs.map((r) => r.longTasks));
+      const longest = Math.max(...runs.map((r) => r.longest));
       console.log(
         over > 0
-          ? `${label} longest main-thread task ${ms(m('longest'))} (${over} over 50 ms)`
-          : `${label} no main-thread task over 50 ms`,
+          ? `${label} longest main-thread task ${ms(longest)} (${over} over 50 ms, worst of ${RUNS} runs)`
+          : `${label} no main-thread task over 50 ms in ${RUNS} runs`,
       );
       console.log(`${label} all rows drawn ${ms(m('all'))} after the reply`);
       console.log(`${label} style and layout ${ms(m('layout'))}`);
