@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { getResponse } from 'msw';
 import { runnerImport } from 'vite';
+import { benchLists } from './bench-lists.mjs';
 import { requireChromium } from './chromium.mjs';
 
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
@@ -217,6 +218,13 @@ async function main() {
   });
   try {
     console.log(`build: ${DIST}`);
+    // The long lists alone (BENCH_LISTS_ONLY=1): the same run's list lines, without the start-up figures.
+    const lists = () =>
+      benchLists({ browser, url, answerServices, handlersFor: module.longListHandlers, median });
+    if (process.env.BENCH_LISTS_ONLY) {
+      await lists();
+      return;
+    }
     for (const profile of PROFILES) {
       const name = profile.name;
       const handlers = module.benchHandlers();
@@ -272,6 +280,7 @@ async function main() {
       );
       await last.context.close();
     }
+    await lists();
   } finally {
     await browser.close();
     stop();
