@@ -1,8 +1,10 @@
 import './styles/app.css';
 import { createPlatform, setPlatform } from './platform';
 import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
+import { preloadDictionaries } from './ui/i18n';
 
 async function main(): Promise<void> {
+  preloadDictionaries('en');
   setPlatform(await createPlatform());
   resourceBundle();
   pageReady();
