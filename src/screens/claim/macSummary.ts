@@ -2,6 +2,7 @@
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macAcknowledgmentModel } from '../../services/requestModels';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import {
@@ -16,7 +17,6 @@ import { session } from '../../state/session';
 import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
-import { macAcknowledgmentModel } from '../requests/models';
 import {
   openSummaryFile,
   openSummaryPdf,
