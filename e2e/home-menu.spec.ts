@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LOGOUT_PATH } from '../src/services/logout';
+import { LOGIN_PATH } from '../src/services/signin';
 import {
   deviceDialog,
   sessionEntries,
@@ -23,7 +25,7 @@ async function chooseLogout(page: Page): Promise<void> {
 async function logoutRequests(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
-      .filter((r) => r.path === '/webServices/logout')
+      .filter((r) => r.path === LOGOUT_PATH)
       .map((r) => r.rawBody),
   );
 }
@@ -418,15 +420,11 @@ test('after a sign-out, failed sign-ins stay on the sign-in screen', async ({ pa
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
   await page.evaluate(() =>
-    (window as unknown as Sim).kivSimulator.fail(
-      '/auth/login',
-      { kind: 'text', status: 500, body: 'down' },
-      3,
-    ),
+    (window as unknown as Sim).kivSimulator.fail(LOGIN_PATH, { kind: 'text', status: 500, body: 'down' }, 3),
   );
   const loginRequests = () =>
     page.evaluate(
-      () => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === '/auth/login').length,
+      () => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === LOGIN_PATH).length,
     );
   const before = await loginRequests();
   for (const attempt of [1, 2, 3]) {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { BENEFITS_PATH, ECARD_PATH, EXCLUSIONS_PATH, POLICY_DATA_PATH } from '../src/services/policyEnquiry';
 import {
   answerDialogs,
   deviceDialog,
@@ -11,9 +12,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Enquiry#1';
-const BENEFITS = '/webServices/policyenquiry/benefitsandlimits';
-const EXCLUSIONS = '/webServices/policyenquiry/exclusionswaitingperiods';
-const ECARD = '/webServices/ecard';
+const BENEFITS = BENEFITS_PATH;
+const EXCLUSIONS = EXCLUSIONS_PATH;
+const ECARD = ECARD_PATH;
 
 async function signIn(page: Page, email: string): Promise<void> {
   await startApp(page);
@@ -135,7 +136,7 @@ test('Thai dates, and a language change asks the section again in "TH"', async (
   await expect
     .poll(async () => (await received(page, EXCLUSIONS)).map((r) => r.body.lang))
     .toEqual(['EN', 'TH']);
-  expect(await received(page, '/webServices/policyenquiry/policydata')).toHaveLength(1);
+  expect(await received(page, POLICY_DATA_PATH)).toHaveLength(1);
   await expect(sectionSelect(page).locator('option:checked')).toHaveText('ข้อยกเว้น / ระยะเวลารอคอย');
 });
 
