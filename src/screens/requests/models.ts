@@ -1,2 +1,3 @@
-// The request models live in the request services; the screens not yet moved over import them here.
+// The request models live in services/requestModels; the tracking lists and the claim's personal
+// information and treatment steps still import them from here until their own calls move.
 export * from '../../services/requestModels';
