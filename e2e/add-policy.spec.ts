@@ -258,11 +258,13 @@ test('cancel asks only once something is chosen; a concurrent sign-in ends the s
   await page.locator('#addPolicyBtn').click();
   await expect(page.locator('#COUNTRY')).toHaveValue('');
   await page.locator('#cancel').click();
-  await page.evaluate(() =>
-    window.kivSimulator?.fail(VALIDATE_ADD_POLICY_PATH, {
-      kind: 'json',
-      body: { status: 'false', message: 'error.concurrent.user' },
-    }),
+  await page.evaluate(
+    (path) =>
+      window.kivSimulator?.fail(path, {
+        kind: 'json',
+        body: { status: 'false', message: 'error.concurrent.user' },
+      }),
+    VALIDATE_ADD_POLICY_PATH,
   );
   await page.locator('#addPolicyBtn').click();
   await fillMy200(page);

@@ -23,10 +23,12 @@ async function chooseLogout(page: Page): Promise<void> {
 }
 
 async function logoutRequests(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
-      .filter((r) => r.path === LOGOUT_PATH)
-      .map((r) => r.rawBody),
+  return page.evaluate(
+    (path) =>
+      (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
+        .filter((r) => r.path === path)
+        .map((r) => r.rawBody),
+    LOGOUT_PATH,
   );
 }
 
@@ -419,12 +421,15 @@ test('after a sign-out, failed sign-ins stay on the sign-in screen', async ({ pa
   await signIn(page, 'tiles.all@kiv.test');
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
-  await page.evaluate(() =>
-    (window as unknown as Sim).kivSimulator.fail(LOGIN_PATH, { kind: 'text', status: 500, body: 'down' }, 3),
+  await page.evaluate(
+    (path) =>
+      (window as unknown as Sim).kivSimulator.fail(path, { kind: 'text', status: 500, body: 'down' }, 3),
+    LOGIN_PATH,
   );
   const loginRequests = () =>
     page.evaluate(
-      () => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === LOGIN_PATH).length,
+      (path) => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === path).length,
+      LOGIN_PATH,
     );
   const before = await loginRequests();
   for (const attempt of [1, 2, 3]) {

@@ -283,12 +283,12 @@ test.describe('sign-in sequence', () => {
     await startApp(page);
     await signIn(page, 'code.th@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
-    const firstCode = await page.evaluate(() => {
-      const request = window.kivSimulator?.log.find((r) => r.path === OTP_PATH);
+    const firstCode = await page.evaluate((path) => {
+      const request = window.kivSimulator?.log.find((r) => r.path === path);
       return request
         ? { token: request.headers.token ?? null, cache: request.headers['cache-control'] ?? null }
         : null;
-    });
+    }, OTP_PATH);
     expect(firstCode).toEqual({ token: null, cache: null });
 
     await enterCode(page, '000000');
