@@ -11,6 +11,7 @@ import {
   leavePolicyNumber,
   openedPages,
   received,
+  saveScreen,
   sessionEntries,
   shownView,
   signInToHome,
@@ -22,7 +23,11 @@ const REGISTER = SELF_REGISTER_PATH;
 const RESET = RESET_VALIDATE_PATH;
 const SET = RESET_CUSTOMER_PATH;
 
-async function open(page: Page, button: 'register' | 'forgotPassword', form: string): Promise<void> {
+async function open(
+  page: Page,
+  button: 'register' | 'forgotPassword' | 'changeLoginEmail',
+  form: string,
+): Promise<void> {
   await startApp(page);
   await page.locator(`#${button}`).click();
   await expect(page.locator(`#${form}`)).toBeVisible();
@@ -30,6 +35,33 @@ async function open(page: Page, button: 'register' | 'forgotPassword', form: str
 }
 
 const labels = (page: Page) => page.locator('#langLogin .lang-entry');
+
+/** "Need Help?" reads as one link: its words on one line, on a tap-sized target. */
+async function expectHelpLink(page: Page): Promise<void> {
+  const link = page.locator('#needHelp');
+  await expect(link).toHaveText('Need Help?');
+  const lineTops = await link.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lineTops).toBe(1);
+  expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+}
+
+test('"Need Help?" is one readable link on sign-up, forgotten password and change of login e-mail', async ({
+  page,
+}) => {
+  await open(page, 'register', 'registerForm');
+  await expectHelpLink(page);
+  await saveScreen(page, 'sign-up-need-help');
+  await open(page, 'forgotPassword', 'forgotPasswordForm');
+  await expectHelpLink(page);
+  await startApp(page);
+  await page.locator('#changeLoginEmail').click();
+  await expect(page.locator('#changeLoginEmailForm')).toBeVisible();
+  await expectHelpLink(page);
+});
 
 test('the switcher: Thai keeps the date and the country, the logo stays; the current language does nothing', async ({
   page,
@@ -122,13 +154,49 @@ test('sign up: a refusal keeps the form and offers the portal; a keyless refusal
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
 });
 
+test('each host of the policy form draws the note and rows under the ids of its own screen', async ({
+  page,
+}) => {
+  const ROWS = ['fieldCOUNTRY', 'mandatoryCOUNTRY', 'COUNTRY', 'fieldPOLNO', 'mandatoryPOLNO', 'POLNO']
+    .concat(['enfieldDOB', 'mandatoryenDOB', 'enDOBDay', 'thfieldDOB', 'bhsfieldDOB', 'bhsDOBYear'])
+    .concat([
+      'fieldMOBILE',
+      'mandatoryMOBILE',
+      'countryCode',
+      'MOBILE',
+      'fieldEMAIL',
+      'mandatoryEMAIL',
+      'EMAIL',
+    ])
+    .concat(['fieldHKID', 'mandatoryHKID', 'HKID', 'fieldCERTNO', 'mandatoryCERTNO', 'CERTNO']);
+  const hosts: [string, string, string, string[]][] = [
+    ['register', 'registerForm', 'sgNote', ['loginContainer', 'loginHelpContainer', 'needHelp']],
+    [
+      'forgotPassword',
+      'forgotPasswordForm',
+      'noteForSGUserReg',
+      ['loginContainer', 'loginHelpContainer', 'changeMobileCheckBox', 'changeMobileNumber', 'needHelp'],
+    ],
+    ['changeLoginEmail', 'changeLoginEmailForm', 'sgNote', ['loginContainer', 'checkEmailVisibility']],
+  ];
+  for (const [button, form, note, own] of hosts) {
+    await open(page, button as 'register' | 'forgotPassword' | 'changeLoginEmail', form);
+    for (const id of [...ROWS, ...own, 'cancel', 'submit'])
+      await expect(page.locator(`[id="${id}"]`), `${button}: ${id}`).toHaveCount(1);
+    await chooseCountry(page, 'SG');
+    if (button === 'forgotPassword') await page.locator('#changeMobileNumber').check();
+    await expect(page.locator(`#${note}`), button).toBeVisible();
+    await expect(page.locator('.sg-note'), button).toHaveCount(1);
+  }
+});
+
 test('forgotten password: the reset link, and the silent fall-back to policy details', async ({ page }) => {
   await open(page, 'forgotPassword', 'forgotPasswordForm');
   await chooseCountry(page, 'SG');
   await expect(page.locator('#changeMobileCheckBox')).toBeVisible();
   await page.locator('#changeMobileNumber').check();
   await expect(page.locator('#fieldPOLNO')).toBeVisible();
-  await expect(page.locator('#sgNote')).toBeVisible();
+  await expect(page.locator('#noteForSGUserReg')).toBeVisible();
   await chooseCountry(page, 'PH');
   await expect(page.locator('#changeMobileNumber')).not.toBeChecked();
   await expect(page.locator('#fieldPOLNO')).toBeHidden();
@@ -174,6 +242,7 @@ test('old password policy: the code screen, Set Password, then signing in with t
   await page.locator('#submitOTP').click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'setPasswordView');
   await expect(page.locator('#setPassForm')).toContainText('reset.my@kiv.test');
+  await expectHelpLink(page);
   // Reached only through a reset, so its accessibility is checked here.
   await expectNoSeriousA11yViolations(page, 'setPass');
   await page.locator('#setPassword').fill('short');

@@ -6,7 +6,9 @@ import {
   deviceDialog,
   expectNoSeriousA11yViolations,
   failNext,
+  pictureOf,
   received,
+  saveScreen,
   shownView,
 } from './support';
 
@@ -210,6 +212,52 @@ test.describe('claim summary', () => {
       await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
     });
 
+    test('a server label reads as its text: tags removed, never drawn or run', async ({ page }) => {
+      await toStart(page, 'claim.mygi@kiv.test');
+      await page.evaluate(() =>
+        window.kivDebug?.openClaimSummary({
+          PROVIDER_NAME: 'Name of <b>clinic</b> or hospital<img src=x onerror="window.__labelHit=1">',
+        }),
+      );
+      await expect(page.locator('#macSummaryText')).toBeVisible();
+      await expect(page.locator('#labelPROVIDER_NAME')).toHaveText('Name of clinic or hospital:  ');
+      await expect(page.locator('#fieldPROVIDER_NAME b, #fieldPROVIDER_NAME img')).toHaveCount(0);
+      expect(
+        await page.evaluate(() => (window as unknown as { __labelHit?: number }).__labelHit),
+      ).toBeUndefined();
+    });
+
+    test('the step icons: a picture of its own for each step, a spoken name, the class of its state', async ({
+      page,
+    }) => {
+      await toDraftSummary(page, 'claim.sgrl@kiv.test');
+      const icons = page.locator('#macSummaryProgressIcons');
+      const named: [string, string][] = [
+        ['What happened?', 'incidentYellowIcon'],
+        ['Treatment Details', 'treatmentYellowIcon'],
+        ['Additional Information', 'addInfoYellowIcon'],
+        ['Personal Information', 'personalInfoSumIcon'],
+        ['Upload Documents', 'uploadSumIconPI'],
+      ];
+      const pictures = new Set<string>();
+      for (const [name, className] of named) {
+        const icon = icons.getByRole('button', { name, exact: true });
+        await expect(icon).toHaveClass(className);
+        const picture = await pictureOf(icon, '::before');
+        expect(picture, name).toMatch(/^url\(/);
+        pictures.add(picture);
+      }
+      expect(pictures.size).toBe(named.length);
+      await saveScreen(page, 'claim-summary-icons');
+      await page.locator('#macSUMtreatmentDtlsProgressIcon').click();
+      const current = page.locator('#macTreatmentDtlsConatainer .progress-icons').getByRole('img', {
+        name: 'Treatment Details',
+      });
+      await expect(current).toHaveClass('treatmentBlueIcon');
+      await expect(current).toHaveAttribute('aria-current', 'step');
+      expect(await pictureOf(current, '::before')).toMatch(/^url\(/);
+    });
+
     test('in Thai: the Buddhist year on the accident date only; the Thai others word; the address', async ({
       page,
     }) => {
@@ -329,7 +377,7 @@ test.describe('claim summary', () => {
         downloads += 1;
       });
       await page.locator('#summaryPdf').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.pdf']);
+      expect(await answerDialogs(page, 1)).toEqual(['The summary PDF is not available at the moment.']);
       const [sent] = await received(page, PDF);
       // Login and policy travel encoded: neither is in the body as typed.
       expect(JSON.stringify(sent.body)).not.toContain('claimsum.pdfjson.mygi@kiv.test');
@@ -414,11 +462,15 @@ test.describe('claim summary', () => {
       await toDraftSummary(page, 'claimsum.refused.mygi@kiv.test');
       await page.locator('#macSummaryChkBox').check();
       await page.locator('#macSubmit').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.refused']);
+      expect(await answerDialogs(page, 1)).toEqual([
+        'The claim could not be submitted. Please try again later.',
+      ]);
       await expect(page.locator('#macSummaryChkBox')).toBeChecked();
       await expect(page.locator('#macSummaryText')).toBeVisible();
       await page.locator('#macSubmit').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.refused']);
+      expect(await answerDialogs(page, 1)).toEqual([
+        'The claim could not be submitted. Please try again later.',
+      ]);
       expect(await submits(page)).toHaveLength(2);
     });
   });
@@ -441,6 +493,27 @@ test.describe('claim summary', () => {
       await page.locator('#macSubmit').click();
       expect(await answerDialogs(page, 1)).toEqual([ACCEPT]);
       expect(await submits(page)).toEqual([]);
+    });
+
+    test('a step opens at its top, however far down the step before it was scrolled', async ({ page }) => {
+      await toDraftSummary(page, 'claim.sggi@kiv.test');
+      const offset = () =>
+        page.evaluate(() =>
+          Math.max(
+            document.scrollingElement?.scrollTop ?? 0,
+            document.getElementById('container')?.scrollTop ?? 0,
+          ),
+        );
+      await page.locator('#macSUMuploadDocsProgressIcon').click();
+      await expect(documentsStep(page)).toBeVisible();
+      expect(await offset()).toBe(0);
+      await page.locator('#uploadDocNextBtn').scrollIntoViewIfNeeded();
+      expect(await offset()).toBeGreaterThan(100);
+      await page.locator('#uploadDocNextBtn').click();
+      await expect(page.locator('#macSummaryText')).toBeVisible();
+      expect(await offset()).toBe(0);
+      await expect(page.locator('#macSummaryProgressIcons')).toBeInViewport();
+      await saveScreen(page, 'claim-summary-after-documents');
     });
 
     const versions: [string, number | undefined][] = [
@@ -514,6 +587,9 @@ test.describe('claim summary', () => {
           .poll(async () => (await lines.allTextContents()).filter((line) => line.trim() === '').length)
           .toBe(0);
         await expect(page.locator('#pageTitle')).toHaveText('Make A Claim');
+        // A button of the usual height, not stretched by its column.
+        expect((await page.locator('#claimSummary').boundingBox())?.height).toBeLessThan(60);
+        if (entity === 'MY_GI') await saveScreen(page, 'claim-acknowledgement');
 
         await page.locator(`#${control}`).click();
         await expect(page.locator('#macAcknowledgement')).toHaveCount(0);

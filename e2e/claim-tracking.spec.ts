@@ -7,7 +7,9 @@ import {
   navigate,
   openedPages,
   openList,
+  pictureOf,
   received,
+  saveScreen,
   shownView,
   signInAs,
 } from './support';
@@ -60,6 +62,10 @@ test.describe('Track My Claims', () => {
     await signIn(page, 'claimtrack.none@kiv.test');
     await navigate(page, 'trackTheClaims');
     await expect(page.locator('.track-banner')).toBeVisible();
+    // The banner is the picture of the entity's country, named for the screen.
+    const banner = page.getByRole('img', { name: 'Track My Claims' });
+    await expect(banner).toHaveClass('track-banner banner_SG');
+    expect(await pictureOf(banner)).toMatch(/^url\(/);
     await expect(page.locator('.track-tile')).toHaveCount(0);
 
     await signIn(page, 'claimtrack.history@kiv.test');
@@ -73,6 +79,7 @@ test.describe('Track My Claims', () => {
       'My Open Claims',
       'Claims History',
     ]);
+    await saveScreen(page, 'track-my-claims');
     await context.setOffline(true);
     await page.locator('#macMyOnlineSubmission').click();
     expect(await answerDialogs(page, 1)).toEqual([NO_NETWORK]);
@@ -221,7 +228,7 @@ test.describe('Track My Claims', () => {
     await submittedList(page);
     for (const tapped of [row(page, 'Incomplete', 'treatmentDetails'), row(page, 'Submitted')]) {
       await tapped.click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.requestNotAvailable']);
+      expect(await answerDialogs(page, 1)).toEqual(['This request is not available at the moment.']);
       await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
       await expect(page.locator('#makeAClaimMenuContent')).toBeHidden();
     }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CLAIM_HISTORY_PATHS } from '../src/services/claimHistory';
-import { received, signInToHome, startApp } from './support';
+import { alertShows, received, saveScreen, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Claim#2024';
 const LIST = CLAIM_HISTORY_PATHS.claimenquiryregistered;
@@ -33,13 +33,16 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('#claimsDetailView .claim-status-details')).toBeVisible();
 }
 
+/** Long enough for 2,000 rows drawn on a loaded machine. */
+const DRAWN = 30_000;
+
 test.describe('Claims history', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
 
   test('the party key follows the dependant select; a reply without dependants keeps them', async ({
     page,
   }) => {
-    await openHistory(page, 'claimtrack.sggi@kiv.test');
+    await openHistory(page, 'claimhist.sggi@kiv.test');
     await expect(page.locator('#pageTitle')).toHaveText('Claims History');
     await expect(rows(page).locator('.status-text')).toHaveText([
       'Approved: SGD 800.00',
@@ -65,7 +68,7 @@ test.describe('Claims history', () => {
   });
 
   test('Thai shows the Buddhist year and the baht word after the amount', async ({ page }) => {
-    await openHistory(page, 'claimtrack.thlf@kiv.test', 'th');
+    await openHistory(page, 'claimhist.thlf@kiv.test', 'th');
     await expect(page.locator('.claim-row-date')).toHaveText([
       '05/03/2562',
       '05/03/2562',
@@ -106,6 +109,29 @@ test.describe('Claims history', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Track My Claims');
   });
 
+  test('offline, a tap on a claim leaves the list and its filters shown as they were', async ({
+    page,
+    context,
+  }) => {
+    await openHistory(page, 'claimhist.qngi@kiv.test');
+    await page.locator('#claimType').selectOption({ index: 1 });
+    await expect(page.locator('#loading')).toBeHidden();
+    const choice = await page.locator('#claimType').inputValue();
+    const shown = await rows(page).allTextContents();
+    await context.setOffline(true);
+    await rows(page).first().click();
+    await alertShows(page, 'Network connection is not available, Please try again later');
+    await expect(page.locator('#claimsBriefView')).toBeVisible();
+    await expect(page.locator('#claimsDetailView')).toBeHidden();
+    expect(await rows(page).allTextContents()).toEqual(shown);
+    await expect(page.locator('#claimType')).toHaveValue(choice);
+    await expect(page.locator('#pageTitle')).toHaveText('Claims History');
+    await context.setOffline(false);
+    expect(await received(page, DETAIL)).toEqual([]);
+    await page.locator('#back').click();
+    await expect(page.locator('#trackClaimsMain')).toBeVisible();
+  });
+
   test('rupiah cuts and a bubble cycle on the clock; a page tap closes it', async ({ page }) => {
     await openHistory(page, 'claimhist.idgi@kiv.test');
     await expect(rows(page).first().locator('.claim-row-amount')).toHaveText('IDR 1,500,000...');
@@ -125,5 +151,51 @@ test.describe('Claims history', () => {
     await page.clock.runFor(400);
     await expect(bubble).toHaveCSS('opacity', '0');
     await expect(arrow).toBeVisible();
+  });
+
+  test('2,000 claims: the first and the last row once drawn; a filter started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
+    await openHistory(page, 'claimhist.long@kiv.test');
+    const list = page.locator('#claimsBriefView .log-list');
+    const numbers = rows(page).locator('.log-row-number');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(rows(page)).toHaveCount(2000);
+    await expect(numbers.first()).toHaveText('CH-00001');
+    await expect(numbers.last()).toHaveText('CH-02000');
+    await saveScreen(page, 'claims-history');
+    // "Inpatient" answers every second claim; while it is drawn, "Outpatient" is chosen.
+    const interrupted = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const select = document.getElementById('claimType') as HTMLSelectElement;
+          const choose = (value: string) => {
+            select.value = value;
+            select.dispatchEvent(new Event('change', { bubbles: true }));
+          };
+          choose('Inpatient');
+          const check = () => {
+            const drawing = document.querySelector('#claimsBriefView .log-list[aria-busy="true"]');
+            if (drawing?.querySelector('.log-row-number')?.textContent === 'CH-00002') {
+              choose('Outpatient');
+              done(true);
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    expect(interrupted).toBe(true);
+    await expect(numbers.first()).toHaveText('CH-00001');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(rows(page)).toHaveCount(1000);
+    await expect(numbers.last()).toHaveText('CH-01999');
+    expect(await rows(page).locator('.status-text').filter({ hasText: 'Declined' }).count()).toBe(0);
+    expect((await received(page, LIST)).map((r) => r.body.claimType)).toEqual([
+      'All',
+      'Inpatient',
+      'Outpatient',
+    ]);
   });
 });

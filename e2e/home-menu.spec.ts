@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { LOGOUT_PATH } from '../src/services/logout';
-import { LOGIN_PATH } from '../src/services/signin';
+import { LOGIN_PATH, URF_PATH } from '../src/services/signin';
 import {
   deviceDialog,
   sessionEntries,
@@ -41,6 +41,30 @@ test('all six codes give the first four tiles', async ({ page }) => {
     'Make A Claim',
     'Request LoG',
   ]);
+});
+
+test('a connection lost right after the sign-in reply still reaches home with its menu', async ({
+  page,
+  context,
+}) => {
+  // The last reply of the sign-in reaches the app only once the page is offline.
+  await page.exposeFunction('goOffline', () => context.setOffline(true));
+  await page.addInitScript(() => {
+    const online = window.fetch;
+    window.fetch = async (...args) => {
+      const response = await online(...args);
+      const url = args[0] instanceof Request ? args[0].url : String(args[0]);
+      if (url.includes(URF_PATH)) await (window as unknown as { goOffline(): Promise<void> }).goOffline();
+      return response;
+    };
+  });
+  await startApp(page);
+  // The member takes a moment over the form.
+  await page.waitForLoadState('networkidle');
+  await signIn(page, 'tiles.all@kiv.test');
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(page.locator('.db-text').first()).toBeVisible();
+  await expect(page.locator('#slideMenu [data-route="logOut"]')).toBeAttached();
 });
 
 test('Logout posts the token as a form field and lands on sign-in', async ({ page }) => {
@@ -125,7 +149,7 @@ test.describe('home tiles', () => {
     test(`${email} fills the slots in priority order`, async ({ page }) => {
       await startApp(page);
       await signIn(page, email);
-      await expect(page.locator('#welcomeEntity')).toHaveText('KIV General Insurance (Singapore)');
+      await expect(page.locator('#welcomeEntity')).toHaveText('KIV Insurance Singapore');
       await expect(slotTexts(page)).toHaveText(texts);
       for (const [i, route] of routes.entries()) {
         await expect(slotIcons(page).nth(i)).toHaveAttribute('data-route', route);
@@ -222,7 +246,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.all@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: [
         'Home',
         'Find a Doctor',
@@ -238,7 +262,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.three@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: true,
     },
@@ -246,7 +270,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.none@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home'],
       lock: true,
     },
@@ -262,7 +286,7 @@ test.describe('menu card and entries', () => {
       email: 'mydoc@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Life Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: false,
     },
@@ -298,6 +322,7 @@ test('switching to Thai shows the previous sign-in in the Buddhist era', async (
   await expect(menu.locator('#langOther')).toBeVisible();
   await menu.locator('#langOther').click();
   await expect(menu.locator('#langCurrent')).toHaveText('ไทย');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(menu.locator('#menuLastLogin')).toHaveText('05/03/2567 14:07 (เวลาท้องถิ่น)');
   await expect(menu.locator('.menu-last-login [data-i18n="last_logged_in"]')).toHaveText('เข้าสู่ระบบล่าสุด:');
   await expect(menu.locator('#entityQualifiedSpan')).toHaveText('เควีไอ ประกันภัย');

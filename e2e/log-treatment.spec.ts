@@ -6,6 +6,7 @@ import {
   deviceDialog,
   expectNoSeriousA11yViolations,
   pickDayFromToday as pickDay,
+  pictureOf,
   received,
   saveScreen,
 } from './support';
@@ -102,6 +103,32 @@ test.describe('treatment details', () => {
 });
 
 test.describe('moving between and out of steps', () => {
+  test('the step icons: a picture of its own for each, a spoken name, the current one marked', async ({
+    page,
+  }) => {
+    await toTreatment(page);
+    const row = page.locator('#logTreatmentDtlsConatainer .progress-icons');
+    const icons = [
+      row.getByRole('button', { name: 'What happened?' }),
+      row.getByRole('img', { name: 'Treatment Details' }),
+      row.getByRole('button', { name: 'Upload Documents' }),
+    ];
+    await expect(icons[0]).toHaveAttribute('id', 'logTDwhatHappenedProgressIcon');
+    await expect(icons[0]).toHaveClass('incidentYellowIcon');
+    await expect(icons[1]).toHaveClass('treatmentBlueIcon');
+    await expect(icons[1]).toHaveAttribute('aria-current', 'step');
+    await expect(icons[2]).toHaveClass('uploadGreyIcon');
+    const pictures = await Promise.all(icons.map((icon) => pictureOf(icon, '::before')));
+    for (const picture of pictures) expect(picture).toMatch(/^url\(/);
+    expect(new Set(pictures).size).toBe(3);
+    await saveScreen(page, 'log-treatment-icons');
+    // The state shows in the colour: the current step light on dark, a reachable one dark on light.
+    const colours = await Promise.all(
+      icons.slice(0, 2).map((icon) => icon.evaluate((el) => getComputedStyle(el).color)),
+    );
+    expect(colours[0]).not.toBe(colours[1]);
+  });
+
   test('the what-happened icon reloads the saved values; back on a new run returns to the start screen', async ({
     page,
   }) => {

@@ -187,7 +187,7 @@ test.describe('open-claim document upload', () => {
     await choosePdf(page, 'MEDICAL_REPORT', 'report.pdf');
     await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(1);
     await page.locator('#openClaimsUpload').click();
-    await alertShows(page, 'error.pendingDocSubmitFailed');
+    await alertShows(page, 'Your documents could not be submitted. Please try again.');
     await expect(section(page)).toBeVisible();
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SUCCESS);
@@ -227,7 +227,7 @@ test.describe('open-claim document upload', () => {
     page,
   }) => {
     await toUpload(page, 'entryrefused', 0);
-    await alertShows(page, 'error.claimNotAvailable');
+    await alertShows(page, 'This claim is not available at the moment.');
     await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
     await back(page);
     await onList(page);

@@ -157,7 +157,7 @@ test.describe('My Open Claims', () => {
     ]);
     await expect(page.locator('#myOpenClaimsPendingView tbody tr')).toHaveText([
       /05\/03\/2024\s*Original receipts\s*Pending/,
-      /06\/03\/2024\s*Discharge <b>summary<\/b>\s*Outstanding/,
+      /06\/03\/2024\s*Discharge summary\s*Outstanding/,
     ]);
     await expect(page.locator('#myOpenClaimsPendingView b')).toHaveCount(0);
     await expect(page.locator('#pageTitle')).toHaveText('My Open Claims');

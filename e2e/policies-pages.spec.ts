@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEVICE_SAVE_PATH } from '../src/services/trustedDevices';
-import { deviceDialog, sessionEntries, shownView, signInToHome, startApp } from './support';
+import {
+  deviceDialog,
+  pictureOf,
+  saveScreen,
+  sessionEntries,
+  shownView,
+  signInToHome,
+  startApp,
+} from './support';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await startApp(page);
@@ -44,7 +52,7 @@ test.describe('my policies', () => {
     const entries = await sessionEntries(page);
     expect(entries.entity).toBe('MY_GI');
     expect(entries.policyNumber).toBe('MYGI-0002');
-    await expect(page.locator('#slideMenu')).toContainText('KIV Malaysia');
+    await expect(page.locator('#slideMenu')).toContainText('KIV Insurance Malaysia');
   });
 });
 
@@ -104,7 +112,7 @@ test.describe('the policy switch', () => {
       'Insured SG_GI 1',
       'SGGI-0001',
       'SG_GI Health Plan 1',
-      'KIV Singapore',
+      'KIV Insurance Singapore',
     ]);
     await go(page, 'myPolicy');
     await expect(page.locator('#table-MY_GI tbody tr')).toHaveCount(5);
@@ -117,7 +125,7 @@ test.describe('the policy switch', () => {
       'Insured MY_GI 3',
       'MYGI-0003',
       'MY_GI Health Plan 3',
-      'KIV Malaysia',
+      'KIV Insurance Malaysia',
     ]);
     expect(await menuRoutes(page)).toEqual([
       'home',
@@ -162,7 +170,7 @@ test.describe('the policy switch', () => {
     // The sign-in let the member in as trusted; without that trust and with no code seen in this
     // run, the switch has to ask for one.
     await page.evaluate(() => sessionStorage.setItem('thisDeviceTrusted', 'false'));
-    const before = ['Insured SG_GI 1', 'SGGI-0001', 'SG_GI Health Plan 1', 'KIV Singapore'];
+    const before = ['Insured SG_GI 1', 'SGGI-0001', 'SG_GI Health Plan 1', 'KIV Insurance Singapore'];
     expect(await menuCard(page)).toEqual(before);
 
     await go(page, 'myPolicy');
@@ -188,7 +196,7 @@ test.describe('the policy switch', () => {
       'Insured MY_GI 1',
       'MYGI-0001',
       'MY_GI Health Plan 1',
-      'KIV Malaysia',
+      'KIV Insurance Malaysia',
     ]);
   });
 });
@@ -266,8 +274,15 @@ test('the online consultation page stops the inactivity sign-out, and the next p
   await page.clock.install();
   await startApp(page);
   await signInToHome(page, 'policies.consult@kiv.test', 'Policies#8');
-  await page.locator('#gotoMyDoc').click();
+  // The button is its picture: no text, a spoken name.
+  const button = page.getByRole('button', { name: 'Online Consultation' });
+  await expect(button).toHaveAttribute('id', 'gotoMyDoc');
+  await expect(button).toHaveText('');
+  expect(await pictureOf(button)).toMatch(/^url\(/);
+  await saveScreen(page, 'home-online-consultation');
+  await button.click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'onlineConsultationView');
+  expect(await pictureOf(page.locator('.consultation-banner'))).toMatch(/^url\(/);
   await page.clock.runFor(20 * 60_000);
   await expect(shownView(page)).toHaveAttribute('data-view', 'onlineConsultationView');
   await expect(deviceDialog(page)).toHaveCount(0);

@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BENEFITS_PATH, ECARD_PATH, EXCLUSIONS_PATH, POLICY_DATA_PATH } from '../src/services/policyEnquiry';
+import {
+  BENEFIT_DOC_DOWNLOAD_PATH,
+  BENEFITS_PATH,
+  ECARD_PATH,
+  EXCLUSIONS_PATH,
+  POLICY_DATA_PATH,
+} from '../src/services/policyEnquiry';
 import {
   answerDialogs,
   deviceDialog,
@@ -160,6 +166,34 @@ test('PH_LF benefit documents open as a PDF; a download answering JSON opens not
   await expect(documents).toHaveCount(2);
 });
 
+test('a download whose bytes are not the PDF its name declares opens nothing', async ({ page }) => {
+  const DOWNLOAD = BENEFIT_DOC_DOWNLOAD_PATH;
+  await signIn(page, 'enquiry.ph@kiv.test');
+  await openFromMenu(page);
+  const first = area(page).locator('.enquiry-document').first();
+  await expect(first).toHaveText('Schedule of Benefits.pdf');
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  for (const body of [
+    '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    'Service temporarily unavailable',
+    // Whole base64, of a text and of a PNG picture.
+    Buffer.from('Service temporarily unavailable').toString('base64'),
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  ]) {
+    await failNext(page, DOWNLOAD, { kind: 'text', body });
+    await first.click();
+    expect(await answerDialogs(page, 1)).toEqual(['Error has occurred .Please try again.']);
+  }
+  expect(downloads).toBe(0);
+  expect(await received(page, DOWNLOAD)).toHaveLength(4);
+  const download = page.waitForEvent('download');
+  await first.click();
+  expect((await download).suggestedFilename()).toBe('test.pdf');
+});
+
 test('the e-card flips, zooms only its own picture and is gone after sign-out', async ({ page }) => {
   await signIn(page, 'enquiry.my@kiv.test');
   // The next card request hangs: the zoom waits for it.
@@ -200,4 +234,23 @@ test('the e-card flips, zooms only its own picture and is gone after sign-out', 
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
   expect(await page.evaluate(() => localStorage.getItem('ecardImage'))).toBeNull();
   await expect(deviceDialog(page)).toHaveCount(0);
+});
+
+test('an e-card reply without a picture says so in one line, with nothing to flip or enlarge', async ({
+  page,
+}) => {
+  await signIn(page, 'enquiry.my@kiv.test');
+  await page.locator('.db-slot [data-route="ecard"]').click();
+  await expect(area(page).locator('#ecardFront')).toBeVisible();
+  await personSelect(page).selectOption({ index: 2 });
+  await expect(area(page).locator('#ecardNotAvailable')).toHaveText(
+    'Your medical card is not available at the moment.',
+  );
+  await expect(area(page).locator('.ecard-arrow, #ecardZoom, .ecard-side')).toHaveCount(0);
+  await expect(page.locator('#loading')).toBeHidden();
+  await saveScreen(page, 'ecard-not-available');
+  await personSelect(page).selectOption({ index: 0 });
+  await expect(area(page).locator('#ecardNotAvailable')).toHaveCount(0);
+  await expect(page.locator('#ecardRightArrow')).toBeVisible();
+  await expect(page.locator('#ecardZoom')).toBeEnabled();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
-import { deviceDialog, recordOpenedPages, sessionEntries, startApp } from './support';
+import { deviceDialog, pictureOf, recordOpenedPages, sessionEntries, startApp } from './support';
 
 const loginId = (page: Page) => page.locator('#loginId');
 const password = (page: Page) => page.locator('#password');
@@ -25,6 +25,10 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('#rememberMe')).not.toBeChecked();
     await expect(page.locator('#loading')).toBeHidden();
     await expect(deviceDialog(page)).toHaveCount(0);
+    expect(await pictureOf(page.getByRole('img', { name: 'KIV' }))).toMatch(/^url\(/);
+    const arrow = await page.locator('#langLogin .lang-arrow').boundingBox();
+    expect(arrow?.width).toBeGreaterThanOrEqual(44);
+    expect(arrow?.height).toBeGreaterThanOrEqual(44);
   });
 
   test('empty fields show the mandatory message; Enter runs the same test', async ({ page }) => {
@@ -69,6 +73,20 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Masuk');
     await expect(loginId(page)).toHaveAttribute('placeholder', 'Alamat Email');
     expect((await sessionEntries(page)).lang).toBe('bhs');
+  });
+
+  test('the page language follows the chosen language, Bahasa as Indonesian', async ({ page }) => {
+    await startApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    for (const [entry, tag] of [
+      ['th', 'th'],
+      ['bhs', 'id'],
+      ['en', 'en'],
+    ]) {
+      await page.locator('#langLogin .lang-arrow').click();
+      await page.locator(`#langLogin .lang-entry[data-lang="${entry}"]`).click();
+      await expect(page.locator('html'), entry).toHaveAttribute('lang', tag);
+    }
   });
 
   test('help opens at the login guide and back restores the half-typed e-mail', async ({ page }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { POLICY_PATTERN_PATH } from '../src/services/policyForm';
 
 /** Records window.open calls instead of opening pages the closed network cannot load. */
@@ -290,4 +290,41 @@ export async function fillMy200(page: Page): Promise<void> {
   await leavePolicyNumber(page, 'MY-ADD-200');
   await chooseDate(page, 'en', '15', '03', '2000');
   await page.locator('#HKID').fill('S1234567A');
+}
+
+/**
+ * The bundled picture an element draws: its mask or background image, or its `::before`'s (a picture
+ * drawn in the element's colour). "none" when it draws none.
+ */
+export async function pictureOf(locator: Locator, pseudo?: '::before'): Promise<string> {
+  return locator.evaluate((el, p) => {
+    const style = getComputedStyle(el, p ?? null);
+    const mask = style.maskImage || style.webkitMaskImage;
+    return mask && mask !== 'none' ? mask : style.backgroundImage;
+  }, pseudo);
+}
+
+/**
+ * The element ids that stand more than once in the page. The SG_RL product blocks of the claim
+ * start screen share their ids on purpose (only the block on show is used): they count once.
+ */
+export function repeatedIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shared = new Set<string>();
+    const counts = new Map<string, number>();
+    for (const el of document.querySelectorAll('[id]')) {
+      if (el.closest('.SG_RL') && el.closest('.SG_RL') !== el) {
+        shared.add(el.id);
+        continue;
+      }
+      counts.set(el.id, (counts.get(el.id) ?? 0) + 1);
+    }
+    for (const id of shared) counts.set(id, (counts.get(id) ?? 0) + 1);
+    return [...counts].filter(([, n]) => n > 1).map(([id]) => id);
+  });
+}
+
+/** Expects every element id of the page to stand once. */
+export async function expectUniqueIds(page: Page, screen: string): Promise<void> {
+  expect.soft(await repeatedIds(page), `${screen}: repeated element ids`).toEqual([]);
 }

@@ -4,6 +4,7 @@ import { forgetRemembered, writeRemembered } from './screens/signin/rememberedCr
 import { appRouter } from './shell/navigation';
 import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
 import { appState } from './state/appState';
+import { preloadDictionaries } from './ui/i18n';
 
 declare global {
   interface Window {
@@ -18,7 +19,7 @@ declare global {
       /** Opens the claim documents step with a new draft claim (the claim start screen shown). */
       openClaimUploadStep(letters?: number): Promise<string>;
       /** Opens the claim summary of a new draft claim with every kind of stored answer. */
-      openClaimSummary(): Promise<string>;
+      openClaimSummary(labels?: Record<string, string>): Promise<string>;
       /** Opens the personal and payment details step with a new draft claim (the claim start screen shown). */
       openClaimPersonalInfoStep(): Promise<string>;
     };
@@ -26,6 +27,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  preloadDictionaries('en');
   setPlatform(await createPlatform());
   resourceBundle();
   pageReady();
@@ -40,7 +42,8 @@ async function main(): Promise<void> {
       forget: () => forgetRemembered(),
       openClaimUploadStep: async (letters) =>
         (await import('./screens/claim/demoClaimStep')).openClaimUploadStep(letters),
-      openClaimSummary: async () => (await import('./screens/claim/demoClaimStep')).openClaimSummary(),
+      openClaimSummary: async (labels) =>
+        (await import('./screens/claim/demoClaimStep')).openClaimSummary(labels),
       openClaimPersonalInfoStep: async () =>
         (await import('./screens/claim/demoClaimStep')).openClaimPersonalInfoStep(),
     };

@@ -6,3 +6,16 @@ const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'ul', 'ol
 export function sanitizeInline(markup: string): string {
   return DOMPurify.sanitize(markup, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [] });
 }
+
+/**
+ * A server label shown as text: its tags removed, never interpreted, and its entities read as the
+ * characters they stand for. The markup is parsed in a document of its own, which runs no script and
+ * loads nothing; what a script or style element held is dropped with it.
+ */
+export function labelText(markup: string): string {
+  if (!/[<&]/.test(markup)) return markup;
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  for (const el of doc.body.querySelectorAll('script, style, template, noscript, iframe, object'))
+    el.remove();
+  return doc.body.textContent ?? '';
+}

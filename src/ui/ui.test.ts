@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { customEvents } from './eventBus';
 import { emailRule } from './formCheck';
 import { bindQuoteFilter } from './quoteFilter';
+import { labelText } from './sanitize';
 import { View } from './view';
 
 describe('the e-mail rule', () => {
@@ -49,6 +50,19 @@ class Probe extends View {
     return this;
   }
 }
+
+describe('a server label as text', () => {
+  it.each([
+    ['Is this due to an <b>accident</b>?', 'Is this due to an accident?'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['<img src=x onerror="window.__hit=1"><b>Receipts</b> <script>window.__hit=2</script>', 'Receipts '],
+    ['<style>p{}</style>Bills<br>and receipts', 'Billsand receipts'],
+    ['Age < 18', 'Age < 18'],
+  ])('%s', (markup, shown) => {
+    expect(labelText(markup)).toBe(shown);
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+});
 
 describe('View', () => {
   it('delegates its events map and releases everything on destroy', () => {

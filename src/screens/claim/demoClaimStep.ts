@@ -56,11 +56,16 @@ export function openClaimUploadStep(letters = 0, fromList = false): string {
   );
 }
 
-/** Opens the claim summary of a new draft claim holding every kind of stored answer and file. */
-export function openClaimSummary(): string {
+/**
+ * Opens the claim summary of a new draft claim holding every kind of stored answer and file; `labels`
+ * gives some field codes the label the server would send in their place.
+ */
+export function openClaimSummary(labels: Record<string, string> = {}): string {
   const sim = window.kivSimulator;
   const email = session.get('emailAddress') ?? '';
   const data = sim ? (claimSummaryDraft(sim, email) as ScreenData | null) : null;
+  for (const item of Array.isArray(data?.requestChildDTOList) ? data.requestChildDTOList : [])
+    if (Object.hasOwn(labels, String(item.fieldCode))) item.fieldName = labels[String(item.fieldCode)];
   return showDraftStep(() => data, 'summary', [
     'whatHappened',
     'treatmentDetails',

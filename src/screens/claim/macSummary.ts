@@ -14,9 +14,11 @@ import {
 } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { labelText } from '../../ui/sanitize';
 import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
+import { progressIcon } from '../requests/progressIcons';
 import {
   openSummaryFile,
   openSummaryPdf,
@@ -148,7 +150,9 @@ const claimReadBack = (lang: string): ReadBackSettings => ({
     'IBAN',
   ],
   label: (code, item) =>
-    code === 'BANK_BOOK_FIRST_PAGE' ? text(item.fieldName) : `${text(item.fieldName)}:  `,
+    code === 'BANK_BOOK_FIRST_PAGE'
+      ? labelText(text(item.fieldName))
+      : `${labelText(text(item.fieldName))}:  `,
   value(code, item, data) {
     const value = text(item.fieldValue);
     if (code === 'PATIENT_NAME') return text(data.patientFullName);
@@ -373,7 +377,7 @@ export class homeView extends ClaimStepView {
     for (const item of Array.isArray(this.screenData.requestChildDTOList)
       ? this.screenData.requestChildDTOList
       : [])
-      this.uploadFieldsLabelText.set(text(item.fieldCode), text(item.fieldName));
+      this.uploadFieldsLabelText.set(text(item.fieldCode), labelText(text(item.fieldName)));
     for (const row of rows.values()) for (const file of row.files) this.uploadedFilesInfo.set(file.key, file);
     if (bankBook) this.uploadedFilesInfo.set(bankBook.key, bankBook);
     this.noteShown = !(payment.shown && payment.notApplicable);
@@ -396,10 +400,7 @@ export class homeView extends ClaimStepView {
     this.draw(html`<section id="sectionLogAClaimMenus" class="request-step">
       <div id="macSummaryScrollView" class="scrollEnable">
         <div id="macSummaryProgressIcons" class="progress-icons" ?hidden=${readOnly}>
-          ${icons.map(
-            (icon) =>
-              html`<button type="button" id=${icon.id} class=${icon.className} aria-label=${icon.step}></button>`,
-          )}
+          ${icons.map(progressIcon)}
         </div>
         <div class="summary-number"><span data-i18n="claim_ereq_number"></span><span id="requestNumber"></span></div>
         <p id="macSummaryText" data-i18n="summary_screen_text" ?hidden=${readOnly}></p>

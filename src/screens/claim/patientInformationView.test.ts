@@ -138,11 +138,21 @@ describe('what happened, a new claim', () => {
     await host.handleLogAClaimMenuOptions();
     const rows = [...$('macWhatHappenedForm').querySelectorAll('.form-row')].map((r) => r.id);
     expect(rows).toEqual(['fieldPATIENT_NAME', 'fieldPLACE_OF_ACCIDENT']);
-    // Labels and names are plain text here.
-    expect($('labelPLACE_OF_ACCIDENT').textContent).toBe('Place <b>x</b>');
+    // Labels are text without their tags, names plain text.
+    expect($('labelPLACE_OF_ACCIDENT').textContent).toBe('Place x');
+    expect($('labelPLACE_OF_ACCIDENT').querySelector('b')).toBeNull();
     expect($<HTMLSelectElement>('PATIENT_NAME').options[0].textContent).toBe('<i>Lim</i>');
     expect(hidden('mandatoryPLACE_OF_ACCIDENT')).toBe(true);
     expect($<HTMLInputElement>('PLACE_OF_ACCIDENT').required).toBe(false);
+  });
+
+  it.each([
+    ['en', 'Were you admitted to hospital?'],
+    ['th', 'คุณได้เข้ารับการรักษาในโรงพยาบาลหรือไม่?'],
+    ['bhs', 'Apakah Anda dirawat di rumah sakit?'],
+  ])('the server labels come in the language the start named (%s)', async (lang, label) => {
+    await startClaim('claim.idgi@kiv.test', lang);
+    expect($('labelHOSPITAL_INDICATOR').textContent).toBe(label);
   });
 
   it('the accident toggle reveals its fields by the reveal rule and hides them again keeping their text', async () => {

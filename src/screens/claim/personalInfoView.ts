@@ -37,6 +37,8 @@ import {
   personalInfoTemplate,
 } from './personalInfoTemplate';
 import '../../styles/payment.css';
+import { labelText } from '../../ui/sanitize';
+import { progressIcon } from '../requests/progressIcons';
 
 export const SAVE_PERSONAL_INFO_PATH = '/webServices/requests/savePersonalInfo';
 /** "savePersonalInfo": its reply opens the documents or the summary. */
@@ -189,11 +191,16 @@ export class personalInfoView extends ClaimStepView {
 
   private icons(): TemplateResult {
     const first = personalInfoFirst(this.entity);
-    const upload = html`<button type="button" id="macPIuploadDocsProgressIcon" data-step="uploadClaimDoc"
-      class=${first ? 'uploadGreyIcon' : 'uploadSumIconPI'} aria-label="uploadClaimDoc"></button>`;
-    const own = html`<span id="macPersonalInfoProgressIcon" class="personalInfoBlueIcon" aria-current="step"></span>`;
+    const upload = progressIcon({
+      id: 'macPIuploadDocsProgressIcon',
+      step: 'uploadClaimDoc',
+      className: first ? 'uploadGreyIcon' : 'uploadSumIconPI',
+    });
+    // The current step's mark keeps its id here.
+    const own = html`<span id="macPersonalInfoProgressIcon" class="personalInfoBlueIcon" role="img" aria-current="step"
+      aria-label="personal_info" data-i18n-aria-label="personal_info"></span>`;
     return html`<div class="progress-icons">
-      ${ICONS.map((i) => html`<button type="button" id=${i.id} data-step=${i.step} class=${i.cls} aria-label=${i.step}></button>`)}
+      ${ICONS.map((i) => progressIcon({ id: i.id, step: i.step, className: i.cls }))}
       ${first ? [own, upload] : [upload, own]}
     </div>`;
   }
@@ -354,7 +361,7 @@ export class personalInfoView extends ClaimStepView {
       if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
-      if (label) label.textContent = str(item.fieldName);
+      if (label) label.textContent = labelText(str(item.fieldName));
       const control = this.control(code);
       const star = this.byId(`mandatory${code}`);
       if (star) star.hidden = false;

@@ -16,6 +16,7 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
+import { progressIcon } from '../requests/progressIcons';
 import {
   openSummaryFile,
   openSummaryPdf,
@@ -140,10 +141,7 @@ export class logAClaimSubmissionView extends LogStepView {
     this.draw(html`<section id="sectionLogClaimSubmissionMenus" class="request-step">
       <div id="logSummaryScrollView" class="scrollEnable">
         <div id="logSummaryProgressIcons" class="progress-icons" ?hidden=${readOnly}>
-          ${ICONS.map(
-            (icon) =>
-              html`<button type="button" id=${icon.id} class=${icon.className} aria-label=${icon.step}></button>`,
-          )}
+          ${ICONS.map(progressIcon)}
         </div>
         <div class="summary-number"><span data-i18n="req_number"></span><span id="requestNumber"></span></div>
         <p id="logSummaryText" data-i18n="log_summary_screen_text" ?hidden=${readOnly}></p>

@@ -17,6 +17,7 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
+import { progressIcons } from '../requests/progressIcons';
 import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
 import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
 import { LogStepView } from './logStepView';
@@ -65,6 +66,8 @@ export class uploadDocumentsView extends LogStepView {
     return uploadCategoryBlock(code, this.entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
       esign: signing ? esign : undefined,
       attachAreaId: signing ? undefined : 'normalUpload',
+      // The Singapore entities only sign the letter: no file of their own.
+      noAttach: signing,
     });
   }
 
@@ -76,11 +79,11 @@ export class uploadDocumentsView extends LogStepView {
     const shown = KNOWN_CATEGORIES.filter((code) => this.categoryCodes.includes(code));
     this.draw(html`<section id="logUploadDocsConatainer" class="request-step">
         <div id="logUDScrollView" class="scrollEnable">
-          <div class="progress-icons">
-            <button type="button" id="logUploadWhatHappenedIcon" class="incidentYellowIcon" aria-label="whatHappened"></button>
-            <button type="button" id="logUploadTreatmentDtlsIcon" class="treatmentYellowIcon" aria-label="treatmentDetails"></button>
-            <span class="uploadBlueIcon" aria-current="step"></span>
-          </div>
+          ${progressIcons([
+            { id: 'logUploadWhatHappenedIcon', className: 'incidentYellowIcon' },
+            { id: 'logUploadTreatmentDtlsIcon', className: 'treatmentYellowIcon' },
+            { className: 'uploadBlueIcon' },
+          ])}
           <div id="uploadScreenFieldsDiv">
             <div id="reqNumberDiv"><span data-i18n="req_number"></span><span id="requestNumber"></span></div>
             <h3 class="section-heading" data-i18n="upload_docs"></h3>

@@ -2,20 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
 import { progressIcons as drawIcons } from '../requests/progressIcons';
 
-/** The name of a step's icon, by the stem its class starts with. */
-const STEP_NAMES: Record<string, string> = {
-  incident: 'what_happened',
-  treatment: 'prov_and_treat_dtls',
-  upload: 'upload_docs',
-};
-
-function stepName(className: string): string {
-  return Object.entries(STEP_NAMES).find(([stem]) => className.startsWith(stem))?.[1] ?? '';
-}
-
 /** The progress icons of the three steps before the summary. */
 export function progressIcons(icons: { id?: string; className: string }[]): TemplateResult {
-  return drawIcons(icons.map((icon) => ({ ...icon, labelKey: stepName(icon.className) })));
+  return drawIcons(icons);
 }
 
 const BLOCKS: Record<string, () => TemplateResult> = {

@@ -638,14 +638,14 @@ describe('the e-card', () => {
       'with a picture that is no base64',
       { encodedimageString: 'x") ; background: url(https://evil.test/', ecardFlag: 'true' },
     ],
-  ])('a reply %s overwrites nothing and shows no picture', async (_case, reply) => {
+  ])('a reply %s overwrites nothing and shows one line in place of the card', async (_case, reply) => {
     persistent.set('ecardImage', CARD_ONE_SIDED);
     sim.fail(ECARD_PATH, json(reply));
     await openCard();
     await vi.waitFor(() => expect(requests(ECARD_PATH)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(front().style.backgroundImage).toBe('');
-    expect(zoomButton().disabled).toBe(true);
+    expect(document.getElementById('ecardNotAvailable')?.dataset.i18n).toBe('ecard_not_available');
+    expect(document.querySelectorAll('.ecard-side, .ecard-arrow, #ecardZoom')).toHaveLength(0);
     expect(persistent.get('ecardImage')).toBe(CARD_ONE_SIDED);
   });
 

@@ -93,6 +93,8 @@ export class policyEnquiryView extends View {
   private cardBack = false;
   /** The picture of the current e-card request; null until it has come. */
   private cardPicture: CardPicture | null = null;
+  /** The current e-card reply came without a picture. */
+  private cardMissing = false;
   private zoom: ModalHandle | null = null;
 
   constructor() {
@@ -428,6 +430,7 @@ export class policyEnquiryView extends View {
   renderEcardModel(partyRoleKey: PartyRoleKey): void {
     this.cardBack = false;
     this.cardPicture = null;
+    this.cardMissing = false;
     this.showSection(this.ecardSection());
     void this.askCard(partyRoleKey, this.ticket);
   }
@@ -445,7 +448,7 @@ export class policyEnquiryView extends View {
     if (image !== '' && BASE64.test(image)) {
       persistent.set('ecardImage', image);
       this.cardPicture = { image, flag: text(reply.ecardFlag) };
-    }
+    } else this.cardMissing = true;
     this.showSection(this.ecardSection());
   }
 
@@ -461,6 +464,12 @@ export class policyEnquiryView extends View {
           })
         : nothing;
     const halves = picture?.flag === 'true';
+    // Nothing to flip or enlarge: one line in place of an empty card.
+    if (this.cardMissing)
+      return html`<div class="ecard-section">
+        <h2 class="section-heading" data-i18n="ecard_drpdown"></h2>
+        <p id="ecardNotAvailable" class="notice" data-i18n="ecard_not_available"></p>
+      </div>`;
     return html`<div class="ecard-section">
       <div class="ecard-heading">
         <h2 class="section-heading" data-i18n="ecard_drpdown"></h2>

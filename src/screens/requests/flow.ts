@@ -75,8 +75,16 @@ export class RequestFlowRouter {
     const Step = Object.hasOwn(this.steps, screenOptions.targetScreen)
       ? this.steps[screenOptions.targetScreen]
       : undefined;
-    if (Step) new Step(screenData, screenOptions);
+    if (!Step) return;
+    const step = new Step(screenData, screenOptions);
+    if (step instanceof View) scrollToTop(step.el);
   }
+}
+
+/** A step opens at its top: the page and every region around the step host lose the last step's offset. */
+function scrollToTop(el: HTMLElement): void {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) node.scrollTop = 0;
+  if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
 }
 
 /**

@@ -13,21 +13,42 @@ export interface ProgressIcon {
   labelKey?: string;
 }
 
+/** The spoken name of a step's icon, by the stem its class starts with (the picture follows the class). */
+const STEP_NAMES: readonly (readonly [stem: string, key: string])[] = [
+  ['incident', 'what_happened'],
+  ['treatment', 'prov_and_treat_dtls'],
+  ['addInfo', 'additional_information'],
+  ['upload', 'upload_docs'],
+  ['personalInfo', 'personal_info'],
+];
+
+export function stepIconName(className: string): string | undefined {
+  return STEP_NAMES.find(([stem]) => className.startsWith(stem))?.[1];
+}
+
+/** One icon: a button when it has an id, the current step's mark otherwise; named either way. */
+export function progressIcon(icon: ProgressIcon): TemplateResult {
+  const name = icon.labelKey || stepIconName(icon.className);
+  return icon.id
+    ? html`<button
+        type="button"
+        class=${icon.className}
+        id=${icon.id}
+        data-step=${icon.step ?? nothing}
+        data-i18n-aria-label=${name ?? nothing}
+        aria-label=${name ?? icon.step ?? nothing}
+      ></button>`
+    : html`<span
+        class=${icon.className}
+        role="img"
+        aria-current="step"
+        data-i18n-aria-label=${name ?? nothing}
+        aria-label=${name ?? nothing}
+      ></span>`;
+}
+
 export function progressIcons(icons: readonly ProgressIcon[]): TemplateResult {
-  return html`<div class="progress-icons">
-    ${icons.map((icon) =>
-      icon.id
-        ? html`<button
-            type="button"
-            class=${icon.className}
-            id=${icon.id}
-            data-step=${icon.step ?? nothing}
-            data-i18n-aria-label=${icon.labelKey ?? nothing}
-            aria-label=${icon.labelKey || !icon.step ? nothing : icon.step}
-          ></button>`
-        : html`<span class=${icon.className}></span>`,
-    )}
-  </div>`;
+  return html`<div class="progress-icons">${icons.map(progressIcon)}</div>`;
 }
 
 export interface IconLooks {

@@ -8,6 +8,7 @@ import {
 import { claimDocumentDownload, type DocumentDownloadRequest } from '../../services/uploads';
 import { downloadDocument } from '../../shell/documents';
 import { session } from '../../state/session';
+import { labelText } from '../../ui/sanitize';
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -53,13 +54,13 @@ export function readBack(data: ScreenData, settings: ReadBackSettings): Map<stri
   const labels = new Map<string, string>();
   for (const item of items) {
     const code = text(item.fieldCode);
-    labels.set(code, text(item.fieldName));
+    labels.set(code, labelText(text(item.fieldName)));
     const row = rows.get(code);
     if (!row) continue;
     row.shown = false;
     if (!Object.hasOwn(item, 'fieldValue')) continue;
     row.shown = true;
-    row.label = settings.label ? settings.label(code, item) : `${text(item.fieldName)}:  `;
+    row.label = settings.label ? settings.label(code, item) : `${labelText(text(item.fieldName))}:  `;
     row.value = settings.value(code, item, data);
   }
   const holder = data.uploadHolder as { requestUploadList?: unknown } | undefined;

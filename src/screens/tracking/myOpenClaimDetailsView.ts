@@ -5,6 +5,7 @@ import { showAlert, showPortalNotice } from '../../shell/alerts';
 import { changeMenuItems, in_array, localize } from '../../shell/pageHelpers';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { labelText } from '../../ui/sanitize';
 import { View } from '../../ui/view';
 import { markBack } from '../requests/backArrow';
 import { text } from './logPendingView';
@@ -149,7 +150,7 @@ export class myOpenClaimsPendingDocsView extends View {
         <tbody>
           ${documents.map(
             (entry) => html`<tr>
-              <td>${text(entry?.requestDate)}</td><td>${text(entry?.documentName)}</td><td>${text(entry?.status)}</td>
+              <td>${text(entry?.requestDate)}</td><td>${labelText(text(entry?.documentName))}</td><td>${text(entry?.status)}</td>
             </tr>`,
           )}
         </tbody>

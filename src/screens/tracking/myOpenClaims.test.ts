@@ -362,7 +362,7 @@ describe('the details of an open claim', () => {
     expect(!!document.getElementById('mocDetailsUpload')).toBe(!email.includes('sglf'));
   });
 
-  it('the pending documents as sent; back shows the list, a second back the menu', async () => {
+  it('the pending documents as sent, names without their tags; back shows the list, a second back the menu', async () => {
     open('openclaims.sggi@kiv.test');
     await openList();
     click('OCSG-CLM-0001');
@@ -377,7 +377,7 @@ describe('the details of an open claim', () => {
       'Original receipts',
       'Pending',
       '06/03/2024',
-      'Discharge <b>summary</b>',
+      'Discharge summary',
       'Outstanding',
     ]);
     expect(appState.currentViewInstance).toBe(detailsView);

@@ -20,13 +20,18 @@ import {
   type UploadFilesRequest,
 } from '../../../services/uploads';
 import { showAlert, showConfirm } from '../../../shell/alerts';
-import { decodeArrayBuffer, downloadDocument, saveAndOpenDocument } from '../../../shell/documents';
+import {
+  bytesMatchName,
+  decodeArrayBuffer,
+  downloadDocument,
+  saveAndOpenDocument,
+} from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
 import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { t } from '../../../ui/i18n';
-import { sanitizeInline } from '../../../ui/sanitize';
+import { labelText, sanitizeInline } from '../../../ui/sanitize';
 import { spinner } from '../../../ui/spinner';
 import { openESignCanvas } from './signatureDialog';
 import '../../../styles/upload.css';
@@ -146,8 +151,7 @@ function signedLetterFrom(body: string): string | null {
     return null;
   }
   const bytes = decodeArrayBuffer(body);
-  const head = bytes ? String.fromCharCode(...bytes.subarray(0, 5)) : '';
-  if (head !== '%PDF-') {
+  if (!bytes || !bytesMatchName(CONSENT_LETTER_PDF, bytes)) {
     void showAlert('globalexception');
     return null;
   }
@@ -345,7 +349,7 @@ export class DocumentUploadEngine {
       section.hidden = false;
       const label = byId(`label${code}`);
       if (label && this.settings.labelMarkup) label.innerHTML = sanitizeInline(String(field.fieldName ?? ''));
-      else if (label) label.textContent = String(field.fieldName ?? '');
+      else if (label) label.textContent = labelText(String(field.fieldName ?? ''));
       const control = byId<HTMLInputElement>(code);
       if (control) control.required = true;
       if (field.isMandatory !== 'Y') {
