@@ -203,7 +203,9 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       if (behaviour?.historyConcurrent) return json(CONCURRENT);
       const edge = behaviour?.history === 'edge';
       const claims =
-        behaviour?.history === 'empty' ? [] : claimsFor(entityOf(member.account), edge, behaviour?.historyCount);
+        behaviour?.history === 'empty'
+          ? []
+          : claimsFor(entityOf(member.account), edge, behaviour?.historyCount);
       const shown = claims.filter(
         (c) =>
           (body.claimType === 'All' || c.item.strClaimType === body.claimType) &&
@@ -238,9 +240,7 @@ export function defineClaimHistoryServices(sim: Simulator): void {
         entityOf(member.account),
         behaviour?.history === 'edge',
         behaviour?.historyCount,
-      ).find(
-        (c) => c.item.strClaimRk === raw.key,
-      );
+      ).find((c) => c.item.strClaimRk === raw.key);
       if (!claim || behaviour?.history === 'empty') return text('Forbidden: not a claim of this policy', 403);
       return json(claim.detail);
     }),
