@@ -49,15 +49,15 @@ test('a connection lost right after the sign-in reply still reaches home with it
 }) => {
   // The last reply of the sign-in reaches the app only once the page is offline.
   await page.exposeFunction('goOffline', () => context.setOffline(true));
-  await page.addInitScript(() => {
+  await page.addInitScript((path) => {
     const online = window.fetch;
     window.fetch = async (...args) => {
       const response = await online(...args);
       const url = args[0] instanceof Request ? args[0].url : String(args[0]);
-      if (url.includes(URF_PATH)) await (window as unknown as { goOffline(): Promise<void> }).goOffline();
+      if (url.includes(path)) await (window as unknown as { goOffline(): Promise<void> }).goOffline();
       return response;
     };
-  });
+  }, URF_PATH);
   await startApp(page);
   // The member takes a moment over the form.
   await page.waitForLoadState('networkidle');
