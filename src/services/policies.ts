@@ -4,7 +4,7 @@ import { tokenHeaders } from './headers';
 import { type OtpRequest, otpRequest } from './signin';
 import { wireValue } from './wireEncodings';
 
-export { OTP_PATH, type OtpReply } from './signin';
+export type { OtpReply } from './signin';
 
 export const POLICY_LISTING_PATH = '/webServices/policylisting';
 
