@@ -85,6 +85,8 @@ export interface ClaimTrackingBehaviour {
    * dependants of one name and a date in another form.
    */
   history?: 'standard' | 'empty' | 'edge';
+  /** The claims history lists this many claims in place of the four (see the service). */
+  historyCount?: number;
   historyConcurrent?: boolean;
   detailConcurrent?: boolean;
 }

@@ -4,6 +4,9 @@ import { memberLogin } from './common';
 
 export const DOCTORS_PASSWORD = 'Doctors#1';
 
+/** The member whose every list reply is the long table; the benchmark sizes it through `doctorCount`. */
+export const LONG_LIST_DOCTORS = 'doctors.long@kiv.test';
+
 interface DoctorAccount {
   email: string;
   entity: string;
@@ -52,6 +55,12 @@ const ACCOUNTS: DoctorAccount[] = [
     entity: 'SG_GI',
     purpose: 'find a doctor: the criteria come, every search answers the concurrent-login reply',
     extra: { doctorConcurrent: 'searches' },
+  },
+  {
+    email: LONG_LIST_DOCTORS,
+    entity: 'SG_RL',
+    purpose: 'find a doctor with 2,000 providers, listed on opening too',
+    extra: { doctorCount: 2000 },
   },
 ];
 

@@ -113,3 +113,22 @@ export const PROVIDERS: Json[] = [
     longitude: 101.5183,
   }),
 ];
+
+const LONG_KINDS = [
+  { strSpeciality: 'GP', strArea: 'Central', strDistrict: 'Orchard' },
+  { strSpeciality: 'Specialist', strArea: 'Central', strDistrict: 'Novena' },
+  { strSpeciality: 'dental', strArea: 'West', strDistrict: 'Jurong' },
+];
+
+/** A long provider table: "Provider 0001" onwards, the three kinds in turn (a list that must not freeze the screen). */
+export function manyProviders(count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = LONG_KINDS[i % LONG_KINDS.length];
+    const n = String(i + 1).padStart(4, '0');
+    return provider({
+      ...kind,
+      strDoctorName: `Provider ${n}`,
+      strAddress: `${i + 1} ${kind.strDistrict} Road, Singapore`,
+    });
+  });
+}
