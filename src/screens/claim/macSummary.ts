@@ -1,4 +1,5 @@
 // The claim step "summary": the request read back, the declarations, the summary PDF and the submit.
+import { text } from '../../ui/text';
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
@@ -27,7 +28,6 @@ import {
   type SummaryFile,
   type SummaryRow,
   summaryDate,
-  text,
 } from '../requests/summaryReadBack';
 import { personalInfoFirst } from './claimFlow';
 import { ClaimStepView } from './claimNavigation';

@@ -16,6 +16,7 @@ import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { macSummaryModel } from '../requests/models';
 import {
@@ -140,8 +141,6 @@ export interface ClaimUploadDocumentNextRequest extends UploadDocumentNextReques
   isNewAppRequest: '2';
   polNo: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const ICON_IDS: Partial<Record<RequestStep, string>> = {
   whatHappened: 'macUploadWhatHappenedIcon',

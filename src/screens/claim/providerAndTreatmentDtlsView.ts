@@ -30,6 +30,7 @@ import {
 } from '../../ui/dayPicker';
 import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import {
   amountAboveLimit,
   amountLimit,
@@ -84,8 +85,6 @@ const DATE_CODES = [
   'DATE_OF_CONSULTATION_TO',
   'DATE_OF_DIAGNOSIS',
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Takes a date field's error mark away, as a chosen date does. */
 function clearMark(field: Element): void {

@@ -16,6 +16,7 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { pickerLang } from '../../ui/dayPicker';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { macUploadDocsModel } from '../requests/models';
@@ -38,8 +39,6 @@ const TOGGLE_CODES = [
   'RETURN_RECIPT',
   'OTHER_POLICY',
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The saved numbers: cut at ";", or at "--" (empty pieces dropped) when the text holds "--".

@@ -2,9 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { type DoctorRecord, listForm } from '../../services/doctors';
 import { localize } from '../../shell/pageHelpers';
 import { t } from '../../ui/i18n';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What the result list hands a tapped row to. */
 export interface ListingHost {

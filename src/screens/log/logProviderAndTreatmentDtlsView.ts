@@ -22,6 +22,7 @@ import {
 } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady, stripServerMembers } from '../requests/formEngine';
@@ -46,7 +47,6 @@ const NUMERIC = [...AMOUNTS, 'LENGTH_OF_STAY_LOG'];
 const PLAIN_TEXT = ['SURGERY_TYPE_LOG', ...NUMERIC];
 const DAY_MS = 86_400_000;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const textList = (value: unknown): string[] =>
   Array.isArray(value)
     ? value.map(text)

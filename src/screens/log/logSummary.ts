@@ -1,4 +1,5 @@
 // The LoG step "summary": every answer read back, the uploaded files, the summary PDF and the submit.
+import { text } from '../../ui/text';
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
@@ -25,7 +26,6 @@ import {
   type SummaryRow,
   readBack as sharedReadBack,
   summaryDate,
-  text,
 } from '../requests/summaryReadBack';
 import { logAcknowledgementView } from './logAcknowledgementView';
 import { LogStepView } from './logStepView';

@@ -15,6 +15,7 @@ import {
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { macSummaryModel } from '../requests/models';
 import { progressIcons } from '../requests/progressIcons';
@@ -28,8 +29,6 @@ export const OTHER_DOCUMENTS_LOG = 'OTHER_DOCUMENTS_LOG';
 /** The page's blocks, always in this order. */
 const KNOWN_CATEGORIES = [PHYSICIAN_STATEMENT_LOG, CONSENT_LETTER_LOG, OTHER_DOCUMENTS_LOG] as const;
 const SIGNING_ENTITIES = ['SG_GI', 'SG_LF'];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class uploadDocumentsView extends LogStepView {
   protected readonly cancelKey = 'cancelRequestMsg';

@@ -10,8 +10,7 @@ import { DOC_DOWNLOAD_PATH, type DocumentDownloadRequest } from '../../services/
 import { downloadDocument } from '../../shell/documents';
 import { session } from '../../state/session';
 import { labelText } from '../../ui/sanitize';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../ui/text';
 
 /** A stored "DD/MM/YYYY" as shown: the Buddhist-era year in Thai. */
 export function summaryDate(value: unknown, lang: string): string {

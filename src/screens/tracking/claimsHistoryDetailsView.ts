@@ -6,13 +6,13 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { bindCloseModal, openModal } from '../../ui/modal';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { markBack } from '../requests/backArrow';
 import { RequestModel } from '../requests/models';
 import { AmountBubbles } from './amountBubbles';
 import { dayMonthYearShown } from './listSearch';
-import { text } from './logPendingView';
 
 export const claimsHistoryDetailsModel = () =>
   new RequestModel<ClaimStatusDetail>(CLAIM_HISTORY_PATHS.trackaclaimdetail);

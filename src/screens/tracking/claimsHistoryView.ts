@@ -12,6 +12,7 @@ import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { leadingWholeAboveZero } from '../requests/amounts';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
@@ -20,7 +21,6 @@ import { claimedAmountText, listCut, THAI_WORDED } from './claimAmounts';
 import { claimsHistoryDetailsView } from './claimsHistoryDetailsView';
 import { backToClaimsMenu } from './claimsMenu';
 import { dayMonthYearShown } from './listSearch';
-import { text } from './logPendingView';
 
 export const claimsHistoryModel = () =>
   new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);

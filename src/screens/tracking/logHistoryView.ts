@@ -12,12 +12,13 @@ import { downloadDocument } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
 import { RequestModel } from '../requests/models';
 import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-import { listRow, noRecordsRow, text } from './logPendingView';
+import { listRow, noRecordsRow } from './logPendingView';
 
 export const logHistoryModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.historyRequests);
 

@@ -12,6 +12,7 @@ import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { logRequestFlowBaseView } from '../log/logRequestFlowBaseView';
@@ -25,7 +26,6 @@ import {
 import { logResumption } from '../requests/resumption';
 import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export const logPendingModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.pendingRequests);

@@ -12,6 +12,7 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { leadingWholeAboveZero } from '../requests/amounts';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
@@ -19,7 +20,7 @@ import { RequestModel } from '../requests/models';
 import { claimedAmountText, listCut } from './claimAmounts';
 import { backToClaimsMenu } from './claimsMenu';
 import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-import { noRecordsRow, text } from './logPendingView';
+import { noRecordsRow } from './logPendingView';
 import {
   myOpenClaimDetailsView,
   OPEN_CLAIM_REGION,

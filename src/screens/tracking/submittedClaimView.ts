@@ -18,6 +18,7 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { macRequestFlowBaseView } from '../claim/macRequestFlowBaseView';
 import { formatAmount, groupThousands } from '../requests/amounts';
@@ -31,7 +32,7 @@ import {
 import { claimResumption } from '../requests/resumption';
 import { backToClaimsMenu } from './claimsMenu';
 import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-import { noRecordsRow, text } from './logPendingView';
+import { noRecordsRow } from './logPendingView';
 
 export const macMyOnlineSubmissionModel = () =>
   new RequestModel<SubmittedOnlineReply>(CLAIM_LIST_PATHS.claimsSubmittedOnline);
