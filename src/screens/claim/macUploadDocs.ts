@@ -6,12 +6,7 @@ import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -254,8 +249,7 @@ export class uploadDocumentsView extends ClaimStepView {
       this.signal,
     );
     this.engine.start();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macUPScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macUPScrollView');
     return this;
   }
 

@@ -1,10 +1,8 @@
-import { platform } from '../../platform';
 import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
 import {
   changeHeaderTitle,
   changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
+  enableStepScroll,
   hideDatePicker,
   localize,
 } from '../../shell/pageHelpers';
@@ -102,8 +100,7 @@ export class patientInformationView extends ClaimStepView {
       if (patient) patient.value = String(this.screenData.patientName ?? '');
       this.setHidden('macCancel', false);
     }
-    if (platform().device.platform === 'android') enableScrollForAndroid('macWHScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macWHScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }

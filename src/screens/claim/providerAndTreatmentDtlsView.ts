@@ -7,13 +7,7 @@ import {
   stepSubmission,
 } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
@@ -203,8 +197,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     hideDatePicker();
     localize();
     if (replyList(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macTDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macTDScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }

@@ -1,17 +1,11 @@
 import { render } from 'lit-html';
-import { platform } from '../../platform';
 import {
   type RequestChildDTO,
   type RequestStep,
   type ScreenData,
   stepSubmission,
 } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { pickerLang } from '../../ui/dayPicker';
@@ -131,8 +125,7 @@ export class thirdPartyDtlsView extends ClaimStepView {
     }
     this.engine.organizeFieldsDynamically();
     this.engine.organizeFieldsDynamicallyForProgressIconEvent();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macTPScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macTPScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }

@@ -1,13 +1,6 @@
-import { platform } from '../../platform';
 import { type RequestChildDTO, type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import {
@@ -118,8 +111,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
     hideDatePicker();
     localize();
     if (this.shownControl(TOTAL)) this.bindAmountRules();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logTDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logTDScrollView');
     // After the amount rules, so the key-up rule runs first in the numeric fields.
     bindQuoteFilter(this.root, this.signal);
     // Dates shown in one notation are redrawn in the next; what is sent is the Gregorian day kept with them.

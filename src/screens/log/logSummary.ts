@@ -5,13 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { markBack, setBackAction } from '../requests/backArrow';
@@ -164,8 +158,7 @@ export class logAClaimSubmissionView extends LogStepView {
     localize();
     const number = this.byId('requestNumber');
     if (number) number.textContent = session.get('requestNumber') ?? '';
-    if (platform().device.platform === 'android') enableScrollForAndroid('logSummaryScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logSummaryScrollView');
     return this;
   }
 

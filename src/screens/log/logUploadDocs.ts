@@ -5,13 +5,7 @@ import { platform } from '../../platform';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -114,8 +108,7 @@ export class uploadDocumentsView extends LogStepView {
       this.signal,
     );
     this.engine.start();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logUDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logUDScrollView');
     return this;
   }
 

@@ -1,12 +1,5 @@
-import { platform } from '../../platform';
 import { type ScreenData, stepSubmission } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
@@ -81,8 +74,7 @@ export class patientDetailsView extends LogStepView {
       this.show('logCancel');
     }
     this.setProgressIcons();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logWHScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logWHScrollView');
     bindQuoteFilter(this.root, this.signal);
     // A day shown in one notation is redrawn in the next; what is sent is the Gregorian day kept with it.
     customEvents.on('language:change', () => this.redrawDates(), this.signal);
