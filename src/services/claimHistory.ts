@@ -1,5 +1,6 @@
 // The claims history and one claim's status details: bodies and replies.
 import { session } from '../state/session';
+import { RequestModel } from './requestModels';
 import { encodePolicyNumber } from './wireEncodings';
 
 export const CLAIM_HISTORY_PATHS = {
@@ -115,3 +116,7 @@ export interface ClaimStatusDetail {
   showRemark?: unknown;
   showPaymentRemarks?: unknown;
 }
+
+/** The list, for the claim type and the member chosen. */
+export const claimsHistoryModel = () =>
+  new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);
