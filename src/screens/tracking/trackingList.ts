@@ -102,6 +102,7 @@ export const noRecordsRow = (): TemplateResult =>
   html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`;
 
 export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item> extends View {
+  /** The search block's state (idle in a list without one). */
   readonly search: ListSearch;
   protected items: Item[] = [];
 
@@ -212,13 +213,12 @@ export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item
         ? await macMyOnlineSubmissionSummaryModel().save(
             summaryPageInfoRequest(resume.requestType, plan.requestNumber, plan.submitted),
           )
-        : await this.fetchDataForSelectedProgressIconScreen(plan);
+        : await this.fetchDataForSelectedProgressIconScreen(plan, resume.requestType);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.moveToSelectedProgressIconScreen(outcome.reply, plan.resumption.options);
   }
 
-  fetchDataForSelectedProgressIconScreen(plan: ResumePlan) {
-    const type = this.list.resume?.requestType ?? 'LOG';
+  fetchDataForSelectedProgressIconScreen(plan: ResumePlan, type: RequestType) {
     return macWhatHappenedProgressIconModel().save(
       sectionRequest(type, plan.currentPage, plan.requestNumber),
     );
