@@ -43,20 +43,20 @@ function historyRow(item: ClaimHistoryItem, index: number, { entity, lang }: Row
   );
   const declined = status === 'Declined';
   const approved = approvedParts(text(item.strApprovedAmount), text(item.approvedCurrency), entity, lang);
-  return html`<li><button type="button" class="log-row history-row" data-index=${index}>
-    <span class="log-row-text">
-      <span class="log-row-number">${text(item.strClaimNumber)}</span>
-      <span class="claim-row-type">${text(item.strClaimType)}</span>
-      <span class="log-row-patient">${text(item.strPatientName)}</span>
-      <span class="claim-row-date">${dayMonthYearShown(item.strDateOfConsultation, lang)}</span>
-      <span class="claim-row-amount">${claimed}</span>
-    </span>
-    <span class=${`log-row-status ${declined ? 'status-declined' : 'status-approved'}`}>
-      <span class="status-mark" aria-hidden="true"></span><span class="status-text">${
-        declined ? status : `${status}${approved.separator}${listCut(approved.amount, entity)}`
-      }</span>
-    </span>
-  </button></li>`;
+  // No blank text between the row's elements, and texts as properties: a long list pays per node.
+  return html`<li
+    ><button type="button" class="log-row history-row" data-index=${index}
+      ><span class="log-row-number" .textContent=${text(item.strClaimNumber)}></span
+      ><span class="claim-row-type" .textContent=${text(item.strClaimType)}></span
+      ><span class="log-row-patient" .textContent=${text(item.strPatientName)}></span
+      ><span class="claim-row-date" .textContent=${dayMonthYearShown(item.strDateOfConsultation, lang)}></span
+      ><span class="claim-row-amount" .textContent=${claimed}></span
+      ><span
+        class=${`log-row-status status-text ${declined ? 'status-declined' : 'status-approved'}`}
+        .textContent=${declined ? status : `${status}${approved.separator}${listCut(approved.amount, entity)}`}
+      ></span
+    ></button
+  ></li>`;
 }
 
 /** The claims the insurer registered for the policy, with the two filters; a row opens its details. */

@@ -1,7 +1,7 @@
 // The one skeleton of the tracking lists: fetch, draw, search, row tap, a request resumed in the list's
 // own step host, and the two-level back. Each list gives what differs as its settings.
 import '../../styles/tracking.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import type { RefCodeOption, SearchValues } from '../../services/logLists';
 import {
@@ -24,6 +24,7 @@ import {
   StandardResponseCheck,
 } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { SlicedList } from '../../ui/slicedList';
 import { View } from '../../ui/view';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
 import type { ScreenOptions } from '../requests/flow';
@@ -105,6 +106,8 @@ export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item
   /** The search block's state (idle in a list without one). */
   readonly search: ListSearch;
   protected items: Item[] = [];
+  /** The rows land in slices; a new reply or the end of the view stops the old ones. */
+  private readonly rows = new SlicedList(this.signal);
 
   /** `previous`: the list this one draws over; it goes once this one has drawn. */
   constructor(
@@ -158,10 +161,9 @@ export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item
     const list = this.root.querySelector('ul.log-list');
     if (!list) return;
     const context: RowContext = { entity: session.get('entity') ?? '', lang: session.lang() };
-    render(
-      this.items.length ? this.items.map((item, i) => this.list.row(item, i, context)) : noRecordsRow(),
-      list as HTMLElement,
-    );
+    if (this.items.length)
+      void this.rows.draw(list, this.items, (item, i) => this.list.row(item, i, context));
+    else void this.rows.draw(list, [noRecordsRow()], (row) => row);
   }
 
   /** After each draw: a redraw keeps lit's nodes, so the details region comes back empty and hidden. */
@@ -273,6 +275,7 @@ export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item
       return;
     }
     if (!backHasMark('claimsList')) return;
+    this.rows.stop();
     this.dropDetails();
     this.leave();
   }
