@@ -7,14 +7,13 @@ import {
   logPendingModel,
 } from '../../services/logLists';
 import type { RequestStep } from '../../services/requests';
-import { session } from '../../state/session';
 import { filled, text } from '../../ui/text';
 import type { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { logRequestFlowBaseView } from '../log/logRequestFlowBaseView';
 import { logResumption } from '../requests/resumption';
 import { getFormattedDateString } from './listSearch';
-import { type TrackingListSettings, TrackingListView } from './trackingList';
+import { autoCancellationNotice, type TrackingListSettings, TrackingListView } from './trackingList';
 
 /** The section each step draws, by step: a resumed step must not find an old one in the page. */
 const STEP_SECTIONS: Partial<Record<RequestStep, string>> = {
@@ -63,21 +62,15 @@ const PENDING_LIST: TrackingListSettings<LogListReply, LogListRequest, LogListIt
   items: logListItems,
   row: (item, i) =>
     listRow(i, item, [item.clDateOfadmission, item.clDateOfsubmission], (s) => s === 'Submitted'),
-  page: (_reply, search) => {
-    const notice =
-      session.get('entity') === 'ID_GI'
-        ? 'request_autoCancellation_msg_idgi'
-        : 'request_autoCancellation_msg';
-    return html`<section id="logPendingContainer" class="track-list">
+  page: (_reply, search) => html`<section id="logPendingContainer" class="track-list">
       <div id="logPendingMain">
         ${search}
         <h2 class="section-heading" data-i18n="log_pending"></h2>
         <ul class="log-list"></ul>
-        <p class="notice requestAutoCancellationDisclaimer" data-i18n=${notice}></p>
+        <p class="notice requestAutoCancellationDisclaimer" data-i18n=${autoCancellationNotice()}></p>
       </div>
       <div id="letterOfGauaranteeMenuContent" hidden></div>
-    </section>`;
-  },
+    </section>`,
   resume: {
     requestType: 'LOG',
     plan: (item) => {

@@ -18,6 +18,7 @@ import { claimResumption } from '../requests/resumption';
 import { backToClaimsMenu } from './claimsMenu';
 import { getFormattedDateString } from './listSearch';
 import {
+  autoCancellationNotice,
   type ResumePlan,
   type RowContext,
   type TrackingListSettings,
@@ -137,22 +138,16 @@ const SUBMITTED_LIST: TrackingListSettings<SubmittedOnlineReply, SubmittedOnline
     },
     items: (reply) => (Array.isArray(reply.onlineClaimListPagination) ? reply.onlineClaimListPagination : []),
     row: submittedRow,
-    page: (_reply, search) => {
-      const notice =
-        session.get('entity') === 'ID_GI'
-          ? 'request_autoCancellation_msg_idgi'
-          : 'request_autoCancellation_msg';
-      return html`<section id="macSubmittedClaimConatainer" class="track-list">
+    page: (_reply, search) => html`<section id="macSubmittedClaimConatainer" class="track-list">
       <div id="macSubmittedClaimMain">
         ${search}
         <h2 class="section-heading" data-i18n="summary_view"></h2>
         <ul class="log-list"></ul>
         <p id="requestAutoCancellationDisclaimer" class="notice requestAutoCancellationDisclaimer"
-          data-i18n=${notice}></p>
+          data-i18n=${autoCancellationNotice()}></p>
       </div>
       <div id="makeAClaimMenuContent" hidden></div>
-    </section>`;
-    },
+    </section>`,
     resume: {
       requestType: 'CLAIM',
       plan: submittedPlan,

@@ -98,6 +98,10 @@ export interface TrackingListSettings<Reply extends ConcurrentReply, Body, Item>
   detailsBackTitle?: string;
 }
 
+/** The notice under the lists of requests the member made: unfinished ones are cancelled in time. */
+export const autoCancellationNotice = (): string =>
+  session.get('entity') === 'ID_GI' ? 'request_autoCancellation_msg_idgi' : 'request_autoCancellation_msg';
+
 /** The row of an empty list. */
 export const noRecordsRow = (): TemplateResult =>
   html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`;
