@@ -56,14 +56,7 @@ export class patientInformationView extends ClaimStepView {
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(screenData, screenOptions);
     const find = <T extends HTMLElement>(id: string) => this.byId<T>(id);
-    this.form = new WhatHappenedForm(
-      this.root,
-      screenData,
-      screenOptions,
-      find,
-      this.signal,
-      CLAIM_WHAT_HAPPENED,
-    );
+    this.form = new WhatHappenedForm(this, this.root, find, CLAIM_WHAT_HAPPENED);
     this.render();
   }
 
@@ -108,10 +101,7 @@ export class patientInformationView extends ClaimStepView {
   }
 
   handleStartBtn(): Promise<void> {
-    return this.form.next(
-      () => this.destroyed,
-      (reply) => this.moveToTreatmentDetailsScreen(reply),
-    );
+    return this.form.next((reply) => this.moveToTreatmentDetailsScreen(reply));
   }
 
   moveToTreatmentDetailsScreen(reply: ScreenData): void {

@@ -45,14 +45,7 @@ export class patientDetailsView extends LogStepView {
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(screenData, screenOptions);
     const find = <T extends HTMLElement>(id: string) => this.byId<T>(id);
-    this.form = new WhatHappenedForm(
-      this.root,
-      screenData,
-      screenOptions,
-      find,
-      this.signal,
-      LOG_WHAT_HAPPENED,
-    );
+    this.form = new WhatHappenedForm(this, this.root, find, LOG_WHAT_HAPPENED);
     this.render();
   }
 
@@ -120,10 +113,7 @@ export class patientDetailsView extends LogStepView {
   }
 
   handleNextBtn(): Promise<void> {
-    return this.form.next(
-      () => this.destroyed,
-      (reply) => this.moveToTreatmentDetailsScreen(reply),
-    );
+    return this.form.next((reply) => this.moveToTreatmentDetailsScreen(reply));
   }
 
   moveToTreatmentDetailsScreen(reply: ScreenData): void {

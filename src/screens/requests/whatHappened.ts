@@ -35,20 +35,33 @@ export interface WhatHappenedSettings {
 
 type Find = <T extends HTMLElement = HTMLElement>(id: string) => T | null;
 
+/** The step view the form works for. */
+interface WhatHappenedStep {
+  readonly screenData: ScreenData;
+  readonly screenOptions: ScreenOptions;
+  readonly signal: AbortSignal;
+  readonly destroyed: boolean;
+}
+
 export class WhatHappenedForm {
   readonly engine: FormEngine;
 
-  /** `find`: an element of the step's page by id. */
+  private readonly screenData: ScreenData;
+  private readonly screenOptions: ScreenOptions;
+  private readonly signal: AbortSignal;
+
+  /** `root`: the step's own node; `find`: an element of the step's page by id. */
   constructor(
+    private readonly step: WhatHappenedStep,
     private readonly root: HTMLElement,
-    private readonly screenData: ScreenData,
-    private readonly screenOptions: ScreenOptions,
     private readonly find: Find,
-    private readonly signal: AbortSignal,
     private readonly settings: WhatHappenedSettings,
   ) {
-    screenData.requestChildDTOList ??= [];
-    this.engine = new FormEngine(root, screenData.requestChildDTOList, {
+    this.screenData = step.screenData;
+    this.screenOptions = step.screenOptions;
+    this.signal = step.signal;
+    this.screenData.requestChildDTOList ??= [];
+    this.engine = new FormEngine(root, this.screenData.requestChildDTOList, {
       kinds: settings.kinds,
       sentApart: [settings.patient],
       alwaysVisit: [settings.patient],
@@ -125,7 +138,7 @@ export class WhatHappenedForm {
   }
 
   /** Sends the step; the reply, when there is one, goes to `moveOn`. */
-  async next(isDestroyed: () => boolean, moveOn: (reply: ScreenData) => void): Promise<void> {
+  async next(moveOn: (reply: ScreenData) => void): Promise<void> {
     if (!stepFormReady(() => this.engine.shownControls())) return;
     const patient = this.find<HTMLSelectElement>(this.settings.patient);
     const sendsPatient = patient || this.settings.sendsPatientWithoutList;
@@ -138,7 +151,7 @@ export class WhatHappenedForm {
       requestVersion: this.screenData.requestVersion,
     });
     const outcome = await macTreatementDtlsModel().save(body);
-    if (outcome.kind !== 'ok' || isDestroyed()) return;
+    if (outcome.kind !== 'ok' || this.step.destroyed) return;
     moveOn(outcome.reply);
   }
 }
