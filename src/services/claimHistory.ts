@@ -117,6 +117,9 @@ export interface ClaimStatusDetail {
   showPaymentRemarks?: unknown;
 }
 
+export const claimsHistoryDetailsModel = () =>
+  new RequestModel<ClaimStatusDetail>(CLAIM_HISTORY_PATHS.trackaclaimdetail);
+
 /** The list, for the claim type and the member chosen. */
 export const claimsHistoryModel = () =>
   new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);

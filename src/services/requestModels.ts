@@ -1,5 +1,5 @@
 // One small model per request-flow service; each request gets a new one.
-import { type Outcome, request } from '../shell/serviceClient';
+import { type ConcurrentReply, type Outcome, request } from '../shell/serviceClient';
 import { tokenHeaders } from './headers';
 import { REQUEST_PATHS, type ScreenData, toKeyedRecord } from './requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from './uploads';
@@ -38,3 +38,11 @@ export const macSGGuidelinesHospitalListModel = () =>
 export const macMyOnlineSubmissionSummaryModel = () => new RequestModel(REQUEST_PATHS.summaryPageInfo);
 /** "updaterequeststatus" as the summary submits. */
 export const macAcknowledgmentModel = () => new RequestModel(REQUEST_PATHS.updaterequeststatus);
+
+export interface ProductReply extends ConcurrentReply {
+  productDesc?: unknown;
+}
+
+/** "showguidelinespage": the SG_RL product whose block the claim start screen shows. */
+export const macSGGuidelinesDescModel = () =>
+  new RequestModel<ProductReply>(REQUEST_PATHS.showguidelinespage);

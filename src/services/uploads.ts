@@ -7,6 +7,7 @@ export const DOC_DOWNLOAD_PATH = '/webServices/requests/encryptedClaimDocDownloa
 export const ESIGNATURE_PATH = '/webServices/requests/eSignature';
 export const UPLOAD_DOCUMENT_NEXT_PATH = '/webServices/requests/uploadDocumentNext';
 
+import type { DocumentDownload } from '../shell/documents';
 import type { RequestType } from './requests';
 
 export type { RequestType };
@@ -53,6 +54,11 @@ export interface DocumentDownloadRequest {
   policyNo: string;
   entity: string;
   fileKey: string;
+}
+
+/** One stored file of a request, opened under its own name. */
+export function claimDocumentDownload(body: DocumentDownloadRequest, fileName: string): DocumentDownload {
+  return { path: DOC_DOWNLOAD_PATH, body, fileName };
 }
 
 export interface ESignatureRequest {

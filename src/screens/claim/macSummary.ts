@@ -3,6 +3,7 @@ import { text } from '../../ui/text';
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macAcknowledgmentModel } from '../../services/requestModels';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
@@ -12,7 +13,6 @@ import { labelText } from '../../ui/sanitize';
 import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
-import { macAcknowledgmentModel } from '../requests/models';
 import { progressIcon } from '../requests/progressIcons';
 import {
   openSummaryFile,

@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
+import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
@@ -13,7 +14,6 @@ import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
-import { macSummaryModel } from '../requests/models';
 import {
   CONSENT_LETTER_PDF,
   DocumentUploadEngine,

@@ -1,4 +1,5 @@
 import { render } from 'lit-html';
+import { macUploadDocsModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -13,7 +14,6 @@ import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
-import { macUploadDocsModel } from '../requests/models';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { macAdditionalInfo, policyNumberItem } from './macAdditionalInfo';

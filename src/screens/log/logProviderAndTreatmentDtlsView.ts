@@ -1,3 +1,4 @@
+import { macAdditionalInfoModel } from '../../services/requestModels';
 import { type RequestChildDTO, type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
@@ -19,7 +20,6 @@ import { text } from '../../ui/text';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady, stripServerMembers } from '../requests/formEngine';
-import { macAdditionalInfoModel } from '../requests/models';
 import { LogStepView } from './logStepView';
 import { treatmentTemplate } from './treatmentTemplate';
 

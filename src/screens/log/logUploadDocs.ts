@@ -2,6 +2,7 @@
 // letter signed on the screen for the Singapore GI and LF entities, and the ways out of the step.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
@@ -11,7 +12,6 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { text } from '../../ui/text';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { macSummaryModel } from '../requests/models';
 import { progressIcons } from '../requests/progressIcons';
 import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
 import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
