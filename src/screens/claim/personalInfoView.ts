@@ -12,13 +12,7 @@ import {
 import type { StoredCategoryFiles } from '../../services/uploads';
 import { encodeLoginId } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -255,8 +249,7 @@ export class personalInfoView extends ClaimStepView {
       }
     }
     localize();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macPIScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macPIScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }
