@@ -1,6 +1,11 @@
 // One small model per request-flow service; each request gets a new one.
 import { tokenHeaders } from '../../services/headers';
-import { REQUEST_PATHS, type ScreenData, toKeyedRecord } from '../../services/requests';
+import {
+  REQUEST_PATHS,
+  SAVE_PERSONAL_INFO_PATH,
+  type ScreenData,
+  toKeyedRecord,
+} from '../../services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../services/uploads';
 import { type Outcome, request } from '../../shell/serviceClient';
 
@@ -38,3 +43,5 @@ export const macSGGuidelinesHospitalListModel = () =>
 export const macMyOnlineSubmissionSummaryModel = () => new RequestModel(REQUEST_PATHS.summaryPageInfo);
 /** "updaterequeststatus" as the summary submits. */
 export const macAcknowledgmentModel = () => new RequestModel(REQUEST_PATHS.updaterequeststatus);
+/** "savePersonalInfo": its reply opens the documents or the summary. */
+export const macPersonalInformationModel = () => new RequestModel(SAVE_PERSONAL_INFO_PATH);
