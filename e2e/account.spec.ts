@@ -22,7 +22,11 @@ const REGISTER = '/customerFunction/selfRegister';
 const RESET = '/customerFunction/resetPasswordValidate';
 const SET = '/customerFunction/resetPasswordCustomer';
 
-async function open(page: Page, button: 'register' | 'forgotPassword', form: string): Promise<void> {
+async function open(
+  page: Page,
+  button: 'register' | 'forgotPassword' | 'changeLoginEmail',
+  form: string,
+): Promise<void> {
   await startApp(page);
   await page.locator(`#${button}`).click();
   await expect(page.locator(`#${form}`)).toBeVisible();
@@ -149,13 +153,49 @@ test('sign up: a refusal keeps the form and offers the portal; a keyless refusal
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
 });
 
+test('each host of the policy form draws the note and rows under the ids of its own screen', async ({
+  page,
+}) => {
+  const ROWS = ['fieldCOUNTRY', 'mandatoryCOUNTRY', 'COUNTRY', 'fieldPOLNO', 'mandatoryPOLNO', 'POLNO']
+    .concat(['enfieldDOB', 'mandatoryenDOB', 'enDOBDay', 'thfieldDOB', 'bhsfieldDOB', 'bhsDOBYear'])
+    .concat([
+      'fieldMOBILE',
+      'mandatoryMOBILE',
+      'countryCode',
+      'MOBILE',
+      'fieldEMAIL',
+      'mandatoryEMAIL',
+      'EMAIL',
+    ])
+    .concat(['fieldHKID', 'mandatoryHKID', 'HKID', 'fieldCERTNO', 'mandatoryCERTNO', 'CERTNO']);
+  const hosts: [string, string, string, string[]][] = [
+    ['register', 'registerForm', 'sgNote', ['loginContainer', 'loginHelpContainer', 'needHelp']],
+    [
+      'forgotPassword',
+      'forgotPasswordForm',
+      'noteForSGUserReg',
+      ['loginContainer', 'loginHelpContainer', 'changeMobileCheckBox', 'changeMobileNumber', 'needHelp'],
+    ],
+    ['changeLoginEmail', 'changeLoginEmailForm', 'sgNote', ['loginContainer', 'checkEmailVisibility']],
+  ];
+  for (const [button, form, note, own] of hosts) {
+    await open(page, button as 'register' | 'forgotPassword' | 'changeLoginEmail', form);
+    for (const id of [...ROWS, ...own, 'cancel', 'submit'])
+      await expect(page.locator(`[id="${id}"]`), `${button}: ${id}`).toHaveCount(1);
+    await chooseCountry(page, 'SG');
+    if (button === 'forgotPassword') await page.locator('#changeMobileNumber').check();
+    await expect(page.locator(`#${note}`), button).toBeVisible();
+    await expect(page.locator('.sg-note'), button).toHaveCount(1);
+  }
+});
+
 test('forgotten password: the reset link, and the silent fall-back to policy details', async ({ page }) => {
   await open(page, 'forgotPassword', 'forgotPasswordForm');
   await chooseCountry(page, 'SG');
   await expect(page.locator('#changeMobileCheckBox')).toBeVisible();
   await page.locator('#changeMobileNumber').check();
   await expect(page.locator('#fieldPOLNO')).toBeVisible();
-  await expect(page.locator('#sgNote')).toBeVisible();
+  await expect(page.locator('#noteForSGUserReg')).toBeVisible();
   await chooseCountry(page, 'PH');
   await expect(page.locator('#changeMobileNumber')).not.toBeChecked();
   await expect(page.locator('#fieldPOLNO')).toBeHidden();

@@ -78,6 +78,53 @@ test('the form comes after both country lists and follows the country rules', as
   expect(await received(page, POLICY_PATTERN)).toHaveLength(0);
 });
 
+test('the dialling codes read "Code" every time the no-country state comes back', async ({ page }) => {
+  await openAddPolicy(page, 'addpolicy.my@kiv.test');
+  const codes = page.locator('#countryCode');
+  const noCountry = async (how: string) => {
+    await expect(codes, how).toBeDisabled();
+    await expect(codes.locator('option'), how).toHaveText(['Code']);
+  };
+  await noCountry('at opening');
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'back to the placeholder',
+      async () => {
+        await page.locator('#COUNTRY').selectOption('');
+      },
+    ],
+    [
+      'back to the placeholder after a refused number',
+      async () => {
+        await leavePolicyNumber(page, 'MY-WRONG');
+        await answerDialogs(page, 1);
+        await page.locator('#COUNTRY').selectOption('');
+      },
+    ],
+    [
+      'a map reply for a country no longer chosen',
+      async () => {
+        await page.locator('#COUNTRY').selectOption('');
+        // Another country and back to none before its map has come.
+        await page.evaluate(() => {
+          const select = document.getElementById('COUNTRY') as HTMLSelectElement;
+          for (const value of ['SG', '']) {
+            select.value = value;
+            select.dispatchEvent(new Event('change', { bubbles: true }));
+          }
+        });
+        await expect(page.locator('#loading')).toBeHidden();
+      },
+    ],
+  ];
+  for (const [how, reach] of ways) {
+    await chooseCountry(page, 'MY');
+    await expect(codes.locator('option')).toHaveText(['60']);
+    await reach();
+    await noCountry(how);
+  }
+});
+
 test('ADD waits for an accepted number; a refusal keeps the values; an acceptance in Bahasa shows its rows', async ({
   page,
 }) => {

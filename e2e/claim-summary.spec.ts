@@ -376,7 +376,7 @@ test.describe('claim summary', () => {
         downloads += 1;
       });
       await page.locator('#summaryPdf').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.pdf']);
+      expect(await answerDialogs(page, 1)).toEqual(['The summary PDF is not available at the moment.']);
       const [sent] = await received(page, PDF);
       // Login and policy travel encoded: neither is in the body as typed.
       expect(JSON.stringify(sent.body)).not.toContain('claimsum.pdfjson.mygi@kiv.test');
@@ -461,11 +461,15 @@ test.describe('claim summary', () => {
       await toDraftSummary(page, 'claimsum.refused.mygi@kiv.test');
       await page.locator('#macSummaryChkBox').check();
       await page.locator('#macSubmit').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.refused']);
+      expect(await answerDialogs(page, 1)).toEqual([
+        'The claim could not be submitted. Please try again later.',
+      ]);
       await expect(page.locator('#macSummaryChkBox')).toBeChecked();
       await expect(page.locator('#macSummaryText')).toBeVisible();
       await page.locator('#macSubmit').click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.summary.refused']);
+      expect(await answerDialogs(page, 1)).toEqual([
+        'The claim could not be submitted. Please try again later.',
+      ]);
       expect(await submits(page)).toHaveLength(2);
     });
   });

@@ -226,7 +226,7 @@ test.describe('Track My Claims', () => {
     await submittedList(page);
     for (const tapped of [row(page, 'Incomplete', 'treatmentDetails'), row(page, 'Submitted')]) {
       await tapped.click();
-      expect(await answerDialogs(page, 1)).toEqual(['error.requestNotAvailable']);
+      expect(await answerDialogs(page, 1)).toEqual(['This request is not available at the moment.']);
       await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
       await expect(page.locator('#makeAClaimMenuContent')).toBeHidden();
     }

@@ -4,9 +4,12 @@ import {
   answerDialogs,
   chooseOtherLanguage,
   expectNoSeriousA11yViolations,
+  expectUniqueIds,
+  failNext,
   pickDate,
   received,
   saveScreen,
+  sessionEntries,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -90,6 +93,9 @@ test.describe('claim start screen', () => {
     await openClaimStart(page, 'claim.maple@kiv.test');
     await expect(page.locator('.SG_RL:visible')).toHaveCount(1);
     await expect(page.locator('#PLAN_MAPLE')).toBeVisible();
+    // The product blocks share their links' ids on purpose; every other id stands once.
+    await expect(page.locator('[id="macAuthorizationSGRL"]')).toHaveCount(4);
+    await expectUniqueIds(page, 'SG_RL claim start');
     const download = page.waitForEvent('download');
     await page.locator('#PLAN_MAPLE #macphysiciansStmtMapleIn').click();
     const file = await download;
@@ -378,6 +384,91 @@ test.describe('claim treatment Next and additional information', () => {
   });
 });
 
+test.describe('claim step additional information, as the server shapes it', () => {
+  const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
+  const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
+  const item = (fieldRk: string, fieldCode: string, extra: Record<string, unknown>) => ({
+    fieldRk,
+    fieldCode,
+    fieldName: fieldCode,
+    isDisplay: 'N',
+    isValid: 'Y',
+    isMandatory: 'Y',
+    fieldValue: '',
+    ...extra,
+  });
+  // The two insurer fields stand in the claiming toggle's list; the entry rule shows or hides them first.
+  const revealed: [code: string, isDisplay: string, isMandatory: string | undefined, star: boolean][] = [
+    ['INSURER_NAME', 'N', '', false],
+    ['INSURER_ADDRESS', 'Y', '', true],
+    ['INSURER_NAME', 'N', undefined, false],
+    ['INSURER_ADDRESS', 'Y', 'Y', true],
+  ];
+  for (const [i, pair] of [revealed.slice(0, 2), revealed.slice(2)].entries()) {
+    test(`toggle reveal keeps the entry rule's stars; insurer texts change fieldValue only (${i + 1})`, async ({
+      page,
+    }) => {
+      await treatmentStep(page, 'claim.mylf@kiv.test');
+      await fillTreatment(page);
+      const { requestNumber } = await sessionEntries(page);
+      const fields = [
+        item('61', 'CLAIMING_FROM_PREVIOUS_INSURER', {
+          fieldValue: 'N',
+          assocFields: { Y: '62,63', N: '' },
+          radioFullValue: '',
+        }),
+        ...pair.map(([code, isDisplay, isMandatory], n) => {
+          const entry: Record<string, unknown> = item(String(62 + n), code, {
+            isDisplay,
+            isMandatory,
+            freeTextValue: `as the server sent ${code}`,
+            radioFullValue: '',
+            extra: 'kept',
+          });
+          if (isMandatory === undefined) delete entry.isMandatory;
+          return entry;
+        }),
+        item('65', 'RETURN_RECIPT', { fieldValue: 'N', radioFullValue: 'Y|N' }),
+      ];
+      await failNext(page, TREATMENT_NEXT, {
+        kind: 'json',
+        body: { requestNumber, requestVersion: '1', requestChildDTOList: fields },
+      });
+      await page.locator('#providerAndTreatmentNextBtn').click();
+      await expect(page.locator('#macThirdPartyConatainer')).toBeVisible();
+      await page.locator('#fieldCLAIMING_FROM_PREVIOUS_INSURER .toggle-track').click();
+      for (const [code, , isMandatory, star] of pair) {
+        await expect(row(page, code)).toBeVisible();
+        await expect(page.locator(`#mandatory${code}`)).toBeVisible({ visible: star });
+        // Only "N" makes a revealed field optional, whatever its star shows.
+        expect(await page.locator(`#${code}`).evaluate((el: HTMLInputElement) => el.required)).toBe(
+          isMandatory !== 'N',
+        );
+      }
+      await page.locator(`#${pair[0][0]}`).fill('  Acme Insure ');
+      await page.locator(`#${pair[1][0]}`).fill('1 Harbour Road');
+      await page.locator('#thirdPartyNextBtn').click();
+      await expect.poll(async () => (await received(page, ADDITIONAL_NEXT)).length).toBe(1);
+      const [sent] = await received(page, ADDITIONAL_NEXT);
+      const items = sent.body.requestChildModel as Record<string, unknown>[];
+      expect(items.map((entry) => entry.fieldCode)).toEqual([
+        'CLAIMING_FROM_PREVIOUS_INSURER',
+        pair[0][0],
+        pair[1][0],
+        'RETURN_RECIPT',
+      ]);
+      for (const entry of items) expect(entry).not.toHaveProperty('radioFullValue');
+      for (const [n, typed] of ['  Acme Insure ', '1 Harbour Road'].entries()) {
+        expect(items[n + 1]).toMatchObject({
+          fieldValue: typed,
+          freeTextValue: `as the server sent ${pair[n][0]}`,
+          extra: 'kept',
+        });
+      }
+    });
+  }
+});
+
 test.describe('claim treatment navigation', () => {
   test('the diagnosis date offers no day after today; cancel asks and returns to the start screen', async ({
     page,
@@ -411,6 +502,77 @@ test.describe('claim treatment navigation', () => {
       smsEnabilityParam: 'MAKE_A_CLAIM',
     });
   });
+  for (const id of ['DATE_OF_ADMISSION', 'DATE_OF_DIAGNOSIS', 'DATE_SYMPTOM_FIRST_STARTED']) {
+    test(`${id} near the top of the window: its calendar opens at every tap, after a choice or a tap outside`, async ({
+      page,
+    }) => {
+      await treatmentStep(page, 'claim.mylf@kiv.test');
+      // The translation pass done, so nothing moves under the taps.
+      await expect(page.locator('#providerAndTreatmentNextBtn')).toHaveText('Next');
+      const field = page.locator(`#${id}`);
+      const picker = page.locator('.date-picker:visible');
+      // A tap where the field stands, at the top of its scroll area, with no scrolling by the tap itself.
+      // The first tap at the field's left end; the calendar then covers the rest of it, where the next taps go.
+      let at = 12;
+      const tapField = async () => {
+        await expect(page.locator('#loading')).toBeHidden();
+        await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        const own = (await field.boundingBox())!;
+        // Near the top: the calendar placed by the tap is moved down into the window, over the field.
+        expect(own.y).toBeLessThan(200);
+        await page.mouse.click(own.x + at, own.y + 8);
+        at = own.width / 2;
+      };
+      const overField = async () => {
+        const [cal, own] = [(await picker.boundingBox())!, (await field.boundingBox())!];
+        expect(cal.y).toBeLessThan(own.y + 8);
+        expect(cal.y + cal.height).toBeGreaterThan(own.y + 8);
+        expect(cal.x).toBeLessThan(own.x + own.width / 2);
+        expect(cal.x + cal.width).toBeGreaterThan(own.x + own.width / 2);
+      };
+      const choose = async (day: string) => {
+        await picker.locator('.dp-year').selectOption('2024');
+        await picker.locator('.dp-month').selectOption('3');
+        await picker.locator(`button[data-day="${day}"]`).click();
+      };
+      await tapField();
+      await expect(overField).toPass();
+      await choose('1');
+      await expect(picker).toHaveCount(0);
+      await expect(field).toHaveValue(/^01\//);
+      await tapField();
+      await expect(picker).toBeVisible();
+      await expect(overField).toPass();
+      await choose('2');
+      await expect(field).toHaveValue(/^02\//);
+      await tapField();
+      await expect(overField).toPass();
+      // A tap below the calendar, outside every date field.
+      await page.mouse.click(5, page.viewportSize()!.height - 5);
+      await expect(picker).toHaveCount(0);
+      await tapField();
+      await choose('3');
+      await expect(field).toHaveValue(/^03\//);
+    });
+  }
+
+  test('a chosen date clears the marks of all date fields; the symptom start clears its own only', async ({
+    page,
+  }) => {
+    await treatmentStep(page, 'claim.mylf@kiv.test');
+    await page.locator('#providerAndTreatmentNextBtn').click();
+    const marked = ['DATE_OF_ADMISSION', 'DATE_OF_DISCHARGE'];
+    for (const id of marked) await expect(page.locator(`#${id}`)).toHaveClass(/\berror\b/);
+    // Optional for this member, so Next left it unmarked: marked here as a required one would be.
+    const symptom = page.locator('#DATE_SYMPTOM_FIRST_STARTED');
+    await symptom.evaluate((el) => el.classList.add('error'));
+    await pickDate(page, 'DATE_SYMPTOM_FIRST_STARTED', '5', '3', '2024');
+    await expect(symptom).not.toHaveClass(/\berror\b/);
+    for (const id of marked) await expect(page.locator(`#${id}`)).toHaveClass(/\berror\b/);
+    await pickDate(page, 'DATE_OF_DIAGNOSIS', '6', '3', '2024');
+    for (const id of marked) await expect(page.locator(`#${id}`)).not.toHaveClass(/\berror\b/);
+  });
+
   test('a date calendar opens beside the tap, inside the window; upright 480×800 fixes it 100 px down', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { received, signInToHome, startApp } from './support';
+import { alertShows, received, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Claim#2024';
 const LIST = '/webServices/claimenquiryregistered';
@@ -38,7 +38,7 @@ test.describe('Claims history', () => {
   test('the party key follows the dependant select; a reply without dependants keeps them', async ({
     page,
   }) => {
-    await openHistory(page, 'claimtrack.sggi@kiv.test');
+    await openHistory(page, 'claimhist.sggi@kiv.test');
     await expect(page.locator('#pageTitle')).toHaveText('Claims History');
     await expect(rows(page).locator('.status-text')).toHaveText([
       'Approved: SGD 800.00',
@@ -64,7 +64,7 @@ test.describe('Claims history', () => {
   });
 
   test('Thai shows the Buddhist year and the baht word after the amount', async ({ page }) => {
-    await openHistory(page, 'claimtrack.thlf@kiv.test', 'th');
+    await openHistory(page, 'claimhist.thlf@kiv.test', 'th');
     await expect(page.locator('.claim-row-date')).toHaveText([
       '05/03/2562',
       '05/03/2562',
@@ -103,6 +103,29 @@ test.describe('Claims history', () => {
     await page.locator('#back').click();
     await expect(page.locator('#trackClaimsMain')).toBeVisible();
     await expect(page.locator('#pageTitle')).toHaveText('Track My Claims');
+  });
+
+  test('offline, a tap on a claim leaves the list and its filters shown as they were', async ({
+    page,
+    context,
+  }) => {
+    await openHistory(page, 'claimhist.qngi@kiv.test');
+    await page.locator('#claimType').selectOption({ index: 1 });
+    await expect(page.locator('#loading')).toBeHidden();
+    const choice = await page.locator('#claimType').inputValue();
+    const shown = await rows(page).allTextContents();
+    await context.setOffline(true);
+    await rows(page).first().click();
+    await alertShows(page, 'Network connection is not available, Please try again later');
+    await expect(page.locator('#claimsBriefView')).toBeVisible();
+    await expect(page.locator('#claimsDetailView')).toBeHidden();
+    expect(await rows(page).allTextContents()).toEqual(shown);
+    await expect(page.locator('#claimType')).toHaveValue(choice);
+    await expect(page.locator('#pageTitle')).toHaveText('Claims History');
+    await context.setOffline(false);
+    expect(await received(page, DETAIL)).toEqual([]);
+    await page.locator('#back').click();
+    await expect(page.locator('#trackClaimsMain')).toBeVisible();
   });
 
   test('rupiah cuts and a bubble cycle on the clock; a page tap closes it', async ({ page }) => {

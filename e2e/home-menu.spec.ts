@@ -121,7 +121,7 @@ test.describe('home tiles', () => {
     test(`${email} fills the slots in priority order`, async ({ page }) => {
       await startApp(page);
       await signIn(page, email);
-      await expect(page.locator('#welcomeEntity')).toHaveText('KIV General Insurance (Singapore)');
+      await expect(page.locator('#welcomeEntity')).toHaveText('KIV Insurance Singapore');
       await expect(slotTexts(page)).toHaveText(texts);
       for (const [i, route] of routes.entries()) {
         await expect(slotIcons(page).nth(i)).toHaveAttribute('data-route', route);
@@ -218,7 +218,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.all@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: [
         'Home',
         'Find a Doctor',
@@ -234,7 +234,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.three@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: true,
     },
@@ -242,7 +242,7 @@ test.describe('menu card and entries', () => {
       email: 'tiles.none@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Insurance Singapore',
       entries: ['Home'],
       lock: true,
     },
@@ -258,7 +258,7 @@ test.describe('menu card and entries', () => {
       email: 'mydoc@kiv.test',
       holder: 'Tan Wei Ming',
       number: 'SG-GI-100200',
-      entity: 'KIV General Insurance (Singapore)',
+      entity: 'KIV Life Singapore',
       entries: ['Home', 'Find a Doctor'],
       lock: false,
     },
@@ -294,6 +294,7 @@ test('switching to Thai shows the previous sign-in in the Buddhist era', async (
   await expect(menu.locator('#langOther')).toBeVisible();
   await menu.locator('#langOther').click();
   await expect(menu.locator('#langCurrent')).toHaveText('ไทย');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(menu.locator('#menuLastLogin')).toHaveText('05/03/2567 14:07 (เวลาท้องถิ่น)');
   await expect(menu.locator('.menu-last-login [data-i18n="last_logged_in"]')).toHaveText('เข้าสู่ระบบล่าสุด:');
   await expect(menu.locator('#entityQualifiedSpan')).toHaveText('เควีไอ ประกันภัย');

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerDialogs,
   expectNoSeriousA11yViolations,
+  expectUniqueIds,
   navigate,
   openList,
   received,
@@ -224,6 +225,68 @@ test.describe('LoG summary and tracking', () => {
     await expect(page.locator('#trackLOGMain')).toBeVisible();
     await expect(page.locator('#menu')).toBeVisible();
     expect(await received(page, HISTORY)).toHaveLength(1);
+  });
+
+  test('"log_pending" reads "LoG Pending" on the tile, the list and every return to it, offline too', async ({
+    page,
+    context,
+  }) => {
+    const TEXT = 'LoG Pending';
+    await signIn(page, 'track.sggi@kiv.test');
+    await navigate(page, 'trackLOG');
+    await expect(page.locator('#logPending')).toHaveText(TEXT);
+    await page.locator('#logPending').click();
+    await expect(page.locator('#logPendingMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText(TEXT);
+    await expect(page.locator('#logPendingMain .section-heading')).toHaveText(TEXT);
+    const returns: [string, () => Promise<void>, string][] = [
+      ['back from a resumed step', () => row(page, 'Incomplete', 1).click(), '#logTreatmentDtlsConatainer'],
+      [
+        'back from the read-only summary',
+        () => row(page, 'Submitted').click(),
+        '#sectionLogClaimSubmissionMenus',
+      ],
+    ];
+    for (const [what, open, section] of returns) {
+      await open();
+      await expect(page.locator(section), what).toBeVisible();
+      await page.locator('#back').click();
+      if (section !== '#sectionLogClaimSubmissionMenus') await answerDialogs(page, 1);
+      await expect(page.locator('#logPendingMain'), what).toBeVisible();
+      await expect(page.locator('#pageTitle'), what).toHaveText(TEXT);
+    }
+    await row(page, 'Incomplete', 1).click();
+    await expect(page.locator('#logTreatmentDtlsConatainer')).toBeVisible();
+    await context.setOffline(true);
+    await page.locator('#back').click();
+    expect(await answerDialogs(page, 2)).toEqual([expect.any(String), NO_NETWORK]);
+    await expect(page.locator('#trackLOGMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText(TEXT);
+  });
+
+  test('a resumed run to its acknowledgement: every id once, and Track LoG back to "LoG Pending"', async ({
+    page,
+  }) => {
+    await signIn(page, 'track.thlf@kiv.test');
+    await pendingList(page);
+    await expectUniqueIds(page, 'pending list');
+    await row(page, 'Pending Document').click();
+    await expect(page.locator('#logUploadDocsConatainer')).toBeVisible();
+    await expectUniqueIds(page, 'resumed upload step');
+    for (const category of ['PHYSICIAN_STATEMENT_LOG', 'CONSENT_LETTER_LOG']) {
+      await page.locator(`#${category}`).setInputFiles(pdfFile(`${category.toLowerCase()}.pdf`));
+      await expect(page.locator(`#field${category} .upload-file-name`)).toHaveCount(1);
+    }
+    await page.locator('#logUploadDocs').click();
+    await expect(page.locator('#sectionLogClaimSubmissionMenus')).toBeVisible();
+    await expectUniqueIds(page, 'resumed summary');
+    await page.locator('#logSummaryChkBox').check();
+    await page.locator('#logSubmit').click();
+    await expect(page.locator('#logAcknowledgement')).toBeVisible();
+    await expectUniqueIds(page, 'resumed acknowledgement');
+    await page.locator('#trackLOG').click();
+    await expect(page.locator('#logPendingMain')).toBeVisible();
+    await expect(page.locator('#pageTitle')).toHaveText('LoG Pending');
   });
 
   test('offline, the tiles alert and Track LoG stays', async ({ page, context }) => {

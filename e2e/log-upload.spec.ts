@@ -148,7 +148,7 @@ test.describe('LoG upload step', () => {
   test('Next sends the live files; a failure keeps the step with its own alert', async ({ page }) => {
     await toUpload(page, 'log.mygi@kiv.test');
     await page.locator('#logUploadDocs').click();
-    await alertShows(page, 'mandatory_documents_missing');
+    await alertShows(page, 'Please upload all mandatory documents before you proceed.');
     await choose(page, PHYS, file('ps.pdf'));
     await expect(rows(page, PHYS)).toHaveCount(1);
     await choose(page, CONSENT, file('consent.jpg'));
@@ -202,6 +202,23 @@ test.describe('LoG upload step', () => {
 });
 
 test.describe('the signed consent letter', () => {
+  for (const [email, entity, signs] of [
+    ['log.sggi@kiv.test', 'SG_GI', true],
+    ['log.sglf@kiv.test', 'SG_LF', true],
+    ['log.mygi@kiv.test', 'MY_GI', false],
+  ] as const) {
+    test(`${entity}: the consent letter is ${signs ? 'only signed, with no attach icon or file input' : 'attached'}`, async ({
+      page,
+    }) => {
+      await toUpload(page, email);
+      const letter = page.locator(`#field${CONSENT}`);
+      await expect(letter).toBeVisible();
+      await expect(letter.locator('#logEsign')).toHaveCount(signs ? 1 : 0);
+      await expect(letter.locator('.upload-attach')).toHaveCount(signs ? 0 : 1);
+      await expect(letter.locator('input[type="file"]')).toHaveCount(signs ? 0 : 1);
+    });
+  }
+
   test('SG_GI signs on the screen; the letter is uploaded, listed and opened; a second signature replaces it', async ({
     page,
   }, info) => {

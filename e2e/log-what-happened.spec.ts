@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { toLogStart } from './claimSteps';
-import { answerDialogs, chooseOtherLanguage, pickDate, received, saveScreen } from './support';
+import { answerDialogs, chooseOtherLanguage, failNext, pickDate, received, saveScreen } from './support';
 
 const NEXT = '/webServices/requests/whathappenednext';
 
@@ -15,6 +15,55 @@ const row = (page: Page, code: string) => page.locator(`#field${code}`);
 const pickFifthOfMarch2024 = (page: Page) => pickDate(page, 'DATE_OF_ACCIDENT_LOG', '5', '3', '2024');
 
 test.describe('what happened', () => {
+  test('a toggle makes its fields required unless "N", and never shows a star the entry rule hid', async ({
+    page,
+  }) => {
+    const field = (fieldRk: string, fieldCode: string, extra: Record<string, unknown>) => ({
+      fieldRk,
+      fieldCode,
+      fieldName: fieldCode,
+      isValid: 'Y',
+      fieldValue: '',
+      ...extra,
+    });
+    // [code, isDisplay, isMandatory, star once revealed, required once revealed]
+    const cases: [string, string, string | undefined, boolean, boolean][] = [
+      ['DATE_OF_ACCIDENT_LOG', 'N', '', false, true],
+      ['INJURY_DETAILS_LOG', 'Y', undefined, true, true],
+    ];
+    await toLogStart(page, 'log.mylf@kiv.test', 'Request#1');
+    await failNext(page, '/webServices/requests/guidelinenext', {
+      kind: 'json',
+      body: {
+        requestNumber: '',
+        requestVersion: '1',
+        listOfDependents: [{ partyRoleRk: 'PR-1', dependentName: 'Lim Ai Ling' }],
+        requestChildDTOList: [
+          field('10', 'PATIENT_NAME_LOG', { isDisplay: 'N', isMandatory: 'Y' }),
+          field('11', 'ACCIDENT_INDICATOR_LOG', {
+            isDisplay: 'N',
+            isMandatory: 'Y',
+            fieldValue: 'N',
+            assocFields: { Y: '12,13', N: '' },
+          }),
+          ...cases.map(([code, isDisplay, isMandatory], i) => {
+            const entry: Record<string, unknown> = field(String(12 + i), code, { isDisplay, isMandatory });
+            if (isMandatory === undefined) delete entry.isMandatory;
+            return entry;
+          }),
+        ],
+      },
+    });
+    await page.locator('#logClaimGuidelinesNextBtn').click();
+    await expect(page.locator('#logPatientDtlsConatainer')).toBeVisible();
+    await page.locator('.toggle-track').click();
+    for (const [code, , , star, required] of cases) {
+      await expect(row(page, code)).toBeVisible();
+      await expect(page.locator(`#mandatory${code}`)).toBeVisible({ visible: star });
+      expect(await page.locator(`#${code}`).evaluate((el: HTMLInputElement) => el.required)).toBe(required);
+    }
+  });
+
   test('only listed, valid, shown fields; "12,13" reveals both and "12, 13" only the first', async ({
     page,
   }) => {
@@ -87,7 +136,7 @@ test.describe('what happened', () => {
     await pickFifthOfMarch2024(page);
     await page.locator('#INJURY_DETAILS_LOG').fill('sprain');
     await page.locator('#logWhatHappenedNextBtn').click();
-    expect(await answerDialogs(page, 1)).toEqual(['log.whathappened.invalid']);
+    expect(await answerDialogs(page, 1)).toEqual(['Please check the details of what happened.']);
     await expect(page.locator('#INJURY_DETAILS_LOG')).toHaveValue('sprain');
     await expect(page.locator('#DATE_OF_ACCIDENT_LOG')).toHaveValue('05/03/2024');
   });

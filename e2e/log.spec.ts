@@ -73,7 +73,9 @@ test.describe('starting a LoG request', () => {
     await page.reload();
     await openLogStart(page, 'log.refused@kiv.test');
     await page.locator('#logClaimGuidelinesNextBtn').click();
-    expect(await answerDialogs(page, 1)).toEqual(['log.start.notallowed']);
+    expect(await answerDialogs(page, 1)).toEqual([
+      'A letter of guarantee cannot be requested online for this policy.',
+    ]);
     await expect(page.locator('#logClaimGuidelinesMain')).toBeVisible();
     await expect(page.locator('#letterOfGauaranteeMenuContent')).toBeHidden();
   });

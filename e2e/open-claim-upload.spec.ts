@@ -184,7 +184,7 @@ test.describe('open-claim document upload', () => {
     await choosePdf(page, 'MEDICAL_REPORT', 'report.pdf');
     await expect(uploadRows(page, 'MEDICAL_REPORT')).toHaveCount(1);
     await page.locator('#openClaimsUpload').click();
-    await alertShows(page, 'error.pendingDocSubmitFailed');
+    await alertShows(page, 'Your documents could not be submitted. Please try again.');
     await expect(section(page)).toBeVisible();
     await page.locator('#openClaimsUpload').click();
     await alertShows(page, SUCCESS);
@@ -224,7 +224,7 @@ test.describe('open-claim document upload', () => {
     page,
   }) => {
     await toUpload(page, 'entryrefused', 0);
-    await alertShows(page, 'error.claimNotAvailable');
+    await alertShows(page, 'This claim is not available at the moment.');
     await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
     await back(page);
     await onList(page);

@@ -51,7 +51,7 @@ test.describe('my policies', () => {
     const entries = await sessionEntries(page);
     expect(entries.entity).toBe('MY_GI');
     expect(entries.policyNumber).toBe('MYGI-0002');
-    await expect(page.locator('#slideMenu')).toContainText('KIV Malaysia');
+    await expect(page.locator('#slideMenu')).toContainText('KIV Insurance Malaysia');
   });
 });
 
@@ -111,7 +111,7 @@ test.describe('the policy switch', () => {
       'Insured SG_GI 1',
       'SGGI-0001',
       'SG_GI Health Plan 1',
-      'KIV Singapore',
+      'KIV Insurance Singapore',
     ]);
     await go(page, 'myPolicy');
     await expect(page.locator('#table-MY_GI tbody tr')).toHaveCount(5);
@@ -124,7 +124,7 @@ test.describe('the policy switch', () => {
       'Insured MY_GI 3',
       'MYGI-0003',
       'MY_GI Health Plan 3',
-      'KIV Malaysia',
+      'KIV Insurance Malaysia',
     ]);
     expect(await menuRoutes(page)).toEqual([
       'home',
@@ -169,7 +169,7 @@ test.describe('the policy switch', () => {
     // The sign-in let the member in as trusted; without that trust and with no code seen in this
     // run, the switch has to ask for one.
     await page.evaluate(() => sessionStorage.setItem('thisDeviceTrusted', 'false'));
-    const before = ['Insured SG_GI 1', 'SGGI-0001', 'SG_GI Health Plan 1', 'KIV Singapore'];
+    const before = ['Insured SG_GI 1', 'SGGI-0001', 'SG_GI Health Plan 1', 'KIV Insurance Singapore'];
     expect(await menuCard(page)).toEqual(before);
 
     await go(page, 'myPolicy');
@@ -195,7 +195,7 @@ test.describe('the policy switch', () => {
       'Insured MY_GI 1',
       'MYGI-0001',
       'MY_GI Health Plan 1',
-      'KIV Malaysia',
+      'KIV Insurance Malaysia',
     ]);
   });
 });

@@ -159,6 +159,34 @@ test('PH_LF benefit documents open as a PDF; a download answering JSON opens not
   await expect(documents).toHaveCount(2);
 });
 
+test('a download whose bytes are not the PDF its name declares opens nothing', async ({ page }) => {
+  const DOWNLOAD = '/webServices/policyenquiry/benefitsandlimitsDownloadDocs';
+  await signIn(page, 'enquiry.ph@kiv.test');
+  await openFromMenu(page);
+  const first = area(page).locator('.enquiry-document').first();
+  await expect(first).toHaveText('Schedule of Benefits.pdf');
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  for (const body of [
+    '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    'Service temporarily unavailable',
+    // Whole base64, of a text and of a PNG picture.
+    Buffer.from('Service temporarily unavailable').toString('base64'),
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  ]) {
+    await failNext(page, DOWNLOAD, { kind: 'text', body });
+    await first.click();
+    expect(await answerDialogs(page, 1)).toEqual(['Error has occurred .Please try again.']);
+  }
+  expect(downloads).toBe(0);
+  expect(await received(page, DOWNLOAD)).toHaveLength(4);
+  const download = page.waitForEvent('download');
+  await first.click();
+  expect((await download).suggestedFilename()).toBe('test.pdf');
+});
+
 test('the e-card flips, zooms only its own picture and is gone after sign-out', async ({ page }) => {
   await signIn(page, 'enquiry.my@kiv.test');
   // The next card request hangs: the zoom waits for it.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceDialog, saveScreen, startApp, submitSignIn } from './support';
+import { deviceDialog, expectUniqueIds, saveScreen, startApp, submitSignIn } from './support';
 
 // One walk over every built screen per language: a screenshot of each, and the phone sizes checked.
 
@@ -77,6 +77,7 @@ async function screen(page: Page, lang: string, name: string, scope = '#containe
     document.getElementById('container')?.scrollTo(0, 0);
   });
   await saveScreen(page, `${lang}-${name}`);
+  await expectUniqueIds(page, name);
   const size = page.viewportSize();
   if (!size) throw new Error('no viewport');
   await page.setViewportSize({ width: NARROWEST, height: size.height });

@@ -75,6 +75,20 @@ test.describe('sign-in screen', () => {
     expect((await sessionEntries(page)).lang).toBe('bhs');
   });
 
+  test('the page language follows the chosen language, Bahasa as Indonesian', async ({ page }) => {
+    await startApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    for (const [entry, tag] of [
+      ['th', 'th'],
+      ['bhs', 'id'],
+      ['en', 'en'],
+    ]) {
+      await page.locator('#langLogin .lang-arrow').click();
+      await page.locator(`#langLogin .lang-entry[data-lang="${entry}"]`).click();
+      await expect(page.locator('html'), entry).toHaveAttribute('lang', tag);
+    }
+  });
+
   test('help opens at the login guide and back restores the half-typed e-mail', async ({ page }) => {
     await startApp(page);
     await loginId(page).fill('half.typed@');

@@ -95,7 +95,7 @@ test.describe('sign-in sequence', () => {
       policyHolder: 'Tan Mei Ling',
       hasMyDocAccess: 'N',
       policyNumber: expect.stringMatching(/^SGGI-\d+$/),
-      entityQualifiedName_en: 'KIV Insurance Singapore (General)',
+      entityQualifiedName_en: 'Welcome to KIV Insurance Singapore',
       showSubsName: 'N',
       subsidiaryName: '',
       planName: 'Group Hospital & Surgical',

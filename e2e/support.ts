@@ -302,3 +302,28 @@ export async function pictureOf(locator: Locator, pseudo?: '::before'): Promise<
     return mask && mask !== 'none' ? mask : style.backgroundImage;
   }, pseudo);
 }
+
+/**
+ * The element ids that stand more than once in the page. The SG_RL product blocks of the claim
+ * start screen share their ids on purpose (only the block on show is used): they count once.
+ */
+export function repeatedIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shared = new Set<string>();
+    const counts = new Map<string, number>();
+    for (const el of document.querySelectorAll('[id]')) {
+      if (el.closest('.SG_RL') && el.closest('.SG_RL') !== el) {
+        shared.add(el.id);
+        continue;
+      }
+      counts.set(el.id, (counts.get(el.id) ?? 0) + 1);
+    }
+    for (const id of shared) counts.set(id, (counts.get(id) ?? 0) + 1);
+    return [...counts].filter(([, n]) => n > 1).map(([id]) => id);
+  });
+}
+
+/** Expects every element id of the page to stand once. */
+export async function expectUniqueIds(page: Page, screen: string): Promise<void> {
+  expect.soft(await repeatedIds(page), `${screen}: repeated element ids`).toEqual([]);
+}

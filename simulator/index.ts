@@ -23,6 +23,7 @@ import { defineClaimHistoryServices } from './services/claimHistory';
 import { defineClaimSummaryServices } from './services/claimSummary';
 import { defineClaimTrackingServices } from './services/claimTracking';
 import { defineDoctorsServices } from './services/doctors';
+import { defineLabelLanguages } from './services/labels';
 import { defineLogServices } from './services/log';
 import { defineLogoutServices } from './services/logout';
 import { defineLogTrackingServices } from './services/logTracking';
@@ -83,6 +84,8 @@ export function createSimulator(): Simulator {
   // After the documents services: open claims' uploads, downloads and signatures pass its rules first.
   defineOpenClaimDocsServices(sim);
   addOpenClaimDocsAccounts(sim.insurer);
+  // Last: the request services' labels in the language each request names.
+  defineLabelLanguages(sim);
   return sim;
 }
 

@@ -1,6 +1,7 @@
 // Members who add policies: each signs in without a code unless noted.
 import type { Insurer, Json } from '../insurer';
 import { starterLogin } from './common';
+import { listedEntityNames } from './entities';
 
 export const ADD_POLICY_PASSWORD = 'AddPolicy#1';
 const CODES = ['POLENQ', 'FNDDOC'];
@@ -12,15 +13,13 @@ function login(entity: string, fields: Json = {}): Json {
 function own(entity: string): Json {
   return {
     entity,
-    entityQualifiedName: `KIV ${entity}`,
+    ...listedEntityNames(entity),
     policyNumber: `${entity.replace('_', '')}-9001`,
     planName: 'Starter Plan',
     ownerName: 'Ann Lim',
     insuredName: 'Ann Lim',
     subsidiaryName: '',
     showSubsName: 'N',
-    wsEntityQualifiedNameEN: `KIV ${entity}`,
-    wsEntityQualifiedNameTH: `KIV ${entity}`,
     memberNumber: '',
     urfList: CODES.join(','),
     policyRole: 0,

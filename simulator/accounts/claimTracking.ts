@@ -10,8 +10,11 @@ export interface ClaimTrackingBehaviour {
   listConcurrent?: boolean;
   /** Section loads and summaries answer this error list. */
   resumeErrors?: string[];
-  /** The claims history: "empty" lists none and refuses every detail. */
-  history?: 'standard' | 'empty';
+  /**
+   * The claims history: "empty" lists none and refuses every detail; "edge" (test-only) has two
+   * dependants of one name and a date in another form.
+   */
+  history?: 'standard' | 'empty' | 'edge';
   historyConcurrent?: boolean;
   detailConcurrent?: boolean;
 }
@@ -33,21 +36,35 @@ export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
     entity: 'QN_GI',
     codes: [...ALL, 'TMCRMRKS'],
     purpose: 'claims history with remarks: "Member ID Number", payments, an absent and an empty reference',
-    tracking: { rows: 'empty' },
+    tracking: { rows: 'empty', history: 'edge' },
   },
   {
     email: 'claimhist.mylf@kiv.test',
     entity: 'MY_LF',
     codes: [...ALL, 'TMCRMRKS'],
     purpose: 'claims history of MY_LF: never a payments table',
-    tracking: { rows: 'empty' },
+    tracking: { rows: 'empty', history: 'edge' },
   },
   {
     email: 'claimhist.idgi@kiv.test',
     entity: 'ID_GI',
     codes: [...ALL, 'TMCRMRKS'],
     purpose: 'claims history with long rupiah amounts: cuts, arrows, bubbles, excess and footer notes',
-    tracking: { rows: 'empty' },
+    tracking: { rows: 'empty', history: 'edge' },
+  },
+  {
+    email: 'claimhist.sggi@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'test-only claims history: two dependants named "Tan Wei" and a date sent as 2019-03-05',
+    tracking: { rows: 'empty', history: 'edge' },
+  },
+  {
+    email: 'claimhist.thlf@kiv.test',
+    entity: 'TH_LF',
+    codes: ALL,
+    purpose: 'test-only claims history of TH_LF: as claimhist.sggi, in baht',
+    tracking: { rows: 'empty', history: 'edge' },
   },
   {
     email: 'claimhist.empty@kiv.test',

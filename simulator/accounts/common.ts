@@ -1,6 +1,7 @@
 // The sign-in reply that the members of the request, claim and account areas share; each area says
 // only what is its own.
 import type { Json } from '../insurer';
+import { signInEntityNames } from './entities';
 
 /** The sign-in reply of a member with this policy, an area's own fields over it. */
 export function memberLogin(entity: string, policyNumber: string, fields: Json = {}): Json {
@@ -10,9 +11,7 @@ export function memberLogin(entity: string, policyNumber: string, fields: Json =
     policyWithinGracePeriod: 'false',
     wsPolicyNumber: policyNumber,
     wsEntity: entity,
-    wsEntityName: `KIV ${entity}`,
-    wsEntityQualifiedName_en: `Welcome to KIV ${entity}`,
-    wsEntityQualifiedName_th: `KIV ${entity}`,
+    ...signInEntityNames(entity),
     wsPolicyHolder: 'Lim Ai Ling',
     insauredName: 'Lim Ai Ling',
     wsPlanName: 'Health Care Plan',
@@ -39,7 +38,6 @@ export function memberLogin(entity: string, policyNumber: string, fields: Json =
 /** The sign-in reply of the members who register, reset, change details and add policies. */
 export function starterLogin(entity: string, policyNumber: string, fields: Json = {}): Json {
   return memberLogin(entity, policyNumber, {
-    wsEntityQualifiedName_en: `KIV ${entity}`,
     wsPolicyHolder: 'Ann Lim',
     insauredName: 'Ann Lim',
     wsPlanName: 'Starter Plan',

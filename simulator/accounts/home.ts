@@ -1,4 +1,5 @@
 import type { Insurer, Json } from '../insurer';
+import { signInEntityNames } from './entities';
 
 const ALL_SIX = ['FNDDOC', 'TRCKCLM', 'MKACLM', 'REQLOG', 'BENLIM', 'ECARD'];
 const PASSWORD = 'Passw0rd!';
@@ -9,9 +10,7 @@ function signIn(overrides: Json = {}): Json {
     status: 'true',
     wsPolicyNumber: 'SG-GI-100200',
     wsEntity: 'SG_GI',
-    wsEntityName: 'KIV General Singapore',
-    wsEntityQualifiedName_en: 'Welcome to KIV General Insurance (Singapore)',
-    wsEntityQualifiedName_th: 'Welcome to KIV General Insurance (Singapore)',
+    ...signInEntityNames(String(overrides.wsEntity ?? 'SG_GI')),
     wsPolicyHolder: 'Tan Wei Ming',
     insauredName: 'Tan Wei Ming',
     wsPlanName: 'Corporate Plan A',
@@ -82,8 +81,6 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     login: {
       wsEntity: 'MY_GI',
       wsPolicyNumber: 'MY-GI-300400',
-      wsEntityQualifiedName_en: 'Welcome to KIV General Insurance (Malaysia)',
-      wsEntityQualifiedName_th: 'Welcome to KIV General Insurance (Malaysia)',
       polStatus: 'I',
       policyWithinGracePeriod: 'true',
     },
@@ -114,8 +111,6 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     login: {
       wsEntity: 'TH_GI',
       wsPolicyNumber: 'TH-GI-500600',
-      wsEntityQualifiedName_en: 'Welcome to KIV General Insurance (Thailand)',
-      wsEntityQualifiedName_th: 'Welcome to เควีไอ ประกันภัย',
       languageByEntity: ['EN', 'TH'],
       mobileNumber: '66812345678',
     },
@@ -128,8 +123,6 @@ export const HOME_ACCOUNTS: readonly HomeAccount[] = [
     login: {
       wsEntity: 'ID_GI',
       wsPolicyNumber: 'ID-GI-700800',
-      wsEntityQualifiedName_en: 'Welcome to KIV Insurance Indonesia',
-      wsEntityQualifiedName_th: 'Welcome to KIV Insurance Indonesia',
       languageByEntity: ['EN', 'TH', 'BHS'],
       showSubsFlag: 'Y',
       showSubsName: 'PT Sejahtera',

@@ -2,29 +2,19 @@
 import type { Insurer, Json } from '../insurer';
 import { DEVICE_IN_HAND } from '../services/policies';
 import { memberLogin } from './common';
+import { listedEntityNames } from './entities';
 
 const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FNDDOC,ECARD';
 
-const NAMES: Record<string, { en: string; th: string; full: string }> = {
-  SG_GI: { en: 'Welcome to KIV Singapore', th: 'KIV Singapore', full: 'KIV Insurance Singapore' },
-  MY_GI: { en: 'Welcome to KIV Malaysia', th: 'KIV Malaysia', full: 'KIV Insurance Malaysia' },
-  MY_LF: { en: 'Welcome to KIV Life Malaysia', th: 'KIV Life Malaysia', full: 'KIV Life Malaysia' },
-  TH_GI: { en: 'Welcome to KIV Thailand', th: 'ยินดีต้อนรับสู่ KIV ประเทศไทย', full: 'KIV Insurance Thailand' },
-  TH_LF: { en: 'Welcome to KIV Life Thailand', th: 'ยินดีต้อนรับสู่ KIV ไลฟ์', full: 'KIV Life Thailand' },
-  ID_GI: { en: 'Welcome to KIV Indonesia', th: 'KIV Indonesia', full: 'KIV Insurance Indonesia' },
-  PH_LF: { en: 'Welcome to KIV Life Philippines', th: 'KIV Life Philippines', full: 'KIV Life Philippines' },
-  QN_GI: { en: 'Welcome to KIV India', th: 'KIV India', full: 'KIV Insurance India' },
-};
-
 /** A listing entry; `entity` is the simulator's grouping, not sent. Odd entries use the second name spelling. */
 function policy(entity: string, n: number, fields: Json = {}, pagedNames = false): Json {
-  const names = NAMES[entity];
+  const { entityQualifiedName, wsEntityQualifiedNameEN, wsEntityQualifiedNameTH } = listedEntityNames(entity);
   const nameFields = pagedNames
-    ? { WsEntityQualifiedName_en: names.en, WsEntityQualifiedName_th: names.th }
-    : { wsEntityQualifiedNameEN: names.en, wsEntityQualifiedNameTH: names.th };
+    ? { WsEntityQualifiedName_en: wsEntityQualifiedNameEN, WsEntityQualifiedName_th: wsEntityQualifiedNameTH }
+    : { wsEntityQualifiedNameEN, wsEntityQualifiedNameTH };
   return {
     entity,
-    entityQualifiedName: names.full,
+    entityQualifiedName,
     policyNumber: `${entity.replace('_', '')}-${String(n).padStart(4, '0')}`,
     planName: `${entity} Health Plan ${n}`,
     ownerName: 'Ann Lim',
@@ -43,11 +33,7 @@ function policy(entity: string, n: number, fields: Json = {}, pagedNames = false
 }
 
 function login(entity: string, fields: Json = {}): Json {
-  const names = NAMES[entity];
   return memberLogin(entity, `${entity.replace('_', '')}-0001`, {
-    wsEntityName: names.full,
-    wsEntityQualifiedName_en: names.en,
-    wsEntityQualifiedName_th: names.th,
     wsPolicyHolder: 'Ann Lim',
     insauredName: `Insured ${entity} 1`,
     wsPlanName: `${entity} Health Plan 1`,

@@ -1,6 +1,7 @@
 // What the policy identification form is told by the server: the country lists, the per-country
 // configuration map and the policy numbers it knows, with the fields each one asks for.
 import type { Json } from '../insurer';
+import { listedEntityNames } from './entities';
 
 export const COUNTRIES: { code: string; en: string; th: string }[] = [
   { code: 'SG', en: 'Singapore', th: 'สิงคโปร์' },
@@ -83,15 +84,13 @@ function known(
     addRefusal: rest.addRefusal,
     listing: {
       entity,
-      entityQualifiedName: `KIV ${entity}`,
+      ...listedEntityNames(entity),
       policyNumber,
       planName: `Added plan ${policyNumber}`,
       ownerName: 'Ann Lim',
       insuredName: 'Ann Lim',
       subsidiaryName: '',
       showSubsName: 'N',
-      wsEntityQualifiedNameEN: `KIV ${entity}`,
-      wsEntityQualifiedNameTH: `KIV ${entity}`,
       memberNumber: '',
       urfList: 'POLENQ,FNDDOC',
       policyRole: 0,

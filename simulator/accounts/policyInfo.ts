@@ -49,7 +49,6 @@ const listed = (docs: EnquiryDocument[]) => docs.map(({ fileName, filePath }) =>
 
 function login(entity: string, policyNumber: string, holder: string, fields: Json = {}): Json {
   return memberLogin(entity, policyNumber, {
-    wsEntityQualifiedName_th: `Welcome to KIV ${entity}`,
     wsPolicyHolder: holder,
     insauredName: holder,
     wsPlanName: `${entity} Health Plan`,

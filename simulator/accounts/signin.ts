@@ -1,4 +1,5 @@
 import type { Insurer, Json } from '../insurer';
+import { ENTITY_NAMES, signInEntityNames } from './entities';
 
 // Members that reach every end of the sign-in sequence. All share one password.
 export const SIGNIN_PASSWORD = 'Member#2024';
@@ -24,19 +25,6 @@ export const ALL_CODES = [
   'POLEND',
 ];
 
-const ENTITY_NAMES: Record<string, [string, string, string]> = {
-  SG_GI: ['KIV SG', 'KIV Insurance Singapore (General)', 'KIV ประกันภัย สิงคโปร์'],
-  SG_LF: ['KIV SG Life', 'KIV Life Singapore', 'KIV ประกันชีวิต สิงคโปร์'],
-  SG_RL: ['KIV SG Retail', 'KIV Retail Singapore', 'KIV รีเทล สิงคโปร์'],
-  MY_GI: ['KIV MY', 'KIV Insurance Malaysia (General)', 'KIV ประกันภัย มาเลเซีย'],
-  MY_LF: ['KIV MY Life', 'KIV Life Malaysia', 'KIV ประกันชีวิต มาเลเซีย'],
-  TH_GI: ['KIV TH', 'KIV Insurance Thailand (General)', 'KIV ประกันภัย ประเทศไทย'],
-  TH_LF: ['KIV TH Life', 'KIV Life Thailand', 'KIV ประกันชีวิต ประเทศไทย'],
-  ID_GI: ['KIV ID', 'KIV Insurance Indonesia', 'KIV ประกันภัย อินโดนีเซีย'],
-  PH_LF: ['KIV PH Life', 'KIV Life Philippines', 'KIV ประกันชีวิต ฟิลิปปินส์'],
-  QN_GI: ['KIV IN', 'KIV Insurance India', 'KIV ประกันภัย อินเดีย'],
-};
-
 /** The feature-code reply: every entity and role, with every code. */
 function fullUrf(): Record<string, string[]> {
   const urf: Record<string, string[]> = {};
@@ -51,15 +39,12 @@ let policyCounter = 0;
 /** A sign-in reply of an accepted member of `entity`, with `fields` over the defaults. */
 function signInReply(entity: string, fields: Json): Json {
   policyCounter += 1;
-  const [name, en, th] = ENTITY_NAMES[entity];
   return {
     polStatus: 'A',
     policyWithinGracePeriod: 'false',
     wsPolicyNumber: `${entity.replace('_', '')}-${String(100000 + policyCounter)}`,
     wsEntity: entity,
-    wsEntityName: name,
-    wsEntityQualifiedName_en: en,
-    wsEntityQualifiedName_th: th,
+    ...signInEntityNames(entity),
     wsPolicyHolder: 'Tan Mei Ling',
     insauredName: 'Tan Mei Ling',
     wsPlanName: 'Group Hospital & Surgical',
@@ -228,7 +213,7 @@ export function addSigninAccounts(insurer: Insurer): void {
       policies: [
         {
           entity: account.entity,
-          entityQualifiedName: login.wsEntityQualifiedName_en,
+          entityQualifiedName: ENTITY_NAMES[account.entity]?.en,
           policyNumber: login.wsPolicyNumber,
           planName: login.wsPlanName,
           ownerName: login.wsPolicyHolder,

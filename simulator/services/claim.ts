@@ -116,6 +116,19 @@ export function claimDependents(): Json[] {
   ];
 }
 
+/** The patient's name: the dependant of the key the member chose, or the name a seeded claim carries. */
+export function patientFullName(record: ClaimRecord): string {
+  const dependent = claimDependents().find((d) => d.partyRoleRk === record.patientName);
+  return dependent ? String(dependent.dependentName) : record.patientName;
+}
+
+/** The diagnoses the treatment step offers and the summary reads its choice back from. */
+export const CLAIM_DIAGNOSES: Json[] = [
+  { code: 'D01', description: 'Dengue fever' },
+  { code: 'D02', description: 'Fracture' },
+  { code: 'D09', description: 'OTHERS' },
+];
+
 export function whatHappenedData(record: ClaimRecord, existing: boolean): Json {
   const saved = record.pages.whatHappened;
   return {
@@ -221,7 +234,7 @@ export function claimTreatmentFields(entity: string, behaviour: ClaimBehaviour =
       'PROVIDER_NAME',
       behaviour.hostileLabel
         ? 'Provider <img src=x onerror="window.__hit=1"><b>name</b>'
-        : 'Name of <b>clinic</b> or hospital',
+        : 'Name of clinic or hospital',
     ),
     field('31', 'SYMPTOMS', 'Symptoms'),
     field('32', 'DATE_SYMPTOM_FIRST_STARTED', 'When did the symptoms first start?', { isMandatory: 'N' }),
@@ -292,11 +305,7 @@ export function treatmentData(record: ClaimRecord, behaviour: ClaimBehaviour = {
     requestChildDTOList: structuredClone(
       record.pages.treatmentDetails ?? claimTreatmentFields(record.entity, behaviour),
     ),
-    listOfDiagnosis: [
-      { code: 'D01', description: 'Dengue fever' },
-      { code: 'D02', description: 'Fracture' },
-      { code: 'D09', description: 'OTHERS' },
-    ],
+    listOfDiagnosis: structuredClone(CLAIM_DIAGNOSES),
     othersLikeDiagnosisData: ['OTHERS'],
     listOfCurrency: CURRENCIES[record.entity] ?? ['SGD', 'USD', 'IDR'],
     ...(behaviour.savedTreatment

@@ -6,9 +6,10 @@ import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { type ClaimRecord, claimsOf, ownClaim } from './claim';
-import { acceptedStep, bad, bodyOf, forbidden, isReply } from './common';
+import { acceptedStep, bad, bodyOf, forbidden, isReply, perSimulator } from './common';
 import { requireMember } from './signin';
 import {
+  addStoredDocument,
   documentRequest,
   registerDocumentRequest,
   samplePdf,
@@ -35,14 +36,14 @@ export function claimUploadCategories(): Json[] {
   return [
     uploadCategory('OTHER_DOCUMENTS', 'Other documents', { isMandatory: 'N' }),
     uploadCategory('IDENTITY_CARD', 'Identity card', { isMandatory: 'N' }),
-    uploadCategory('CONSENT_LETTER', 'Consent letter'),
+    uploadCategory('CONSENT_LETTER', 'Consent letter', { isMandatory: 'N' }),
     uploadCategory('RECEIPTS', 'Original receipts'),
     uploadCategory(UNKNOWN, 'Travel ticket'),
     uploadCategory('DECLARATION_LETTER', 'Declaration letter', { isMandatory: 'N' }),
     uploadCategory('REPORTS', 'Medical reports', { isMandatory: 'N' }),
     uploadCategory('SETTLEMENT_LETTER', 'Settlement letter', { isMandatory: 'N' }),
     uploadCategory(HIDDEN, 'Police report', { isDisplay: 'Y' }),
-    uploadCategory('PHYSICIAN_STATEMENT', "Physician's statement"),
+    uploadCategory('PHYSICIAN_STATEMENT', "Physician's statement", { isMandatory: 'N' }),
     uploadCategory('BANK_BOOK', 'Bank book', { isMandatory: 'N' }),
     uploadCategory('CLAIM_FORM', 'Claim form', { isMandatory: 'N' }),
     uploadCategory('DIAGNOSTIC_RESULTS', 'Diagnostic results', { isMandatory: 'N' }),
@@ -52,35 +53,54 @@ export function claimUploadCategories(): Json[] {
 
 const pdf = (line: string) => samplePdf(line);
 
-/** Makes the claim known to the documents services, with its stored files. */
-function ensureDocuments(sim: Simulator, record: ClaimRecord, letters: number): void {
-  if (documentRequest(sim, record.requestNumber)) return;
+/** Claims whose documents step has had its stored files put in place (once, so deletions hold). */
+const seededOf = perSimulator(() => new Set<string>());
+
+/**
+ * Makes the claim known to the documents services, with its stored files. A claim known already
+ * (its personal details came first) gets them only when `intoKnown` says so.
+ */
+function ensureDocuments(sim: Simulator, record: ClaimRecord, letters: number, intoKnown = false): void {
+  const seeded = seededOf(sim);
+  const known = documentRequest(sim, record.requestNumber);
+  if (seeded.has(record.requestNumber) || (known && !intoKnown)) return;
+  seeded.add(record.requestNumber);
   const letterCategory = record.entity === 'SG_RL' ? 'DECLARATION_LETTER' : 'CONSENT_LETTER';
   const letterName = record.entity === 'SG_RL' ? 'AuthorizationLetter.pdf' : 'ConsentLetter.pdf';
+  const documents = [
+    { category: 'RECEIPTS', name: 'receiptA.pdf', type: 'pdf', data: pdf('receipt A') },
+    { category: 'RECEIPTS', name: 'receiptB.pdf', type: 'pdf', data: pdf('receipt B') },
+    { category: HIDDEN, name: 'police.pdf', type: 'pdf', data: pdf('police report') },
+    { category: 'OTHER_DOCUMENTS', name: 'referral', type: null, data: pdf('referral') },
+    ...Array.from({ length: letters }, (_, i) => ({
+      category: letterCategory,
+      name: i === 0 ? letterName : `Letter${i}.pdf`,
+      type: 'pdf',
+      data: pdf(`letter ${i + 1}`),
+    })),
+  ];
+  if (known) {
+    for (const document of documents) addStoredDocument(sim, known, document);
+    return;
+  }
   registerDocumentRequest(sim, {
     requestNumber: record.requestNumber,
     email: record.email,
     policyNumber: claimPolicyNumber(record.entity),
     entity: record.entity,
     requestType: 'CLAIM',
-    documents: [
-      { category: 'RECEIPTS', name: 'receiptA.pdf', type: 'pdf', data: pdf('receipt A') },
-      { category: 'RECEIPTS', name: 'receiptB.pdf', type: 'pdf', data: pdf('receipt B') },
-      { category: HIDDEN, name: 'police.pdf', type: 'pdf', data: pdf('police report') },
-      { category: 'OTHER_DOCUMENTS', name: 'referral', type: null, data: pdf('referral') },
-      ...Array.from({ length: letters }, (_, i) => ({
-        category: letterCategory,
-        name: i === 0 ? letterName : `Letter${i}.pdf`,
-        type: 'pdf',
-        data: pdf(`letter ${i + 1}`),
-      })),
-    ],
+    documents,
   });
 }
 
 /** The screen data of the documents step of a claim. */
-export function claimUploadStepData(sim: Simulator, record: ClaimRecord, letters = 0): Json {
-  ensureDocuments(sim, record, letters);
+export function claimUploadStepData(
+  sim: Simulator,
+  record: ClaimRecord,
+  letters = 0,
+  intoKnown = false,
+): Json {
+  ensureDocuments(sim, record, letters, intoKnown);
   return {
     ...acceptedStep(record),
     requestChildDTOList: claimUploadCategories(),
@@ -190,6 +210,17 @@ export function defineClaimDocsServices(sim: Simulator): void {
     }
     const errors = how(member.account).nextErrors;
     if (errors) return json({ errorList: errors });
+    // A shown mandatory category must go with at least one live file.
+    const sent = new Set(body.requestUploadList.map((e) => String((e as { category?: unknown }).category)));
+    const missing = claimUploadCategories().filter(
+      (c) =>
+        c.isDisplay === 'N' &&
+        c.isValid === 'Y' &&
+        c.isMandatory === 'Y' &&
+        c.fieldCode !== UNKNOWN &&
+        !sent.has(String(c.fieldCode)),
+    );
+    if (missing.length > 0) return json({ errorList: ['mandatory_documents_missing'] });
     record.pages.uploadClaimDoc = structuredClone(body.requestUploadList as Json[]);
     return json({
       ...acceptedStep(record),

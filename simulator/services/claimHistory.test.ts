@@ -30,3 +30,39 @@ describe('claim status details service', () => {
     expect((await post(`{"claimRk":101,${rest(stranger, 'SG_GI')}}`, other)).status).toBe(403);
   });
 });
+
+describe('claims history service', () => {
+  const list = async (email: string) => {
+    const account = sim.insurer.account(email);
+    const reply = await postAsApp(
+      '/webServices/claimenquiryregistered',
+      {
+        claimType: 'All',
+        entity: String(account?.login.wsEntity),
+        policyNumber: encodePolicyNumber(policy(email)),
+        lang: 'en',
+        countryName: '',
+        partyRK: 'All',
+        membernumber: String(account?.login.memberId ?? ''),
+        policyRole: String(account?.login.policyRole ?? ''),
+      },
+      sim.insurer.issueToken(email, false),
+    );
+    return (await reply.json()) as {
+      listTrackAClaimDTO: { strDateOfConsultation: string }[];
+      listDependent: { dependentName: string }[];
+    };
+  };
+
+  it.each([
+    ['a demo member', 'claimtrack.sggi@kiv.test', 3, ['05/03/2019']],
+    ['the test-only member', 'claimhist.sggi@kiv.test', 2, ['05/03/2019', '2019-03-05']],
+  ])(
+    '%s: dependants of distinct names and dates as the server sends them',
+    async (_who, email, names, dates) => {
+      const reply = await list(email);
+      expect(new Set(reply.listDependent.map((d) => d.dependentName)).size).toBe(names);
+      expect([...new Set(reply.listTrackAClaimDTO.map((c) => c.strDateOfConsultation))]).toEqual(dates);
+    },
+  );
+});

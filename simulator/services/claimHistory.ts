@@ -10,12 +10,21 @@ import { memberService } from './signin';
 const behaviourOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
 
-/** Two dependants share a name: the list must send the later one's key. */
 export const HISTORY_DEPENDENTS = [
+  { dependentName: 'Lim Ai Ling', partyRk: 'P-100' },
+  { dependentName: 'Tan Boon Huat', partyRk: 'P-200' },
+  { dependentName: 'Tan Xin Yi', partyRk: 'P-300' },
+];
+/** Test-only: two dependants share a name, so the list must send the later one's key. */
+export const EDGE_HISTORY_DEPENDENTS = [
   { dependentName: 'Lim Ai Ling', partyRk: 'P-100' },
   { dependentName: 'Tan Wei', partyRk: 'P-200' },
   { dependentName: 'Tan Wei', partyRk: 'P-300' },
 ];
+
+const dependentsOf = (edge: boolean) => (edge ? EDGE_HISTORY_DEPENDENTS : HISTORY_DEPENDENTS);
+const nameOf = (party: string, edge: boolean) =>
+  String(dependentsOf(edge).find((d) => d.partyRk === party)?.dependentName ?? '');
 export const HISTORY_CLAIM_TYPES = ['Outpatient', 'Inpatient'];
 /** A key past the safe-integer range: it must arrive with every digit. */
 export const LONG_CLAIM_RK = '9007199254740993123';
@@ -26,7 +35,7 @@ interface HistoryClaim {
   detail: Json;
 }
 
-function claimsFor(entity: string): HistoryClaim[] {
+function claimsFor(entity: string, edge = false): HistoryClaim[] {
   const idgi = entity === 'ID_GI';
   const cur = idgi ? 'IDR' : entity.startsWith('TH') ? 'THB' : entity.startsWith('MY') ? 'MYR' : 'SGD';
   const big = idgi ? '1,500,000,000.00' : '1,000.00';
@@ -90,7 +99,7 @@ function claimsFor(entity: string): HistoryClaim[] {
       detail: detail({}),
     },
     {
-      ...split(base('102', 'CH-0002', 'P-300', 'Tan Wei', 'Inpatient', 'Declined')),
+      ...split(base('102', 'CH-0002', 'P-300', nameOf('P-300', edge), 'Inpatient', 'Declined')),
       detail: detail({
         strClaimStatus: 'Declined',
         strRemark: ' N/A ',
@@ -101,7 +110,7 @@ function claimsFor(entity: string): HistoryClaim[] {
     },
     {
       ...split({
-        ...base(LONG_CLAIM_RK, 'CH-0003', 'P-200', 'Tan Wei', 'Outpatient', 'Rejected'),
+        ...base(LONG_CLAIM_RK, 'CH-0003', 'P-200', nameOf('P-200', edge), 'Outpatient', 'Rejected'),
         strApprovedAmount: '0.00',
         strClaimAmount: '0.00',
       }),
@@ -119,7 +128,8 @@ function claimsFor(entity: string): HistoryClaim[] {
     {
       ...split({
         ...base('CLM-A4', 'CH-0004', 'P-100', 'Lim Ai Ling', 'Inpatient', 'Pending'),
-        strDateOfConsultation: '2019-03-05',
+        // The server sends day/month/year; a test-only account sends another form.
+        ...(edge ? { strDateOfConsultation: '2019-03-05' } : {}),
       }),
       detail: (() => {
         const d = detail({ strClaimStatus: 'Pending' });
@@ -181,7 +191,8 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       if (body.membernumber !== String(member.account.login.memberId ?? '')) return bad('membernumber');
       const behaviour = behaviourOf(member.account);
       if (behaviour?.historyConcurrent) return json(CONCURRENT);
-      const claims = behaviour?.history === 'empty' ? [] : claimsFor(entityOf(member.account));
+      const edge = behaviour?.history === 'edge';
+      const claims = behaviour?.history === 'empty' ? [] : claimsFor(entityOf(member.account), edge);
       const shown = claims.filter(
         (c) =>
           (body.claimType === 'All' || c.item.strClaimType === body.claimType) &&
@@ -194,7 +205,7 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       };
       // A claim-type search answers without the dependants; the app keeps the earlier ones.
       if (body.claimType === 'All')
-        reply.listDependent = behaviour?.history === 'empty' ? [] : HISTORY_DEPENDENTS;
+        reply.listDependent = behaviour?.history === 'empty' ? [] : dependentsOf(edge);
       return json(reply);
     }),
   );
@@ -212,7 +223,9 @@ export function defineClaimHistoryServices(sim: Simulator): void {
         return bad('a whole-number claimRk travels as a number');
       const behaviour = behaviourOf(member.account);
       if (behaviour?.detailConcurrent) return json(CONCURRENT);
-      const claim = claimsFor(entityOf(member.account)).find((c) => c.item.strClaimRk === raw.key);
+      const claim = claimsFor(entityOf(member.account), behaviour?.history === 'edge').find(
+        (c) => c.item.strClaimRk === raw.key,
+      );
       if (!claim || behaviour?.history === 'empty') return text('Forbidden: not a claim of this policy', 403);
       return json(claim.detail);
     }),

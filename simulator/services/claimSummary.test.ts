@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { encodeLoginId, encodePolicyNumber } from '../../src/services/wireEncodings';
 import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
-import { type ClaimRecord, claimsOf } from './claim';
+import { type ClaimRecord, claimsOf, treatmentData } from './claim';
 import { claimSummaryData, claimSummaryDraft } from './claimSummary';
 import { keepPersonalInfo, personalInfoFields, personalInfoStepData } from './payment';
 import { registerDocumentRequest, storedUploadList } from './uploads';
@@ -73,6 +73,25 @@ describe('claim summary services', () => {
       loginId: encodeLoginId(STRANGER),
     };
     expect((await post(path, theirs, stranger)).status).toBe(403);
+  });
+
+  it('names the patient of the key the member chose and lists the diagnoses the treatment step offered', () => {
+    const account = sim.insurer.account(OWNER);
+    if (!account) throw new Error('no account');
+    const record: ClaimRecord = {
+      requestNumber: 'CLM-MY_GI-T2',
+      email: OWNER,
+      entity: 'MY_GI',
+      version: 2,
+      status: 'Draft',
+      pages: { treatmentDetails: [{ fieldCode: 'DIAGNOSIS', fieldValue: 'D02' }] },
+      patientName: 'PR-12',
+    };
+    claimsOf(sim).set(record.requestNumber, record);
+    const reply = claimSummaryData(sim, record, account) as Record<string, unknown>;
+    expect(reply.patientFullName).toBe('Tan Boon Huat');
+    expect(reply.listOfDiagnosis).toEqual(treatmentData(record).listOfDiagnosis);
+    expect(reply.listOfDiagnosis).toContainEqual({ code: 'D02', description: 'Fracture' });
   });
 
   it('reads back the saved personal details with the bank list; an unsaved detail has no value', () => {

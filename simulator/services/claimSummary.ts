@@ -4,7 +4,14 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { answerPageData, type ClaimRecord, claimsOf, ownClaim } from './claim';
+import {
+  answerPageData,
+  CLAIM_DIAGNOSES,
+  type ClaimRecord,
+  claimsOf,
+  ownClaim,
+  patientFullName,
+} from './claim';
 import { bad, bodyOf, CONCURRENT, forbidden, isReply, policyOf } from './common';
 import {
   BANKS,
@@ -52,12 +59,6 @@ const PERSONAL_VALUES: Record<string, string> = {
   BANK_CODE: 'bankCode',
 };
 
-export const DIAGNOSES = [
-  { code: 101, description: 'Dengue fever' },
-  { code: '102', description: 'Migraine' },
-  { code: 'Others', description: 'Others' },
-];
-
 /** The summary reply of a claim: every saved step, its files and its personal details. */
 export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: Account): Json {
   const behaviour = how(account);
@@ -89,9 +90,9 @@ export function claimSummaryData(sim: Simulator, record: ClaimRecord, account: A
     requestNumber: record.requestNumber,
     requestVersion: record.version,
     page: 'summary',
-    patientFullName: record.patientName,
+    patientFullName: patientFullName(record),
     strDateOfAdm: record.admissionDate ?? '',
-    listOfDiagnosis: DIAGNOSES,
+    listOfDiagnosis: structuredClone(CLAIM_DIAGNOSES),
     requestChildDTOList: items,
     uploadHolder: { requestUploadList: uploads },
   };

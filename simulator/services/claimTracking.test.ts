@@ -81,3 +81,36 @@ describe('claims submitted online', () => {
     );
   });
 });
+
+describe('a seeded claim that went in', () => {
+  it('carries its answers, its patient by name and a receipt in its summary', async () => {
+    const email = 'claimtrack.sggi@kiv.test';
+    const row = (await list(email)).find((r) => r.clClaimStatus === 'Submitted');
+    const summary = await post(email, '/webServices/requests/summaryPageInfo', {
+      requestNumber: row?.clClaimRequestNumber,
+      requestType: 'CLAIM',
+      entity: 'SG_GI',
+      encodedFileHandlingFlag: 'Y',
+      lang: 'en',
+      isNewAppRequest: '2',
+      polNo: policyOf(email),
+    });
+    const values = Object.fromEntries(
+      (summary.requestChildDTOList as { fieldCode: string; fieldValue?: string }[]).map((i) => [
+        i.fieldCode,
+        i.fieldValue,
+      ]),
+    );
+    expect(summary.patientFullName).toBe('Lim Ai Ling');
+    expect(values).toMatchObject({
+      PLACE_OF_ACCIDENT: 'Orchard Road',
+      PROVIDER_NAME: 'Mount Hope Hospital',
+      DIAGNOSIS: 'D02',
+      DATE_OF_ADMISSION: '04/03/2024',
+      AMOUNT_CLAIMED: '1234',
+      CURRENCY: 'SGD',
+      BANK_NAME: 'Harbour Bank',
+    });
+    expect(summary.uploadHolder).toMatchObject({ requestUploadList: [{ category: 'RECEIPTS' }] });
+  });
+});

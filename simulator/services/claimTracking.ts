@@ -7,17 +7,21 @@ import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import {
   type ClaimRecord,
+  claimAdditionalFields,
   claimsOf,
   claimTreatmentFields,
   claimWhatHappenedFields,
   defineForClaims,
   ownClaim,
+  patientFullName,
   treatmentData,
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
 import { bad, bodyOf, CONCURRENT, entityOf, isReply, perSimulator, policyOf, SIGNED_IN } from './common';
+import { keepPersonalInfo, personalInfoFields } from './payment';
 import { memberService, requireMember } from './signin';
+import { registerDocumentRequest, samplePdf } from './uploads';
 
 const trackingOf = (account: Account): ClaimTrackingBehaviour | undefined =>
   account.extra.claimTracking as ClaimTrackingBehaviour | undefined;
@@ -123,6 +127,86 @@ function seedsFor(behaviour: ClaimTrackingBehaviour, entity: string): Seed[] {
   ];
 }
 
+/** What a member answered on each step of a seeded claim that went in. */
+const ANSWERS: Record<string, Record<string, string>> = {
+  whatHappened: {
+    HOSPITAL_INDICATOR: 'Y',
+    ACCIDENT_INDICATOR: 'Y',
+    DATE_OF_ACCIDENT: '02/03/2024',
+    PLACE_OF_ACCIDENT: 'Orchard Road',
+    ACCIDENT_DETAILS: 'Slipped on a wet floor',
+  },
+  treatmentDetails: {
+    PROVIDER_NAME: 'Mount Hope Hospital',
+    SYMPTOMS: 'Ankle pain and swelling',
+    DATE_SYMPTOM_FIRST_STARTED: '02/03/2024',
+    DATE_OF_FIRST_CONSULTATION: '03/03/2024',
+    CLINIC_OUTSIDE_INDICATOR: 'N',
+    DATE_OF_DISCHARGE: '06/03/2024',
+    DATE_OF_CONSULTATION: '03/03/2024',
+    DATE_OF_CONSULTATION_TO: '05/03/2024',
+    DIAGNOSIS: 'D02',
+    DATE_OF_DIAGNOSIS: '03/03/2024',
+    MEDICAL_TREATMENT_RECEIVED: 'X-ray and a cast',
+    PREGNANCY_INDICATOR: 'N',
+    PREVIOUS_CONSULTATION: 'N',
+    DATE_OF_TREATMENT: '03/03/2024--',
+    MEDICAL_CONDITION: 'Fractured ankle--',
+    NAME_ADDRESS_DOC: 'Dr Lee, Mount Hope Hospital--',
+  },
+  additionalInfo: {
+    CLAIMED_FROM_PREVIOUS_INSURER: 'Y',
+    CLAIMED_FROM_ANOTHER_INSURER: 'N',
+    RETURN_RECIPT: 'N',
+    OTHER_POLICY: 'N',
+  },
+};
+
+const ANSWERED_PERSONAL_INFO: Json = {
+  paymentMode: 'Cheque',
+  bankName: 'Harbour Bank',
+  accountHolderName: 'Lim Ai Ling',
+  bankAccount: '1234567890',
+  swiftCode: 'HRBRSGSG',
+  bankCode: 'BR-01',
+  isdCode: '+66',
+  mobileNumber: '812345678',
+  addressLineOne: '12 Sukhumvit Road',
+  addressLineTwo: '',
+  state: 'Bangkok',
+  country: 'Thailand',
+  zipCode: '10110',
+};
+
+/** A step of a seeded claim that went in, with the member's answers. */
+function answeredStep(step: string, entity: string, row: Seed): Json[] {
+  const fields =
+    step === 'whatHappened'
+      ? claimWhatHappenedFields()
+      : step === 'treatmentDetails'
+        ? claimTreatmentFields(entity)
+        : step === 'additionalInfo'
+          ? claimAdditionalFields()
+          : step === 'personalInfo'
+            ? personalInfoFields(entity)
+            : [];
+  const amount = (row.amount ?? '').replaceAll(',', '');
+  const values: Record<string, string> = {
+    ...ANSWERS[step],
+    ...(step === 'treatmentDetails'
+      ? {
+          CURRENCY: row.currency ?? '',
+          AMOUNT_CLAIMED: /^\d+(\.\d+)?$/.test(amount) ? amount : '',
+        }
+      : {}),
+  };
+  for (const field of fields) {
+    const value = values[String(field.fieldCode)];
+    if (value !== undefined) field.fieldValue = value;
+  }
+  return fields;
+}
+
 let counter = 0;
 
 /** A member's seeded claims, made once per simulator. */
@@ -139,9 +223,11 @@ function seed(sim: Simulator, account: Account): void {
     const steps = stepsOf(entity);
     const reached = row.currentPage === '' ? 0 : Math.max(steps.indexOf(row.currentPage), 0);
     const pages: Record<string, Json[]> = {};
-    for (const step of steps.slice(0, row.status === 'Draft' ? reached : steps.length - 1)) {
-      pages[step] =
-        step === 'whatHappened'
+    const answered = row.status !== 'Draft';
+    for (const step of steps.slice(0, answered ? steps.length - 1 : reached)) {
+      pages[step] = answered
+        ? answeredStep(step, entity, row)
+        : step === 'whatHappened'
           ? claimWhatHappenedFields()
           : step === 'treatmentDetails'
             ? claimTreatmentFields(entity)
@@ -154,9 +240,22 @@ function seed(sim: Simulator, account: Account): void {
       version: 2,
       status: row.status,
       pages,
-      patientName: 'Lim Ai Ling',
+      // The key of the dependant the member chose; the list and summary show the name.
+      patientName: 'PR-11',
+      ...(answered ? { admissionDate: '04/03/2024' } : {}),
     };
     claimsOf(sim).set(requestNumber, record);
+    if (answered && pages.personalInfo) keepPersonalInfo(sim, requestNumber, ANSWERED_PERSONAL_INFO);
+    if (row.status === 'Submitted') {
+      registerDocumentRequest(sim, {
+        requestNumber,
+        email: account.email,
+        policyNumber: policyOf(account),
+        entity,
+        requestType: 'CLAIM',
+        documents: [{ category: 'RECEIPTS', name: 'receipt.pdf', type: 'pdf', data: samplePdf('receipt') }],
+      });
+    }
     listingsOf(sim).set(requestNumber, {
       claimType: row.claimType ?? 'Outpatient',
       consultationDate: row.date,
@@ -226,7 +325,7 @@ function matches(record: ClaimRecord, body: Record<string, unknown>): boolean {
     case 'REQNO':
       return record.requestNumber.toLowerCase().includes(value);
     case 'PATIENT':
-      return record.patientName.toLowerCase().includes(value);
+      return patientFullName(record).toLowerCase().includes(value);
     case 'STATUS':
       return (
         body.searchStatusValue === 'All' ||
@@ -242,7 +341,7 @@ function listItem(sim: Simulator, record: ClaimRecord): Json {
   const item: Json = {
     clClaimRequestNumber: record.requestNumber,
     clClaimType: listing?.claimType ?? 'Outpatient',
-    clPatientName: record.patientName,
+    clPatientName: patientFullName(record),
     clCurrency: listing?.currency ?? '',
     clClaimStatus: shownStatus(record.status),
     currentPage: currentPageOf(record, listing),

@@ -81,7 +81,7 @@ export function whatHappenedFields(): Json[] {
     {
       fieldRk: '11',
       fieldCode: 'ACCIDENT_INDICATOR_LOG',
-      fieldName: 'Is this due to an <b>accident</b>?',
+      fieldName: 'Is this due to an accident?',
       isDisplay: 'N',
       isValid: 'Y',
       isMandatory: 'Y',

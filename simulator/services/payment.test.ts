@@ -32,9 +32,15 @@ function save(email: string, edit: (body: Record<string, unknown>) => void, asOt
 }
 
 describe('savePersonalInfo', () => {
-  it('answers the upload step for a good SG_RL body', async () => {
+  it('answers the upload step with its data for a good SG_RL body', async () => {
     const reply = await save('pay.sgrl@kiv.test', () => {});
-    expect(await reply.json()).toMatchObject({ page: 'uploadClaimDoc' });
+    const data = await reply.json();
+    expect(data).toMatchObject({ page: 'uploadClaimDoc', allowedFileTypes: expect.any(String) });
+    const categories = data.requestChildDTOList.map((c: { fieldCode: string }) => c.fieldCode);
+    expect(categories).toContain('RECEIPTS');
+    expect(data.uploadHolder.requestUploadList.map((u: { category: string }) => u.category)).toContain(
+      'RECEIPTS',
+    );
   });
 
   it.each<[string, (b: Record<string, unknown>) => void, number]>([

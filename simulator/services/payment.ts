@@ -7,6 +7,7 @@ import type { PaymentBehaviour } from '../accounts/payment';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 import { answerPageData, type ClaimRecord, claimsOf } from './claim';
+import { claimUploadStepData } from './claimDocs';
 import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
 import { memberService, requireMember } from './signin';
 import {
@@ -227,7 +228,7 @@ export function openPersonalInfoClaim(sim: Simulator, email: string): { record: 
     version: 4,
     status: 'Draft',
     pages: {},
-    patientName: 'P1',
+    patientName: 'PR-11',
   };
   claimsOf(sim).set(record.requestNumber, record);
   return { record, data: personalInfoStepData(sim, record, account) };
@@ -412,6 +413,12 @@ export function definePaymentServices(sim: Simulator): void {
     'personalInfo',
     (s, record, account, answer) => ({ ...answer, ...personalInfoStepData(s, record, account) }),
   );
+
+  // Where the documents follow, the save's reply is their step's data.
+  answerPageData(sim, [SAVE_PERSONAL_INFO], 'uploadClaimDoc', (s, record, _account, answer) => ({
+    ...answer,
+    ...claimUploadStepData(s, record, 0, true),
+  }));
 
   // The bank book's upload refusals of members told to refuse it.
   const upload = sim.services.get(UPLOAD_FILE_PATH);

@@ -24,6 +24,10 @@ let reply = text(btoa('%PDF-1.4 one'));
 sim.define(PATH, { method: 'POST', body: 'json', headers: { Token: '*' }, handle: () => reply });
 
 const bytes = (s: string) => Array.from(decodeArrayBuffer(s) ?? []);
+const PNG_HEAD = '\x89PNG\r\n\x1a\n';
+const JPEG_HEAD = '\xff\xd8\xff\xe0';
+const DOC_HEAD = '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1';
+const DOCX_HEAD = 'PK\x03\x04';
 const alerts = () => fake().dialogs.messages();
 
 beforeEach(async () => {
@@ -83,9 +87,9 @@ describe('safe document names', () => {
 
 describe('saveAndOpenDocument', () => {
   it('writes the decoded bytes over an older file and opens it with its type', async () => {
-    await saveAndOpenDocument('summary.pdf', btoa('a much longer older document'));
-    expect(await saveAndOpenDocument('summary.pdf', btoa('new'))).toBe(true);
-    expect(fake().files.text('summary.pdf')).toBe('new');
+    await saveAndOpenDocument('summary.pdf', btoa('%PDF-1.4 a much longer older document'));
+    expect(await saveAndOpenDocument('summary.pdf', btoa('%PDF-new'))).toBe(true);
+    expect(fake().files.text('summary.pdf')).toBe('%PDF-new');
     expect(fake().files.opened.at(-1)).toEqual({ name: 'summary.pdf', mimeType: 'application/pdf' });
   });
 
@@ -101,12 +105,31 @@ describe('saveAndOpenDocument', () => {
     expect(alerts()).toEqual([t('globalexception')]);
   });
 
+  it.each([
+    ['a PDF', 'form.pdf', '%PDF-1.7 body', true],
+    ['a PNG', 'card.PNG', `${PNG_HEAD}IHDR`, true],
+    ['a JPEG', 'scan.jpg', `${JPEG_HEAD}JFIF`, true],
+    ['a JPEG named jpeg', 'scan.jpeg', `${JPEG_HEAD}JFIF`, true],
+    ['a Word compound file', 'letter.doc', `${DOC_HEAD}rest`, true],
+    ['a Word container', 'letter.docx', `${DOCX_HEAD}word/`, true],
+    ['an HTML error page named as a PDF', 'form.pdf', '<html><body>Error 500</body></html>', false],
+    ['a plain text named as a PDF', 'form.pdf', 'Service unavailable', false],
+    ['a PDF named as a PNG', 'card.png', '%PDF-1.4', false],
+    ['a PNG named as a JPEG', 'scan.jpg', PNG_HEAD, false],
+    ['a ZIP named as a doc', 'letter.doc', `${DOCX_HEAD}word/`, false],
+    ['a cut signature', 'form.pdf', '%PD', false],
+  ])('%s: written and opened %s', async (_case, name, content, opened) => {
+    expect(await saveAndOpenDocument(name, btoa(content))).toBe(opened);
+    expect(fake().files.writes).toEqual(opened ? [name] : []);
+    expect(alerts()).toEqual(opened ? [] : [t('globalexception')]);
+  });
+
   it('a write or an open that fails hides the spinner and tells the member once', async () => {
     for (const failure of ['failWrite', 'failOpen'] as const) {
       fake().dialogs.shown.length = 0;
       fake().files[failure] = true;
       spinner.show();
-      expect(await saveAndOpenDocument('letter.png', btoa('png'))).toBe(false);
+      expect(await saveAndOpenDocument('letter.png', btoa(PNG_HEAD))).toBe(false);
       expect(spinner.isShown()).toBe(false);
       expect(alerts()).toEqual([t('globalexception')]);
       fake().files[failure] = false;
@@ -118,7 +141,7 @@ describe('document downloads', () => {
   it('downloadPDF posts name and path with the token and keeps every document as test.pdf', async () => {
     const address = `${config.webServiceURL}${PATH}`;
     await downloadPDF('Policy A.pdf', '/docs/a', address);
-    reply = text(btoa('second'));
+    reply = text(btoa('%PDF-second'));
     await downloadPDF('Policy B.pdf', '/docs/b', address);
     expect(sim.log.map((r) => r.body)).toEqual([
       { fileName: 'Policy A.pdf', filePath: '/docs/a' },
@@ -126,7 +149,7 @@ describe('document downloads', () => {
     ]);
     expect(sim.log[0].headers.token).toBe('token-1');
     expect(fake().files.writes).toEqual(['test.pdf', 'test.pdf']);
-    expect(fake().files.text('test.pdf')).toBe('second');
+    expect(fake().files.text('test.pdf')).toBe('%PDF-second');
   });
 
   it.each([
@@ -143,6 +166,17 @@ describe('document downloads', () => {
     expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);
     expect(fake().files.writes).toEqual([]);
     expect(alerts()).toEqual(keys.map((k) => t(k)));
+  });
+
+  it.each([
+    ['an HTML error page', '<html><head><title>Error</title></head><body>Gateway</body></html>'],
+    ['a plain text', 'Temporarily unavailable, try again'],
+    ['base64 of a text', btoa('Temporarily unavailable')],
+  ])('%s in place of the document is refused and never written', async (_case, body) => {
+    reply = text(body);
+    expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);
+    expect(fake().files.writes).toEqual([]);
+    expect(alerts()).toEqual([t('globalexception')]);
   });
 
   it('offline sends nothing and writes nothing', async () => {

@@ -73,6 +73,33 @@ export function documentType(name: string): string | null {
   return DOCUMENT_TYPES[name.slice(dot + 1).toLowerCase()] ?? null;
 }
 
+const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff];
+const OLE2 = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]; // the compound file of a .doc
+const ZIP = [0x50, 0x4b, 0x03, 0x04]; // the container of a .docx
+
+/** The bytes each type of document begins with, by file-name ending. */
+const SIGNATURES: Readonly<Record<string, readonly number[]>> = {
+  pdf: PDF,
+  png: PNG,
+  jpg: JPEG,
+  jpeg: JPEG,
+  doc: OLE2,
+  docx: ZIP,
+};
+
+/**
+ * Whether the bytes are the type the name declares. An error page or a plain text sent in place of
+ * a document holds none of these signatures.
+ */
+export function bytesMatchName(name: string, bytes: Uint8Array): boolean {
+  const dot = name.lastIndexOf('.');
+  const signature = dot < 0 ? undefined : SIGNATURES[name.slice(dot + 1).toLowerCase()];
+  if (!signature || bytes.length < signature.length) return false;
+  return signature.every((byte, i) => bytes[i] === byte);
+}
+
 function failed(): false {
   spinner.hide();
   void showAlert('globalexception');
@@ -89,7 +116,8 @@ export async function saveAndOpenDocument(fileName: string, base64: string): Pro
   const mimeType = name && documentType(name);
   if (!name || !mimeType) return failed();
   const bytes = decodeArrayBuffer(base64);
-  if (!bytes) return failed();
+  // Not the document it says it is: refused like any unusable reply, and nothing is written.
+  if (!bytes || !bytesMatchName(name, bytes)) return failed();
   try {
     const location = await platform().files.write(name, bytes);
     await platform().files.open(location, mimeType);

@@ -201,7 +201,7 @@ describe('after a sign-out', () => {
     "after %s, no document the member opened is left in the app's folder",
     async (_n, out) => {
       expect(await saveAndOpenDocument('letter.pdf', btoa('%PDF-1.4'))).toBe(true);
-      expect(await saveAndOpenDocument('card.png', btoa('png'))).toBe(true);
+      expect(await saveAndOpenDocument('card.png', btoa('\x89PNG\r\n\x1a\nIHDR'))).toBe(true);
       expect(fake().files.written.size).toBe(2);
       await out();
       await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideDatePickers } from './datePicker';
 import {
   attachDayPicker,
   type DayPicker,
@@ -142,6 +143,32 @@ describe('placement by the opening tap', () => {
     const picker = openAt(tap, dx);
     expect([picker.element.style.left, picker.element.style.top]).toEqual([left, top]);
     expect(picker.element.classList.contains('dp-at-tap')).toBe(true);
+  });
+
+  it.each([
+    ['a day is chosen', (picker: DayPicker) => dayButton(picker, 4).click()],
+    ['the page hides every calendar', () => hideDatePickers()],
+  ])('once %s, the calendar keeps no place at the tap and reopens under its field', (_name, shut) => {
+    const picker = openAt({ x: 40, y: 1100 });
+    expect(picker.element.style.top).toBe('1000px');
+    shut(picker);
+    expect(picker.element.hidden).toBe(true);
+    expect([picker.element.style.top, picker.element.classList.contains('dp-placed')]).toEqual(['', false]);
+    field.dispatchEvent(new PointerEvent('pointerdown', { clientX: 40, clientY: 100 }));
+    field.dispatchEvent(new FocusEvent('focus'));
+    // While the opening tap goes on the calendar stands clear of the field; its own place comes later.
+    expect([picker.element.hidden, picker.element.style.top]).toEqual([false, '1140px']);
+    vi.advanceTimersByTime(100);
+    expect(picker.element.style.top).toBe('1000px');
+  });
+
+  it('closed before its placement, a calendar is not moved', () => {
+    const picker = attachDayPicker(field, { ...pastDateSettings('en'), atTap: { dx: 3, dy: -3 } });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    picker.open();
+    hideDatePickers();
+    vi.advanceTimersByTime(100);
+    expect([picker.element.style.top, picker.element.classList.contains('dp-placed')]).toEqual(['', false]);
   });
 
   it('a rebuilt picker forgets the tap of the one it replaced', () => {

@@ -4,7 +4,13 @@
 // redrawn in another language and the Gregorian day is what is sent.
 import { html, render } from 'lit-html';
 import '../styles/dayPicker.css';
-import { DATE_FIELD_CLASS, DATE_PICKER_CLASS, hideDatePickers } from './datePicker';
+import {
+  DATE_FIELD_CLASS,
+  DATE_PICKER_CLASS,
+  DATE_PLACED_CLASS,
+  hideCalendar,
+  hideDatePickers,
+} from './datePicker';
 
 export type PickerLang = 'en' | 'th' | 'bhs';
 
@@ -285,18 +291,23 @@ export class DayPicker {
     this.shown = { year: start.year, month: start.month };
     this.draw();
     this.element.hidden = false;
+    // First under the field, never over it: the tap that opens the calendar is still going on.
+    placeUnderField(this.field, this.element);
     if (this.placing) clearTimeout(this.placing);
     this.placing = setTimeout(() => {
       this.placing = null;
+      // Closed in the meantime: a hidden calendar keeps no position.
+      if (this.element.hidden) return;
       const { beforeShow, atTap } = this.settings;
       if (beforeShow) beforeShow(this.field, this.element);
       else if (atTap && this.openingTap) placeByTap(this.element, this.openingTap, atTap);
       else placeUnderField(this.field, this.element);
+      this.element.classList.add(DATE_PLACED_CLASS);
     }, PLACE_AFTER_MS);
   }
 
   close(): void {
-    this.element.hidden = true;
+    hideCalendar(this.element);
   }
 
   destroy(): void {

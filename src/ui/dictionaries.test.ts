@@ -17,6 +17,13 @@ describe('dictionaries', () => {
       expect(() => buildDictionary(process.cwd(), lang)).not.toThrow();
     expect(Object.keys(en).filter((key) => !(key in dev))).toEqual([]);
   });
+
+  it('the fallback reads as English where the texts are fixed', () => {
+    for (const lang of ['en', 'dev']) {
+      const dictionary = buildDictionary(process.cwd(), lang) as Record<string, string>;
+      expect(dictionary.log_pending, lang).toBe('LoG Pending');
+    }
+  });
 });
 
 describe.each(TRANSLATED_LANGUAGES)('the %s dictionary', (lang) => {

@@ -6,6 +6,17 @@ export const FALLBACK = 'dev';
 export type DictionaryLoader = (lang: string) => Promise<Record<string, string>>;
 
 const instance: i18n = i18next.createInstance();
+
+/** The page's language tag of each dictionary, so a screen reader reads Thai as Thai. */
+const PAGE_LANGUAGE: Record<string, string> = { en: 'en', th: 'th', bhs: 'id', dev: 'en' };
+
+export function pageLanguage(lang: string): string {
+  return PAGE_LANGUAGE[lang] ?? 'en';
+}
+
+instance.on('languageChanged', (lang: string) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage(lang);
+});
 let loader: DictionaryLoader = fetchDictionary;
 const loaded = new Set<string>();
 

@@ -205,13 +205,13 @@ describe('forgotten password', () => {
     await chooseCountry('SG');
     expect(isHidden('changeMobileCheckBox')).toBe(false);
     expect(isHidden('fieldPOLNO')).toBe(true);
-    expect(isHidden('sgNote')).toBe(true);
+    expect(isHidden('noteForSGUserReg')).toBe(true);
     const box = el<HTMLInputElement>('changeMobileNumber');
     box.click();
     expect(isHidden('fieldPOLNO')).toBe(false);
     expect(isHidden('enDOBDay')).toBe(false);
     expect(isHidden('fieldMOBILE')).toBe(false);
-    expect(isHidden('sgNote')).toBe(false);
+    expect(isHidden('noteForSGUserReg')).toBe(false);
     // A country change unticks it and hides the rows.
     await chooseCountry('PH');
     expect(box.checked).toBe(false);

@@ -55,12 +55,13 @@ export class forgotPasswordView extends View {
     greyDisabledCodes: true,
     refusal: 'keepForm',
     sgNote: 'screen',
+    sgNoteId: 'noteForSGUserReg',
     resetStarsOnCountry: true,
     rowsByCountry: false,
     hiddenAtOpening: ['POLNO', 'DOB', 'MOBILE'],
     dateRequired: () => this.changeMobileChecked,
     onCountryChange: (country) => this.countryChanged(country),
-    onNoCountry: () => this.setShown('sgNote', false),
+    onNoCountry: () => this.setShown(this.form.sgNoteId, false),
     onMap: (map, country) => this.processChoice(map, country),
   });
 
@@ -136,14 +137,14 @@ export class forgotPasswordView extends View {
       this.changeMobileChecked = false;
       this.setShown('changeMobileCheckBox', true);
     }
-    if (country !== 'SG') this.setShown('sgNote', false);
+    if (country !== 'SG') this.setShown(this.form.sgNoteId, false);
   }
 
   handleChangeMobileBox(): void {
     const ticked = this.box()?.checked === true;
     this.changeMobileChecked = ticked;
     const country = this.form.value('COUNTRY');
-    if (country === 'SG') this.setShown('sgNote', ticked);
+    if (country === 'SG') this.setShown(this.form.sgNoteId, ticked);
     if (ticked) {
       this.setShown('fieldPOLNO', true);
       for (const lang of DOB_LANGUAGES) this.setShown(`${lang}fieldDOB`, true);

@@ -235,7 +235,9 @@ describe('starting a claim', () => {
   it('a refused start alerts its first key and keeps the guidelines', async () => {
     await open('claim.notypes.sggi@kiv.test');
     byId('skip_to_claim_submission1').click();
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['error.claimNotAllowed']));
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual(['A claim cannot be made online for this policy.']),
+    );
     expect(visible('makeAClaimViewMain')).toBe(true);
     expect(document.getElementById('macWhatHappenedConatainer')).toBeNull();
   });

@@ -201,13 +201,24 @@ describe('next', () => {
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
   });
 
-  it('sends an empty list when nothing is live, and MY_GI goes to the summary', async () => {
+  it('sends an empty list when nothing is live; the server refuses it for the missing receipts and the step stays', async () => {
     const data = member('MY_GI');
     data.uploadHolder = { requestUploadList: [] };
     openStep(data);
     click('uploadDocNextBtn');
-    await waitFor(() => expect(built).toHaveLength(1));
+    await waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual([
+        ' Please upload all mandatory documents before you proceed.',
+      ]),
+    );
     expect((sim.requestsTo(NEXT)[0].body as Record<string, unknown>).requestUploadList).toEqual([]);
+    expect(built).toEqual([]);
+  });
+
+  it('MY_GI with its receipts goes to the summary', async () => {
+    openStep(member('MY_GI'));
+    click('uploadDocNextBtn');
+    await waitFor(() => expect(built).toHaveLength(1));
     expect(built[0].step).toBe('summary');
   });
 

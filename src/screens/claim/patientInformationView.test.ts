@@ -146,6 +146,15 @@ describe('what happened, a new claim', () => {
     expect($<HTMLInputElement>('PLACE_OF_ACCIDENT').required).toBe(false);
   });
 
+  it.each([
+    ['en', 'Were you admitted to hospital?'],
+    ['th', 'คุณได้เข้ารับการรักษาในโรงพยาบาลหรือไม่?'],
+    ['bhs', 'Apakah Anda dirawat di rumah sakit?'],
+  ])('the server labels come in the language the start named (%s)', async (lang, label) => {
+    await startClaim('claim.idgi@kiv.test', lang);
+    expect($('labelHOSPITAL_INDICATOR').textContent).toBe(label);
+  });
+
   it('the accident toggle reveals its fields by the reveal rule and hides them again keeping their text', async () => {
     await startClaim('claim.mylf@kiv.test');
     switchToggle('ACCIDENT_INDICATOR', true);

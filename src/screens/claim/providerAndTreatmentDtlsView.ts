@@ -87,6 +87,13 @@ const DATE_CODES = [
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Takes a date field's error mark away, as a chosen date does. */
+function clearMark(field: Element): void {
+  if (!field.classList.contains('error')) return;
+  field.classList.remove('error');
+  field.classList.add('valid');
+}
+
 /** The diagnosis "others" entry in the interface language. */
 export function othersWord(lang: string): string {
   if (lang === 'th') return 'อื่น ๆ';
@@ -110,7 +117,8 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     'change #claimRelatedPregancytoggle': 'handleclaimRelatedPregancytoggle',
     'change #previousConsulttoggle': 'handlepreviousConsulttoggle',
     'change #pregancyNaturaltoggle': 'handlepregancyNaturaltoggle',
-    'change .date-field': 'handleTreatmentDOBFocus',
+    // The symptom start clears its own mark only (in handleDateofConsutationTo).
+    'change .date-field:not(#DATE_SYMPTOM_FIRST_STARTED)': 'handleTreatmentDOBFocus',
     'click .progress-icons button': 'handleTreatmentDtlsIAIcons',
     'change #DATE_OF_ADMISSION': 'handleDateOfAdmission',
     'change #DATE_OF_DISCHARGE': 'handleDateOfDischarge',
@@ -490,11 +498,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   // Dates.
 
   handleTreatmentDOBFocus(): void {
-    for (const field of this.root.querySelectorAll<HTMLElement>('.date-field')) {
-      if (!field.classList.contains('error')) continue;
-      field.classList.remove('error');
-      field.classList.add('valid');
-    }
+    for (const field of this.root.querySelectorAll<HTMLElement>('.date-field')) clearMark(field);
   }
 
   /** The Gregorian day a date field holds; null when it holds none. */
@@ -562,6 +566,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
   }
 
   handleDateofConsutationTo(_event: Event, target: Element): void {
+    clearMark(target);
     if (target.id === 'DATE_OF_CONSULTATION_TO')
       this.chain('DATE_OF_CONSULTATION', 'DATE_OF_CONSULTATION_TO', 'later');
     else if (!this.shownDate('DATE_OF_CONSULTATION_TO'))

@@ -89,6 +89,8 @@ export class thirdPartyDtlsView extends ClaimStepView {
       plainLabels: true,
       invertedToggles: ['CLAIMED_FROM_PREVIOUS_INSURER'],
       afterHide: (item) => this.cascade(item),
+      dropEmptyRadioFullValue: true,
+      textsKeepFreeText: true,
     });
     session.set('requestNumber', text(screenData.requestNumber));
     this.render();

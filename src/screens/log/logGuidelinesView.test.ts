@@ -94,7 +94,9 @@ describe('LoG start screen', () => {
     const link = document.createElement('button');
     link.dataset.formType = 'consentletter';
     view!.handleDownloadForms(new Event('click'), link);
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['form.notavailable']));
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual(['This form is not available at the moment.']),
+    );
     expect(fake().files.writes).toEqual([]);
   });
 });

@@ -281,7 +281,7 @@ describe('the summary on screen', () => {
     const run = openSummary(openRequest('TH_LF').data, { submissionCompletedScreens: ['treatmentDetails'] });
     sim.fail(SECTION, json({ errorList: ['log.reload.failed'] }));
     click('logSUMwhatHappenedProgressIcon');
-    await vi.waitFor(() => expect(alerts()).toEqual(['log.reload.failed']));
+    await vi.waitFor(() => expect(alerts()).toEqual(['The request could not be loaded. Please try again.']));
     expect(run.submissionCompletedScreens).toEqual([
       'treatmentDetails',
       'whatHappened',

@@ -144,7 +144,7 @@ describe('next', () => {
   });
 
   it.each([
-    ['the server lacks documents', undefined, ['mandatory_documents_missing']],
+    ['the server lacks documents', undefined, ['Please upload all mandatory documents before you proceed.']],
     [
       'the request fails',
       text('', 500),

@@ -67,6 +67,8 @@ export class uploadDocumentsView extends LogStepView {
     return uploadCategoryBlock(code, this.entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
       esign: signing ? esign : undefined,
       attachAreaId: signing ? undefined : 'normalUpload',
+      // The Singapore entities only sign the letter: no file of their own.
+      noAttach: signing,
     });
   }
 

@@ -121,7 +121,7 @@ describe('what happened, a new request', () => {
     $<HTMLTextAreaElement>('INJURY_DETAILS_LOG').value = 'sprain';
     dayPickerOf($<HTMLInputElement>('DATE_OF_ACCIDENT_LOG'))!.setWireValue('01/02/2024');
     await next();
-    expect(fake().dialogs.messages()).toEqual(['log.whathappened.invalid']);
+    expect(fake().dialogs.messages()).toEqual(['Please check the details of what happened.']);
     expect($<HTMLTextAreaElement>('INJURY_DETAILS_LOG').value).toBe('sprain');
     await next();
     const [first, second] = sentBodies();
@@ -199,7 +199,9 @@ describe('what happened, an existing request', () => {
     expect($('logWHuplaodDocsProgressIcon').className).toBe('uploadSumIcon');
     $('logWHuplaodDocsProgressIcon').click();
     expect(options.submissionCompletedScreens).toEqual(['summary', 'treatmentDetails', 'uploadLogDoc']);
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['log.reload.failed']));
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual(['The request could not be loaded. Please try again.']),
+    );
     expect(options.targetScreen).toBe('uploadLogDoc');
     expect(options.submissionCompletedScreens).toEqual(['summary', 'treatmentDetails', 'uploadLogDoc']);
     expect($('logPatientDtlsConatainer')).not.toBeNull();

@@ -197,7 +197,9 @@ describe('progress icons and reloads', () => {
     await settle();
     expect(bodies(REQUEST_PATHS.claimgetsection)).toEqual([]);
     $('logTDwhatHappenedProgressIcon').click();
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toEqual(['log.reload.failed']));
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toEqual(['The request could not be loaded. Please try again.']),
+    );
     expect($('logTreatmentDtlsConatainer')).not.toBeNull();
   });
 });
@@ -252,7 +254,9 @@ describe('leaving a step', () => {
     $('cancel').click();
     await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
-    await vi.waitFor(() => expect(fake().dialogs.messages()).toContain('log.cancel.notallowed'));
+    await vi.waitFor(() =>
+      expect(fake().dialogs.messages()).toContain('This request can no longer be cancelled.'),
+    );
     expect($('logTreatmentDtlsConatainer')).not.toBeNull();
   });
 });

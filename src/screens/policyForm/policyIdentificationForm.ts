@@ -28,6 +28,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { checkForm } from '../../ui/formCheck';
+import { t } from '../../ui/i18n';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
 import {
   DOB_LANGUAGES,
@@ -88,6 +89,8 @@ export interface PolicyFormSettings {
   onRefusal?: (key: string) => void;
   /** The Singapore note follows the country ("country"), also each pattern's entity ("countryAndPattern"), or the screen alone. */
   sgNote: 'country' | 'countryAndPattern' | 'screen';
+  /** The note's element id where the screen names it otherwise ("sgNote" by default). */
+  sgNoteId?: string;
   /** Another country hides the six common stars before its map is asked for. */
   resetStarsOnCountry: boolean;
   /** The mobile row follows the country ("PH" has none). */
@@ -112,6 +115,15 @@ export interface FormHost {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A select's empty first option, in the current language at once: it is often built after the page's translation pass. */
+function placeholderOption(key: string): HTMLOptionElement {
+  const option = document.createElement('option');
+  option.value = '';
+  option.dataset.i18n = key;
+  option.textContent = t(key);
+  return option;
+}
 
 /**
  * Puts the country's dialling codes of the map into `select`, in the map's order, and gives each
@@ -142,6 +154,11 @@ export class PolicyIdentificationForm {
   /** A policy number has been accepted since the screen opened; nothing sets it back. */
   proceedWithRegistration = false;
   private mobileMin: number | null = STARTING_LIMITS.min;
+
+  /** The id of the Singapore note this screen draws. */
+  get sgNoteId(): string {
+    return this.settings.sgNoteId ?? 'sgNote';
+  }
 
   constructor(
     private readonly host: FormHost,
@@ -212,7 +229,7 @@ export class PolicyIdentificationForm {
       }
       ${textRow('HKID', 'hk_id_pp_fin', true)}
       ${textRow('CERTNO', 'member_cert_no', true)}
-      <p id="sgNote" class="notice sg-note" hidden>${SG_NOTE}</p>
+      <p id=${this.sgNoteId} class="notice sg-note" hidden>${SG_NOTE}</p>
     </form>`;
   }
 
@@ -290,10 +307,7 @@ export class PolicyIdentificationForm {
     if (!select) return;
     const chosen = select.value;
     select.replaceChildren();
-    const placeholder = document.createElement('option');
-    placeholder.value = '';
-    placeholder.dataset.i18n = 'COUNTRY';
-    select.append(placeholder);
+    select.append(placeholderOption('COUNTRY'));
     const list = session.lang() === 'th' ? this.countryListTh : this.countryListEn;
     for (const entry of list) {
       const option = document.createElement('option');
@@ -315,11 +329,7 @@ export class PolicyIdentificationForm {
     if (formState.isCountryCodesTobeRemoved) {
       const codes = this.own<HTMLSelectElement>('countryCode');
       if (codes) {
-        codes.replaceChildren();
-        const option = document.createElement('option');
-        option.value = '';
-        option.dataset.i18n = 'code';
-        codes.append(option);
+        codes.replaceChildren(placeholderOption('code'));
         this.setCodesEnabled(false);
       }
     } else {
@@ -352,7 +362,7 @@ export class PolicyIdentificationForm {
       this.setHidden('fieldMOBILE', ph);
       this.setHidden('MOBILE', ph);
     }
-    if (this.settings.sgNote !== 'screen') this.setHidden('sgNote', country !== 'SG');
+    if (this.settings.sgNote !== 'screen') this.setHidden(this.sgNoteId, country !== 'SG');
     if (this.settings.resetStarsOnCountry) for (const star of COMMON_STARS) this.setHidden(star, true);
     const outcome = await request<CountryConfigMap>({
       path: CONFIG_MAP_PATH,
@@ -374,12 +384,8 @@ export class PolicyIdentificationForm {
     formState.countryCodeLengthDict = fillDiallingCodes(codes, map, country);
     if (codes && codes.options.length === 0) {
       // A country the map lacks: no dialling codes to offer.
-      const option = document.createElement('option');
-      option.value = '';
-      option.dataset.i18n = 'code';
-      codes.append(option);
+      codes.append(placeholderOption('code'));
       this.setCodesEnabled(false);
-      localize();
     }
     this.handlecountryCodeChange();
     const lang = session.lang();
@@ -436,7 +442,8 @@ export class PolicyIdentificationForm {
     const pattern = reply && typeof reply === 'object' ? reply : {};
     formState.policyPatternData = pattern;
     const verdict = patternVerdict(pattern);
-    if (this.settings.sgNote === 'countryAndPattern') this.setHidden('sgNote', pattern.entity !== 'SG_RL');
+    if (this.settings.sgNote === 'countryAndPattern')
+      this.setHidden(this.sgNoteId, pattern.entity !== 'SG_RL');
     if (verdict === 'refused') {
       const first = text((pattern.errorList as unknown[])[0]);
       if (this.settings.onRefusal) this.settings.onRefusal(first);

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestChildDTO } from '../../services/requests';
 import { patientDetailsTemplate } from '../log/patientDetailsTemplate';
-import { FormEngine } from './formEngine';
+import { FormEngine, type FormEngineSettings } from './formEngine';
 
 let lang: 'en' | 'th' = 'en';
 const item = (code: string, fields: Partial<RequestChildDTO> = {}): RequestChildDTO => ({
@@ -16,7 +16,10 @@ const item = (code: string, fields: Partial<RequestChildDTO> = {}): RequestChild
 });
 
 /** The engine over the what-happened page, drawn for the items' codes. */
-function engineFor(items: RequestChildDTO[]): { engine: FormEngine; root: HTMLElement } {
+function engineFor(
+  items: RequestChildDTO[],
+  more: Partial<FormEngineSettings> = {},
+): { engine: FormEngine; root: HTMLElement } {
   const root = document.createElement('div');
   document.body.append(root);
   render(patientDetailsTemplate(FormEngine.codes(items)), root);
@@ -29,6 +32,7 @@ function engineFor(items: RequestChildDTO[]): { engine: FormEngine; root: HTMLEl
     },
     sentApart: ['PATIENT_NAME_LOG'],
     lang: () => lang,
+    ...more,
   });
   return { engine, root };
 }
@@ -90,6 +94,30 @@ describe('toggle pass', () => {
     expect(control(root, 'INJURY_DETAILS_LOG').required).toBe(false);
   });
 
+  // The layout pass shows the field first when its isDisplay is "N"; a toggle then reveals it again.
+  it.each([
+    ['Y', 'N', true, true],
+    ['', 'N', false, true],
+    [undefined, 'N', false, true],
+    ['N', 'N', false, false],
+    ['', 'Y', true, true],
+    [undefined, 'Y', true, true],
+    ['Y', 'Y', true, true],
+    ['N', 'Y', false, false],
+  ])(
+    'isMandatory %j, isDisplay %s: revealed with star %s, required %s',
+    (mandatory, display, star, required) => {
+      const items = toggleItems('12,13');
+      items[1] = { ...items[1], isDisplay: display, isMandatory: mandatory };
+      if (mandatory === undefined) delete items[1].isMandatory;
+      const { engine, root } = engineFor(items);
+      engine.organizeFieldsDynamically();
+      engine.organizeConditionFieldsOnToggleChange(true, 'ACCIDENT_INDICATOR_LOG');
+      expect(root.querySelector<HTMLElement>('#mandatoryDATE_OF_ACCIDENT_LOG')!.hidden).toBe(!star);
+      expect(control(root, 'DATE_OF_ACCIDENT_LOG').required).toBe(required);
+    },
+  );
+
   it('switched off again: the field hides, keeps its text, is not sent, and the toggle goes with "N"', () => {
     const { engine, root } = engineFor(toggleItems('12,13'));
     engine.organizeFieldsDynamically();
@@ -141,6 +169,20 @@ describe('send pass', () => {
     ]);
     expect(items[0]).not.toHaveProperty('configRk');
     expect(items).toHaveLength(3);
+  });
+
+  it('a step may drop every radioFullValue and keep the received freeTextValue of its texts', () => {
+    const items = [
+      item('ACCIDENT_INDICATOR_LOG', { fieldValue: 'N', radioFullValue: '' }),
+      item('INJURY_DETAILS_LOG', { radioFullValue: 'a', freeTextValue: 'as sent', extra: 'kept' }),
+    ];
+    const { engine, root } = engineFor(items, { dropEmptyRadioFullValue: true, textsKeepFreeText: true });
+    engine.organizeFieldsDynamically();
+    control(root, 'INJURY_DETAILS_LOG').value = ' typed ';
+    expect(engine.prepareFormSubmissionData()).toEqual([
+      item('ACCIDENT_INDICATOR_LOG', { fieldValue: 'N' }),
+      { ...item('INJURY_DETAILS_LOG', { fieldValue: ' typed ', freeTextValue: 'as sent' }), extra: 'kept' },
+    ]);
   });
 
   it('dates: Thai shows the Buddhist year and sends the Gregorian one; an empty date keeps its value', () => {

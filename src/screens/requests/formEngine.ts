@@ -32,17 +32,25 @@ export interface FormEngineSettings {
   invertedToggles?: readonly string[];
   /** Runs for each field a toggle pass hides. */
   afterHide?: (item: RequestChildDTO) => void;
+  /** `radioFullValue` goes off every item, an empty one too (else an empty one goes back as it came). */
+  dropEmptyRadioFullValue?: boolean;
+  /** The send pass writes only `fieldValue` of a text field; `freeTextValue` goes back as received. */
+  textsKeepFreeText?: boolean;
 }
 
 type Control = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 const isFormControl = (el: Element | null): el is Control =>
   el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
 
-/** Drops the members the server sends but does not take back; an empty `radioFullValue` goes back as it came. */
-export function stripServerMembers(item: RequestChildDTO): void {
+/**
+ * Drops the members the server sends but does not take back; an empty `radioFullValue` goes back as it
+ * came unless `everyRadio` says it goes too.
+ */
+export function stripServerMembers(item: RequestChildDTO, everyRadio = false): void {
   delete item.fieldValidationMap;
   delete item.configRk;
-  if (item.radioFullValue !== undefined && item.radioFullValue !== null && item.radioFullValue !== '') {
+  const radio = item.radioFullValue;
+  if (everyRadio ? 'radioFullValue' in item : radio !== undefined && radio !== null && radio !== '') {
     delete item.radioFullValue;
   }
 }
@@ -79,8 +87,11 @@ export class FormEngine {
     return !!row && !row.hidden && this.root.isConnected;
   }
 
-  /** Shows a row with its label; `optional` decides whether the star goes and the control is not required. */
-  private showRow(item: RequestChildDTO, optional: boolean): void {
+  /**
+   * Shows a row with its label; `optional` decides whether the control is not required. The star goes
+   * with `optional`; with `starOnlyHides` an optional row loses it and a required one keeps it as it is.
+   */
+  private showRow(item: RequestChildDTO, optional: boolean, starOnlyHides = false): void {
     const code = text(item.fieldCode);
     const row = this.row(code);
     if (!row) return;
@@ -90,7 +101,7 @@ export class FormEngine {
     const control = this.control(code);
     if (isFormControl(control)) control.required = !optional;
     const star = this.el(`mandatory${code}`);
-    if (star) star.hidden = optional;
+    if (star && (optional || !starOnlyHides)) star.hidden = optional;
   }
 
   /** Puts an item's label into an element: plain text, or the server's markup reduced to inline formatting. */
@@ -167,7 +178,8 @@ export class FormEngine {
       for (const item of this.items) {
         // Exact text matches only: " 13" or a numeric key never match.
         if (typeof item.fieldRk !== 'string' || !keys.includes(item.fieldRk)) continue;
-        if (isChecked && item.isValid === 'Y') this.showRow(item, item.isMandatory === 'N');
+        // A revealed field never gets back a star that the layout pass took away.
+        if (isChecked && item.isValid === 'Y') this.showRow(item, item.isMandatory === 'N', true);
         else {
           this.hideRow(text(item.fieldCode));
           this.settings.afterHide?.(item);
@@ -185,7 +197,7 @@ export class FormEngine {
     const apart = this.settings.sentApart ?? [];
     const sent: RequestChildDTO[] = [];
     for (const item of this.items) {
-      stripServerMembers(item);
+      stripServerMembers(item, this.settings.dropEmptyRadioFullValue);
       const code = text(item.fieldCode);
       if (!this.isShown(code)) continue;
       const control = this.control(code);
@@ -199,7 +211,7 @@ export class FormEngine {
         case 'text':
           if (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) {
             item.fieldValue = control.value;
-            item.freeTextValue = control.value;
+            if (!this.settings.textsKeepFreeText) item.freeTextValue = control.value;
           }
           break;
         default:

@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 
 interface Block {
   heading?: string;
@@ -86,10 +86,17 @@ function paragraph(key: string) {
   return html`<p class=${isQuestion(key) ? 'help-question' : 'help-text'} data-i18n-html=${key}></p>`;
 }
 
+/** Section names that a calling screen uses as ids of its own (the sign-in screen's sign-up button). */
+const CALLER_IDS = new Set(['register']);
+
+/** The help drawn under a screen before sign-in; sections are found by `data-section`. */
 export function loginHelpTemplate() {
   return html`<div class="login-help scrollEnable" data-view="loginHelpView">
     ${HELP_SECTIONS.map(
-      (section) => html`<section id=${section.id} class="help-section">
+      (
+        section,
+      ) => html`<section id=${CALLER_IDS.has(section.id) ? nothing : section.id} data-section=${section.id}
+        class="help-section">
         ${section.heading ? html`<h2 class="section-heading" data-i18n=${section.heading}></h2>` : null}
         ${section.blocks.map(
           (block) => html`${block.heading ? html`<h3 data-i18n=${block.heading}></h3>` : null}

@@ -36,7 +36,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   scrolled = [];
   Element.prototype.scrollIntoView = function (this: Element) {
-    scrolled.push(this.id);
+    scrolled.push((this as HTMLElement).dataset.section ?? this.id);
   };
 });
 
@@ -51,14 +51,16 @@ function caller(): Caller {
 
 const help = () => document.getElementById('loginHelpContainer') as HTMLElement;
 const keysIn = (id: string) =>
-  [...help().querySelectorAll(`#${id} [data-i18n], #${id} [data-i18n-html]`)].map(
-    (el) => (el as HTMLElement).dataset.i18n ?? (el as HTMLElement).dataset.i18nHtml,
-  );
+  [
+    ...help().querySelectorAll(`[data-section="${id}"] [data-i18n], [data-section="${id}"] [data-i18n-html]`),
+  ].map((el) => (el as HTMLElement).dataset.i18n ?? (el as HTMLElement).dataset.i18nHtml);
 
 describe('the help page of the sign-in screens', () => {
   it('holds the twelve sections in order, with their keys', () => {
     openLoginHelp(caller(), 'loginHeader');
-    expect([...help().querySelectorAll('section.help-section')].map((s) => s.id)).toEqual(SECTIONS);
+    expect(
+      [...help().querySelectorAll('section.help-section')].map((s) => (s as HTMLElement).dataset.section),
+    ).toEqual(SECTIONS);
     expect(keysIn('loginHeader')).toEqual([
       'login_guide',
       ...[

@@ -33,7 +33,7 @@ export class loginHelpView extends View {
     localize();
 
     this.timeout(() => {
-      const section = this.root.querySelector(`#${CSS.escape(parentTitle)}`);
+      const section = this.root.querySelector(`[data-section="${CSS.escape(parentTitle)}"]`);
       section?.scrollIntoView({ block: 'start' });
     }, 100);
     return this;

@@ -141,7 +141,7 @@ describe('the sign-in screen', () => {
   it('a tap in the help page’s registration section stays on the help page', async () => {
     await shownLogin();
     document.getElementById('needHelp')?.click();
-    const section = document.querySelector<HTMLElement>('#loginHelpContainer #register');
+    const section = document.querySelector<HTMLElement>('#loginHelpContainer [data-section="register"]');
     expect(section).not.toBeNull();
     (section?.firstElementChild as HTMLElement | null)?.click();
     expect(navigated).toEqual([]);

@@ -122,7 +122,7 @@ describe('sign-in without a second factor', () => {
       hasMyDocAccess: 'N',
       entity: 'SG_GI',
       registerMobileEntity: 'SG_GI',
-      entityQualifiedName_en: 'KIV Insurance Singapore (General)',
+      entityQualifiedName_en: 'Welcome to KIV Insurance Singapore',
       planName: 'Group Hospital & Surgical',
       disableFlag: 'N',
       showSubsName: 'N',

@@ -118,7 +118,7 @@ describe('the details body', () => {
 
 describe('the claims history list', () => {
   it('sends "All" first, then derives the party key anew at each change; a reply without dependants keeps them', async () => {
-    await openHistory('claimtrack.sggi@kiv.test');
+    await openHistory('claimhist.sggi@kiv.test');
     expect(bodies(LIST)[0]).toMatchObject({
       claimType: 'All',
       partyRK: 'All',
@@ -153,7 +153,7 @@ describe('the claims history list', () => {
   });
 
   it('shows the Thai year in Thai and a malformed date as it came', async () => {
-    await openHistory('claimtrack.thlf@kiv.test', { lang: 'th' });
+    await openHistory('claimhist.thlf@kiv.test', { lang: 'th' });
     const dates = [...document.querySelectorAll('.claim-row-date')].map((d) => d.textContent);
     expect(dates).toEqual(['05/03/2562', '05/03/2562', '05/03/2562', '2019-03-05']);
     expect(statusTexts()[0]).toMatch(/^Approved : 800\.00 \S+$/);
@@ -247,15 +247,16 @@ describe('claim status details', () => {
     expect(document.querySelector('.claim-payments')).toBeNull();
   });
 
-  it('offline, a tap after a first claim shows none of it and back leads to the menu', async () => {
+  it('offline, a tap after a first claim leaves the list as it was and back leads to the menu', async () => {
     await openHistory('claimhist.qngi@kiv.test');
     await openRow(0);
     el('back').click();
     fake().setConnection('none');
     rows()[1].click();
     await vi.waitFor(() => expect(fake().dialogs.messages()).toHaveLength(1));
-    expect(el('claimsDetailView').hidden).toBe(false);
-    expect(el('claimsDetailView').textContent?.trim()).toBe('');
+    expect(el('claimsBriefView').hidden).toBe(false);
+    expect(el('claimsDetailView').hidden).toBe(true);
+    expect(rows()).toHaveLength(4);
     expect(title()).toBe('claims_history');
     fake().setConnection('wifi');
     el('back').click();

@@ -1,5 +1,6 @@
 import '../../styles/tracking.css';
 import { html, type TemplateResult } from 'lit-html';
+import { platform } from '../../platform';
 import {
   CLAIM_HISTORY_PATHS,
   type ClaimHistoryItem,
@@ -7,6 +8,7 @@ import {
   claimHistoryQuery,
   type DependentEntry,
 } from '../../services/claimHistory';
+import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { session } from '../../state/session';
@@ -166,6 +168,11 @@ export class claimsHistoryView extends View {
     const brief = this.byId('claimsBriefView');
     const detail = this.byId('claimsDetailView');
     if (!item || !brief || !detail) return;
+    // Offline nothing is sent and nothing comes to show: the list stays as it is.
+    if (platform().network.connectionType() === 'none') {
+      void showAlert('nointernet');
+      return;
+    }
     // An earlier claim's details must never stand under this tap.
     this.details?.destroy();
     detail.replaceChildren();

@@ -199,7 +199,7 @@ describe('the entry list', () => {
 
   it('a refused entry leaves the region empty and unbound; the next claim acts on itself alone', async () => {
     await open('entryrefused', 0, false);
-    await waitFor(() => expect(alerts()).toEqual(['error.claimNotAvailable']));
+    await waitFor(() => expect(alerts()).toEqual(['This claim is not available at the moment.']));
     expect(document.getElementById('myOpenClaimDtlsUpload')).toBeNull();
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     const first = view;
@@ -364,7 +364,9 @@ describe('the submission', () => {
     await choose('OTHER_DOCUMENTS', 'other.pdf');
     await choose('MEDICAL_REPORT', 'report.pdf');
     click('openClaimsUpload');
-    await waitFor(() => expect(alerts().at(-1)).toBe('error.pendingDocSubmitFailed'));
+    await waitFor(() =>
+      expect(alerts().at(-1)).toBe('Your documents could not be submitted. Please try again.'),
+    );
     fake().dialogs.press(1);
     expect(view?.checkIfAnyFilesAreAvailableToUpload()).toBe(true);
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(true);

@@ -31,7 +31,7 @@ export class trackLOGView extends View {
     changeHeaderTitle('track_log');
     const country = (session.get('entity') ?? '').slice(0, 2);
     const tiles = TILES.filter((tile) => appState.urfListDisp.includes(tile.code));
-    this.draw(html`<section id="trackLOG" class="track-log" data-view="trackLOGView">
+    this.draw(html`<section class="track-log" data-view="trackLOGView">
       <div id="trackLOGMain">
         <div class=${`track-banner banner_${country}`} role="img" aria-label="track_log" data-i18n-aria-label="track_log"></div>
         ${

@@ -4,7 +4,7 @@
 // failure ends the run.
 import { type RequestType, type StandardReply, signLetter } from '../../../services/uploads';
 import { showAlert, showConfirm } from '../../../shell/alerts';
-import { decodeArrayBuffer, saveAndOpenDocument } from '../../../shell/documents';
+import { bytesMatchName, decodeArrayBuffer, saveAndOpenDocument } from '../../../shell/documents';
 import { StandardResponseCheck } from '../../../shell/serviceClient';
 import { session } from '../../../state/session';
 import { spinner } from '../../../ui/spinner';
@@ -50,8 +50,7 @@ function signedLetterFrom(body: string): string | null {
     return null;
   }
   const bytes = decodeArrayBuffer(body);
-  const head = bytes ? String.fromCharCode(...bytes.subarray(0, 5)) : '';
-  if (head !== '%PDF-') {
+  if (!bytes || !bytesMatchName(CONSENT_LETTER_PDF, bytes)) {
     void showAlert('globalexception');
     return null;
   }
