@@ -7,7 +7,7 @@ export const DOC_DOWNLOAD_PATH = '/webServices/requests/encryptedClaimDocDownloa
 export const ESIGNATURE_PATH = '/webServices/requests/eSignature';
 export const UPLOAD_DOCUMENT_NEXT_PATH = '/webServices/requests/uploadDocumentNext';
 
-import { downloadDocument } from '../shell/documents';
+import type { DocumentDownload } from '../shell/documents';
 import { type Outcome, request, TIMEOUTS } from '../shell/serviceClient';
 import { appState } from '../state/appState';
 import { tokenHeaders } from './headers';
@@ -59,6 +59,11 @@ export interface DocumentDownloadRequest {
   fileKey: string;
 }
 
+/** One stored file of a request, opened under its own name. */
+export function claimDocumentDownload(body: DocumentDownloadRequest, fileName: string): DocumentDownload {
+  return { path: DOC_DOWNLOAD_PATH, body, fileName };
+}
+
 export interface ESignatureRequest {
   dataString: string;
   requestNumber: string;
@@ -104,11 +109,6 @@ export function deleteDocument(
   path: string = DELETE_DOC_PATH,
 ): Promise<Outcome<StandardReply>> {
   return request<StandardReply>({ path, body, headers: tokenHeaders(), timeoutMs: TIMEOUTS.model });
-}
-
-/** Fetches a stored document and opens it; false when it was not opened. */
-export function downloadRequestDocument(body: DocumentDownloadRequest, fileName: string): Promise<boolean> {
-  return downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName });
 }
 
 /** The signed letter of a drawn signature, as the PDF's base64 text (or the server's JSON answer). */

@@ -4,10 +4,10 @@
 // signing of a letter is its own run (signingRun.ts), the blocks its own template.
 import { platform } from '../../../platform';
 import {
+  claimDocumentDownload,
   type DeleteDocumentRequest,
   type DocumentDownloadRequest,
   deleteDocument,
-  downloadRequestDocument,
   type RequestType,
   type StandardReply,
   type StoredCategoryFiles,
@@ -17,6 +17,7 @@ import {
   uploadDocuments,
 } from '../../../services/uploads';
 import { showAlert } from '../../../shell/alerts';
+import { downloadDocument } from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../../shell/serviceClient';
 import { appState } from '../../../state/appState';
@@ -597,7 +598,7 @@ export class DocumentUploadEngine implements SigningHost {
       entity: session.get('entity') ?? '',
       fileKey: file.filePath ?? '',
     };
-    await downloadRequestDocument(body, file.name);
+    await downloadDocument(claimDocumentDownload(body, file.name));
   }
 
   /** The letter's signature: see the signing run. */
