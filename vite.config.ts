@@ -4,7 +4,7 @@ import { basename, dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicy } from './scripts/contentPolicy.ts';
 // @ts-expect-error plain JavaScript helper shared with the tests
-import { dictionaryFiles } from './scripts/dictionaries.mjs';
+import { dictionaryFiles, FALLBACK } from './scripts/dictionaries.mjs';
 import { settingsFrom } from './src/config.ts';
 
 const require = createRequire(import.meta.url);
@@ -26,11 +26,29 @@ function simulatorWorker(): Plugin {
   };
 }
 
-/** Serves and ships the merged dictionaries under locales/. */
+/** The dictionaries the page needs before its first screen, asked for by the page itself. */
+const START_DICTIONARIES = [FALLBACK, 'en'];
+
+/**
+ * Serves and ships the merged dictionaries under locales/. The page preloads the start-up ones, so
+ * they come while the entry script loads; the preload matches the app's own fetch (same address,
+ * CORS mode, same-origin credentials), which takes its answer.
+ */
 function dictionaries(): Plugin {
   const root = process.cwd();
   return {
     name: 'dictionaries',
+    transformIndexHtml: () =>
+      START_DICTIONARIES.map((lang) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'fetch',
+          href: `./locales/${lang}/language.json`,
+          crossorigin: 'anonymous',
+        },
+        injectTo: 'head' as const,
+      })),
     configureServer(server) {
       server.watcher.add(join(root, 'locales'));
       server.middlewares.use((req, res, next) => {

@@ -121,6 +121,14 @@ for (const lang of LANGUAGES) {
       await expectNoSeriousA11yViolations(page, 'doctor details');
     });
 
+    test('the claims history list', async ({ page }) => {
+      await signInIn(page, lang, 'claimtrack.sggi@kiv.test', 'Claim#2024');
+      await goToFragment(page, 'trackTheClaims');
+      await page.locator('#claimsEnquiryByRegistered').click();
+      await expect(page.locator('.history-row')).toHaveCount(4);
+      await expectNoSeriousA11yViolations(page, 'claims history');
+    });
+
     test('letter of guarantee: the guidelines and the first step', async ({ page }) => {
       await signInIn(page, lang, 'log.mylf@kiv.test', 'Request#1');
       await goToFragment(page, 'letterOfGuarantee');

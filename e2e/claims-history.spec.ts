@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alertShows, received, signInToHome, startApp } from './support';
+import { alertShows, received, saveScreen, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Claim#2024';
 const LIST = '/webServices/claimenquiryregistered';
@@ -31,6 +31,9 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden();
   await expect(page.locator('#claimsDetailView .claim-status-details')).toBeVisible();
 }
+
+/** Long enough for 2,000 rows drawn on a loaded machine. */
+const DRAWN = 30_000;
 
 test.describe('Claims history', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
@@ -147,5 +150,51 @@ test.describe('Claims history', () => {
     await page.clock.runFor(400);
     await expect(bubble).toHaveCSS('opacity', '0');
     await expect(arrow).toBeVisible();
+  });
+
+  test('2,000 claims: the first and the last row once drawn; a filter started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
+    await openHistory(page, 'claimhist.long@kiv.test');
+    const list = page.locator('#claimsBriefView .log-list');
+    const numbers = rows(page).locator('.log-row-number');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(rows(page)).toHaveCount(2000);
+    await expect(numbers.first()).toHaveText('CH-00001');
+    await expect(numbers.last()).toHaveText('CH-02000');
+    await saveScreen(page, 'claims-history');
+    // "Inpatient" answers every second claim; while it is drawn, "Outpatient" is chosen.
+    const interrupted = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const select = document.getElementById('claimType') as HTMLSelectElement;
+          const choose = (value: string) => {
+            select.value = value;
+            select.dispatchEvent(new Event('change', { bubbles: true }));
+          };
+          choose('Inpatient');
+          const check = () => {
+            const drawing = document.querySelector('#claimsBriefView .log-list[aria-busy="true"]');
+            if (drawing?.querySelector('.log-row-number')?.textContent === 'CH-00002') {
+              choose('Outpatient');
+              done(true);
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    expect(interrupted).toBe(true);
+    await expect(numbers.first()).toHaveText('CH-00001');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(rows(page)).toHaveCount(1000);
+    await expect(numbers.last()).toHaveText('CH-01999');
+    expect(await rows(page).locator('.status-text').filter({ hasText: 'Declined' }).count()).toBe(0);
+    expect((await received(page, LIST)).map((r) => r.body.claimType)).toEqual([
+      'All',
+      'Inpatient',
+      'Outpatient',
+    ]);
   });
 });

@@ -29,6 +29,9 @@ async function search(page: Page, words: string): Promise<void> {
   await expect(page.locator('#doctorsResultList')).toBeVisible();
 }
 
+/** Long enough for 2,000 rows drawn on a loaded machine. */
+const DRAWN = 30_000;
+
 test.describe('find a doctor', () => {
   test('criteria: the body, the lists in code-unit order and the cascade', async ({ page }) => {
     await openFinder(page, 'doctors.sg@kiv.test');
@@ -339,5 +342,49 @@ test.describe('find a doctor', () => {
     );
     expect(await answerDialogs(page, 1)).toEqual(['Your session is invalid']);
     await expect(page.locator('#container [data-view]')).toHaveAttribute('data-view', 'loginView');
+  });
+
+  test('2,000 providers on opening: the first and the last row once drawn; a search started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
+    await openFinder(page, 'doctors.long@kiv.test');
+    const list = page.locator('#doctorsResultList .doctor-list');
+    const names = page.locator('.doctor-row .doctor-name');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(page.locator('.doctor-row')).toHaveCount(2000);
+    await expect(names.first()).toHaveText('Provider 0001');
+    await expect(names.last()).toHaveText('Provider 2000');
+    await saveScreen(page, 'doctor-long-list');
+    // The GP criterion answers every third provider; while it is drawn, a text search is started.
+    const interrupted = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const category = document.getElementById('selectCategory') as HTMLSelectElement;
+          category.value = 'GP';
+          category.dispatchEvent(new Event('change', { bubbles: true }));
+          const check = () => {
+            const drawing = document.querySelector('#doctorsResultList .doctor-list[aria-busy="true"]');
+            if (drawing && drawing.querySelectorAll('.doctor-row').length < 2000) {
+              (document.getElementById('searchText') as HTMLInputElement).value = 'Provider 0008';
+              document.getElementById('searchBtn')?.click();
+              done(true);
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    expect(interrupted).toBe(true);
+    await expect(names).toHaveText(['Provider 0008']);
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(names).toHaveText(['Provider 0008']);
+    expect((await received(page, '/webServices/doctorlisting')).map((r) => r.body.category)).toEqual([
+      '',
+      'GP',
+    ]);
   });
 });

@@ -39,6 +39,31 @@ test('all six codes give the first four tiles', async ({ page }) => {
   ]);
 });
 
+test('a connection lost right after the sign-in reply still reaches home with its menu', async ({
+  page,
+  context,
+}) => {
+  // The last reply of the sign-in reaches the app only once the page is offline.
+  await page.exposeFunction('goOffline', () => context.setOffline(true));
+  await page.addInitScript(() => {
+    const online = window.fetch;
+    window.fetch = async (...args) => {
+      const response = await online(...args);
+      const url = args[0] instanceof Request ? args[0].url : String(args[0]);
+      if (url.includes('/webServices/ruqUrf'))
+        await (window as unknown as { goOffline(): Promise<void> }).goOffline();
+      return response;
+    };
+  });
+  await startApp(page);
+  // The member takes a moment over the form.
+  await page.waitForLoadState('networkidle');
+  await signIn(page, 'tiles.all@kiv.test');
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(page.locator('.db-text').first()).toBeVisible();
+  await expect(page.locator('#slideMenu [data-route="logOut"]')).toBeAttached();
+});
+
 test('Logout posts the token as a form field and lands on sign-in', async ({ page }) => {
   await startApp(page);
   await signIn(page, 'tiles.all@kiv.test');

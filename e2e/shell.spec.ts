@@ -31,6 +31,27 @@ test.describe('start-up', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
   });
 
+  test('the page asks for each start-up dictionary itself, once, and the app takes that answer', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/language.json')) asked.push(path);
+    });
+    await startApp(page);
+    expect(asked.sort()).toEqual(['/locales/dev/language.json', '/locales/en/language.json']);
+    // Fetched by the page's preload, not by the script once it has run.
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/language.json'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators).toEqual(['link', 'link']);
+    await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
+  });
+
   test('refuses paste in an input rendered long after start', async ({ page }) => {
     await startApp(page);
     const refused = await page.evaluate(() => {

@@ -1,9 +1,22 @@
 // The simulator's service handlers for the benchmark, which answers the production build's requests
 // from Node (the production build carries no simulator).
 import type { RequestHandler } from 'msw';
+import { type ClaimTrackingBehaviour, LONG_HISTORY } from '../simulator/accounts/claimTracking';
+import { LONG_LIST_DOCTORS } from '../simulator/accounts/doctors';
 import { createHandlers } from '../simulator/handlers';
 import { createSimulator } from '../simulator/index';
 
 export function benchHandlers(): RequestHandler[] {
   return createHandlers(createSimulator());
+}
+
+/** The same handlers with the two long-list members sized to `rows` rows (the benchmark's own knob). */
+export function longListHandlers(rows: number): RequestHandler[] {
+  const sim = createSimulator();
+  const doctors = sim.insurer.account(LONG_LIST_DOCTORS);
+  const history = sim.insurer.account(LONG_HISTORY);
+  if (!doctors || !history) throw new Error('the long-list members are missing');
+  doctors.extra.doctorCount = rows;
+  (history.extra.claimTracking as ClaimTrackingBehaviour).historyCount = rows;
+  return createHandlers(sim);
 }

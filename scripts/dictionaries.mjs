@@ -4,6 +4,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const LANGUAGES = ['en', 'th', 'bhs', 'dev'];
+/** The fallback: the app takes a key missing from the language in use from here. */
+export const FALLBACK = 'dev';
+/** Shipped with only the texts that differ from the fallback's, so that each text is downloaded once. */
+const OVER_FALLBACK = new Set(['en']);
 /** Files shipped as they are, beside the dictionaries. */
 const SHIPPED_AS_IS = new Set(['deviceList.json']);
 
@@ -27,11 +31,19 @@ export function buildDictionary(root, lang) {
   return merged;
 }
 
+/** The texts of `dictionary` that the fallback does not give as they stand. */
+export function overFallback(dictionary, fallback) {
+  return Object.fromEntries(Object.entries(dictionary).filter(([key, text]) => fallback[key] !== text));
+}
+
 /** Every file under locales/ the app loads, by its address. */
 export function dictionaryFiles(root) {
   const files = {};
+  const fallback = buildDictionary(root, FALLBACK);
   for (const lang of LANGUAGES) {
-    files[`locales/${lang}/language.json`] = JSON.stringify(buildDictionary(root, lang));
+    const dictionary = lang === FALLBACK ? fallback : buildDictionary(root, lang);
+    const shipped = OVER_FALLBACK.has(lang) ? overFallback(dictionary, fallback) : dictionary;
+    files[`locales/${lang}/language.json`] = JSON.stringify(shipped);
     for (const file of SHIPPED_AS_IS) {
       const path = join(root, 'locales', lang, file);
       if (existsSync(path)) files[`locales/${lang}/${file}`] = readFileSync(path, 'utf8');

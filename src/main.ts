@@ -4,6 +4,7 @@ import { forgetRemembered, writeRemembered } from './screens/signin/rememberedCr
 import { appRouter } from './shell/navigation';
 import { initialize, pageReady, resourceBundle, startUp } from './shell/startup';
 import { appState } from './state/appState';
+import { preloadDictionaries } from './ui/i18n';
 
 declare global {
   interface Window {
@@ -26,6 +27,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  preloadDictionaries('en');
   setPlatform(await createPlatform());
   resourceBundle();
   pageReady();

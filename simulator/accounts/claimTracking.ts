@@ -15,6 +15,8 @@ export interface ClaimTrackingBehaviour {
    * dependants of one name and a date in another form.
    */
   history?: 'standard' | 'empty' | 'edge';
+  /** The claims history lists this many claims in place of the four (see the service). */
+  historyCount?: number;
   historyConcurrent?: boolean;
   detailConcurrent?: boolean;
 }
@@ -30,7 +32,17 @@ interface TrackingAccount {
 
 const ALL = ['TRCKCLM', 'MKACLM', 'SUBOL', 'CLMPEND', 'CLMHIS'];
 
+/** The member with a long claims history; the benchmark sizes it through `historyCount`. */
+export const LONG_HISTORY = 'claimhist.long@kiv.test';
+
 export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
+  {
+    email: LONG_HISTORY,
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'a claims history of 2,000 claims',
+    tracking: { rows: 'empty', historyCount: 2000 },
+  },
   {
     email: 'claimhist.qngi@kiv.test',
     entity: 'QN_GI',

@@ -116,6 +116,28 @@ export const PROVIDERS: Json[] = [
   }),
 ];
 
+const LONG_KINDS = [
+  { strSpeciality: 'GP', strArea: 'Central', strDistrict: 'Orchard' },
+  { strSpeciality: 'Specialist', strArea: 'Central', strDistrict: 'Novena' },
+  { strSpeciality: 'dental', strArea: 'West', strDistrict: 'Jurong' },
+];
+
+/** A long provider table: "Provider 0001" onwards, the three kinds in turn (a list that must not freeze the screen). */
+export function manyProviders(count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = LONG_KINDS[i % LONG_KINDS.length];
+    const n = String(i + 1).padStart(4, '0');
+    return provider({
+      ...kind,
+      strDoctorName: `Provider ${n}`,
+      strAddress: `${i + 1} ${kind.strDistrict} Road, Singapore`,
+    });
+  });
+}
+
+/** The member whose every list reply is the long table; the benchmark sizes it through `doctorCount`. */
+export const LONG_LIST_DOCTORS = 'doctors.long@kiv.test';
+
 interface DoctorAccount {
   email: string;
   entity: string;
@@ -164,6 +186,12 @@ const ACCOUNTS: DoctorAccount[] = [
     entity: 'SG_GI',
     purpose: 'find a doctor: the criteria come, every search answers the concurrent-login reply',
     extra: { doctorConcurrent: 'searches' },
+  },
+  {
+    email: LONG_LIST_DOCTORS,
+    entity: 'SG_RL',
+    purpose: 'find a doctor with 2,000 providers, listed on opening too',
+    extra: { doctorCount: 2000 },
   },
 ];
 

@@ -35,7 +35,7 @@ interface HistoryClaim {
   detail: Json;
 }
 
-function claimsFor(entity: string, edge = false): HistoryClaim[] {
+function claimsFor(entity: string, edge = false, count?: number): HistoryClaim[] {
   const idgi = entity === 'ID_GI';
   const cur = idgi ? 'IDR' : entity.startsWith('TH') ? 'THB' : entity.startsWith('MY') ? 'MYR' : 'SGD';
   const big = idgi ? '1,500,000,000.00' : '1,000.00';
@@ -139,7 +139,17 @@ function claimsFor(entity: string, edge = false): HistoryClaim[] {
       })(),
     },
   ];
-  return claims;
+  if (count === undefined) return claims;
+  // A long history: the first two claims in turn, each under its own key and number.
+  return Array.from({ length: count }, (_, i) => {
+    const { item, party, detail: shown } = claims[i % 2];
+    const number = `CH-${String(i + 1).padStart(5, '0')}`;
+    return {
+      item: { ...item, strClaimRk: `L${i + 1}`, strClaimNumber: number },
+      party,
+      detail: { ...shown, strClaimNumber: number },
+    };
+  });
 }
 
 function split(row: Json & { party: string }): { item: Json; party: string } {
@@ -192,7 +202,10 @@ export function defineClaimHistoryServices(sim: Simulator): void {
       const behaviour = behaviourOf(member.account);
       if (behaviour?.historyConcurrent) return json(CONCURRENT);
       const edge = behaviour?.history === 'edge';
-      const claims = behaviour?.history === 'empty' ? [] : claimsFor(entityOf(member.account), edge);
+      const claims =
+        behaviour?.history === 'empty'
+          ? []
+          : claimsFor(entityOf(member.account), edge, behaviour?.historyCount);
       const shown = claims.filter(
         (c) =>
           (body.claimType === 'All' || c.item.strClaimType === body.claimType) &&
@@ -223,9 +236,11 @@ export function defineClaimHistoryServices(sim: Simulator): void {
         return bad('a whole-number claimRk travels as a number');
       const behaviour = behaviourOf(member.account);
       if (behaviour?.detailConcurrent) return json(CONCURRENT);
-      const claim = claimsFor(entityOf(member.account), behaviour?.history === 'edge').find(
-        (c) => c.item.strClaimRk === raw.key,
-      );
+      const claim = claimsFor(
+        entityOf(member.account),
+        behaviour?.history === 'edge',
+        behaviour?.historyCount,
+      ).find((c) => c.item.strClaimRk === raw.key);
       if (!claim || behaviour?.history === 'empty') return text('Forbidden: not a claim of this policy', 403);
       return json(claim.detail);
     }),

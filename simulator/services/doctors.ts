@@ -8,7 +8,7 @@ import {
   DOCTOR_TEXT_SEARCH_PATH,
 } from '../../src/services/doctors';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { COUNTRY_ROWS, PROVIDERS, THAI_ROWS } from '../accounts/doctors';
+import { COUNTRY_ROWS, manyProviders, PROVIDERS, THAI_ROWS } from '../accounts/doctors';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import { toResponse } from '../handlers';
 import type { Account, Json } from '../insurer';
@@ -44,8 +44,10 @@ function member(sim: Simulator, request: SimRequest, encoded: boolean): Account 
 }
 
 /** Providers as the server sends them (the country is the simulator's own). */
-function providers(filter: (p: Json) => boolean): Json[] {
-  return PROVIDERS.filter(filter).map(({ country: _country, ...record }) => record);
+function providers(filter: (p: Json) => boolean, account?: Account): Json[] {
+  const count = account?.extra.doctorCount;
+  const table = typeof count === 'number' ? manyProviders(count) : PROVIDERS;
+  return table.filter(filter).map(({ country: _country, ...record }) => record);
 }
 
 const countryOf = (p: Json) => String(p.country ?? 'SG');
@@ -83,6 +85,7 @@ export function defineDoctorsServices(sim: Simulator): void {
           (p) =>
             String(p.strDoctorName).toLowerCase().includes(wanted) &&
             (countryName === '' || countryOf(p) === countryName),
+          account,
         ),
       );
     },
@@ -108,6 +111,7 @@ export function defineDoctorsServices(sim: Simulator): void {
             (area === '' || p.strArea === area) &&
             (district === '' || p.strDistrict === district) &&
             (countryName === '' || countryOf(p) === countryName),
+          account,
         ),
       );
     },

@@ -45,3 +45,13 @@ export const areas = {
 export function loadAllAreas(): Promise<unknown> {
   return Promise.all(Object.values(areas).map((chunk) => chunk.fetch()));
 }
+
+/** Runs `callback` once the page is idle (after a short timer where there are no idle callbacks); gives its cancel. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 200);
+  return () => clearTimeout(id);
+}

@@ -40,6 +40,24 @@ describe('router', () => {
     expect(shownView()).toBe('loginView');
   });
 
+  it('fetches home and its menu ahead once the sign-in screen is up and the page idle', async () => {
+    resetRouter();
+    vi.spyOn(areas.home, 'loaded').mockReturnValue(null);
+    const fetchHome = vi.spyOn(areas.home, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
+    startRouter();
+    vi.advanceTimersByTime(500);
+    expect(shownView()).toBe('loginView');
+    expect(fetchHome).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(fetchHome).toHaveBeenCalledTimes(1);
+    // A fetch that failed (offline) is tried again with the next sign-in screen.
+    await Promise.resolve();
+    appRouter.navigate('legalInfo');
+    appRouter.navigate('login');
+    vi.advanceTimersByTime(1000);
+    expect(fetchHome).toHaveBeenCalledTimes(2);
+  });
+
   it('a reset cancels the first sign-in screen still waiting to be built', () => {
     resetRouter();
     startRouter();

@@ -8,7 +8,7 @@ import { customEvents } from '../ui/eventBus';
 import { spinner } from '../ui/spinner';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
-import { areas, type Chunk } from './chunks';
+import { areas, type Chunk, whenIdle } from './chunks';
 import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
 import { fitContainerToPage } from './pageHelpers';
 
@@ -116,6 +116,25 @@ function plainRoute(build: () => Renderable, render: boolean): () => void {
   };
 }
 
+let cancelHomeAhead: (() => void) | null = null;
+
+/**
+ * Home and its menu are fetched ahead while the member signs in, so the first home after a sign-in
+ * needs no network of its own. A fetch that fails is left to the home route, which tries again.
+ */
+function fetchHomeAhead(): void {
+  if (areas.home.loaded() || cancelHomeAhead) return;
+  cancelHomeAhead = whenIdle(() => {
+    cancelHomeAhead = null;
+    areas.home.fetch().catch(() => undefined);
+  });
+}
+
+function showLogin(): void {
+  show(() => new loginView(), true);
+  fetchHomeAhead();
+}
+
 function loginRoute(): void {
   clearAppViews();
   // A password reset left unfinished ends here: its token is of no use to anyone any more.
@@ -123,12 +142,12 @@ function loginRoute(): void {
   appState.forgotPassSecureToken = '';
   if (intialLoad) {
     later(() => {
-      show(() => new loginView(), true);
+      showLogin();
       intialLoad = false;
     }, 500);
     return;
   }
-  show(() => new loginView(), true);
+  showLogin();
 }
 
 function homeRoute(): void {
@@ -312,6 +331,8 @@ export function resetRouter(): void {
   router.stop();
   for (const id of timers) clearTimeout(id);
   timers.clear();
+  cancelHomeAhead?.();
+  cancelHomeAhead = null;
   dispatchCount += 1;
   for (const view of appViews.splice(0)) view.destroy();
   slideMenu?.destroy();

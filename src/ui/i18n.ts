@@ -19,6 +19,8 @@ instance.on('languageChanged', (lang: string) => {
 });
 let loader: DictionaryLoader = fetchDictionary;
 const loaded = new Set<string>();
+/** Dictionary loads started ahead of the translation set-up, by language; the set-up takes their answers. */
+const early = new Map<string, Promise<Record<string, string>>>();
 
 /** The default loader: the dictionary file beside the page. */
 export async function fetchDictionary(lang: string): Promise<Record<string, string>> {
@@ -29,6 +31,16 @@ export async function fetchDictionary(lang: string): Promise<Record<string, stri
 
 export function setDictionaryLoader(next: DictionaryLoader): void {
   loader = next;
+}
+
+/**
+ * Starts loading the start-up dictionaries now (the page has asked for them already, so these loads
+ * take its answers), for the translation set-up to find them in hand.
+ */
+export function preloadDictionaries(lang = 'en'): void {
+  for (const each of [FALLBACK, lang]) {
+    if (!early.has(each)) early.set(each, loader(each));
+  }
 }
 
 /** Starts the translation facility with "en" and the fallback; resolves when both are loaded. */
@@ -55,8 +67,10 @@ export async function initTranslations(lang = 'en'): Promise<void> {
 export async function loadLanguage(lang: string): Promise<void> {
   if (loaded.has(lang)) return;
   let dictionary: Record<string, string> = {};
+  const started = early.get(lang);
+  early.delete(lang);
   try {
-    dictionary = await loader(lang);
+    dictionary = await (started ?? loader(lang));
   } catch {
     dictionary = {};
   }

@@ -1,10 +1,38 @@
 import { html, type TemplateResult } from 'lit-html';
-import { type DoctorRecord, listForm } from '../../services/doctors';
+import { type DoctorRecord, type ListForm, listForm } from '../../services/doctors';
 import { localize } from '../../shell/pageHelpers';
 import { t } from '../../ui/i18n';
+import { SlicedList } from '../../ui/slicedList';
 import { View } from '../../ui/view';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A provider's row; the style sheet draws its arrow. No blank text between the elements and the texts
+ * as properties: a long list pays for every node.
+ */
+const doctorRow = (record: DoctorRecord, index: number): TemplateResult =>
+  html`<li class="doctor-row" data-index=${String(index)}
+    ><span class="doctor-name" .textContent=${text(record?.strDoctorName)}></span
+    ><span class="doctor-address" .textContent=${text(record?.strAddress)}></span
+  ></li>`;
+
+/** The one row of a reply without providers. */
+function note(form: Exclude<ListForm, { kind: 'records' }>): TemplateResult {
+  switch (form.kind) {
+    case 'empty':
+      return html`<li class="doctor-note" data-i18n="Service_Not_Applicable">${t('Service_Not_Applicable')}</li>`;
+    case 'message':
+      return html`<li class="doctor-note" data-i18n=${form.key}>${t(form.key)}</li>`;
+    case 'link':
+      // These words are English in every language.
+      return html`<li class="doctor-note">
+        <span id="planMapleLink" class="plan-maple-link" role="link" tabindex="0" data-link=${form.link}
+          >Click here</span
+        > to go to MyVarnet for doctors of this policy
+      </li>`;
+  }
+}
 
 /** What the result list hands a tapped row to. */
 export interface ListingHost {
@@ -15,6 +43,7 @@ export interface ListingHost {
 export class doctorListing extends View {
   protected override events = { 'click .doctor-row': 'handleHospInfoDetails' };
   private readonly records: DoctorRecord[];
+  private readonly list = new SlicedList(this.signal);
 
   constructor(
     el: HTMLElement,
@@ -24,36 +53,13 @@ export class doctorListing extends View {
     super(el);
     const form = listForm(reply);
     this.records = form.kind === 'records' ? form.records : [];
-    this.draw(html`<ul class="doctor-list">${this.rows(reply)}</ul>`);
-    localize();
-  }
-
-  private rows(reply: unknown[]): TemplateResult | TemplateResult[] {
-    const form = listForm(reply);
-    switch (form.kind) {
-      case 'empty':
-        return html`<li class="doctor-note" data-i18n="Service_Not_Applicable">${t('Service_Not_Applicable')}</li>`;
-      case 'message':
-        return html`<li class="doctor-note" data-i18n=${form.key}>${t(form.key)}</li>`;
-      case 'link':
-        // These words are English in every language.
-        return html`<li class="doctor-note">
-          <span id="planMapleLink" class="plan-maple-link" role="link" tabindex="0" data-link=${form.link}
-            >Click here</span
-          > to go to MyVarnet for doctors of this policy
-        </li>`;
-      case 'records':
-        return form.records.map(
-          (record, index) =>
-            html`<li class="doctor-row" data-index=${String(index)}>
-              <span class="doctor-row-text">
-                <span class="doctor-name">${text(record?.strDoctorName)}</span>
-                <span class="doctor-address">${text(record?.strAddress)}</span>
-              </span>
-              <span class="row-arrow" aria-hidden="true"></span>
-            </li>`,
-        );
+    this.draw(html`<ul class="doctor-list"></ul>`);
+    const list = this.root.querySelector('.doctor-list');
+    if (list) {
+      if (form.kind === 'records') void this.list.draw(list, form.records, doctorRow);
+      else void this.list.draw(list, [note(form)], (row) => row);
     }
+    localize();
   }
 
   handleHospInfoDetails(_event: Event, target: Element): void {

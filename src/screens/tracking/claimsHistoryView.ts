@@ -12,6 +12,7 @@ import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { session } from '../../state/session';
+import { SlicedList } from '../../ui/slicedList';
 import { View } from '../../ui/view';
 import { leadingWholeAboveZero } from '../requests/amounts';
 import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
@@ -40,6 +41,8 @@ export function approvedParts(
   };
 }
 
+const NO_RECORDS = html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`;
+
 const asList = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
 
 /** The claims the insurer registered for the policy, with the two filters; a row opens its details. */
@@ -56,6 +59,7 @@ export class claimsHistoryView extends View {
   private claimTypes: unknown[] = [];
   private items: ClaimHistoryItem[] = [];
   details: claimsHistoryDetailsView | null = null;
+  private readonly list = new SlicedList(this.signal);
 
   constructor(el: HTMLElement) {
     super(el);
@@ -104,15 +108,15 @@ export class claimsHistoryView extends View {
           </select>
         </label>
         <h2 class="section-heading" data-i18n="summary_view"></h2>
-        <ul class="log-list">
-          ${
-            this.items.length
-              ? this.items.map((item, i) => this.row(i, item, entity, lang))
-              : html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`
-          }
-        </ul>
+        <ul class="log-list"></ul>
       </section>
       <section id="claimsDetailView" class="claims-detail" hidden></section>`);
+    const list = this.root.querySelector('#claimsBriefView .log-list');
+    if (list) {
+      if (this.items.length)
+        void this.list.draw(list, this.items, (item, i) => this.row(i, item, entity, lang));
+      else void this.list.draw(list, [NO_RECORDS], (row) => row);
+    }
     const detail = this.byId('claimsDetailView');
     if (detail) {
       detail.replaceChildren();
@@ -141,20 +145,20 @@ export class claimsHistoryView extends View {
     );
     const declined = status === 'Declined';
     const approved = approvedParts(text(item.strApprovedAmount), text(item.approvedCurrency), entity, lang);
-    return html`<li><button type="button" class="log-row history-row" data-index=${index}>
-      <span class="log-row-text">
-        <span class="log-row-number">${text(item.strClaimNumber)}</span>
-        <span class="claim-row-type">${text(item.strClaimType)}</span>
-        <span class="log-row-patient">${text(item.strPatientName)}</span>
-        <span class="claim-row-date">${dayMonthYearShown(item.strDateOfConsultation, lang)}</span>
-        <span class="claim-row-amount">${claimed}</span>
-      </span>
-      <span class=${`log-row-status ${declined ? 'status-declined' : 'status-approved'}`}>
-        <span class="status-mark" aria-hidden="true"></span><span class="status-text">${
-          declined ? status : `${status}${approved.separator}${listCut(approved.amount, entity)}`
-        }</span>
-      </span>
-    </button></li>`;
+    // No blank text between the row's elements, and texts as properties: a long list pays per node.
+    return html`<li
+      ><button type="button" class="log-row history-row" data-index=${index}
+        ><span class="log-row-number" .textContent=${text(item.strClaimNumber)}></span
+        ><span class="claim-row-type" .textContent=${text(item.strClaimType)}></span
+        ><span class="log-row-patient" .textContent=${text(item.strPatientName)}></span
+        ><span class="claim-row-date" .textContent=${dayMonthYearShown(item.strDateOfConsultation, lang)}></span
+        ><span class="claim-row-amount" .textContent=${claimed}></span
+        ><span
+          class=${`log-row-status status-text ${declined ? 'status-declined' : 'status-approved'}`}
+          .textContent=${declined ? status : `${status}${approved.separator}${listCut(approved.amount, entity)}`}
+        ></span
+      ></button
+    ></li>`;
   }
 
   handleClaimListChange(): void {
