@@ -1,4 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CHANGE_EMAIL_PATH } from '../src/services/account';
+import { INSERT_MOBILE_PATH, UPDATE_MOBILE_PATH, VALIDATE_CHANGE_MOBILE_PATH } from '../src/services/mobile';
+import { CONFIG_MAP_PATH } from '../src/services/policyForm';
+import { OTP_PATH } from '../src/services/signin';
 import {
   answerDialogs,
   chooseCountry,
@@ -15,11 +19,11 @@ import {
 
 const PASSWORD = 'OldPass#1';
 const CODE = '246810';
-const CHANGE_EMAIL = '/customerFunction/changeCustEmailAddress';
-const VALIDATE_MOBILE = '/customerFunction/login/validateChangeMobileInput';
-const UPDATE_MOBILE = '/customerFunction/login/updateMobile';
-const INSERT_MOBILE = '/webServices/insertOtpMobileNo';
-const OTP = '/webServices/OTP';
+const CHANGE_EMAIL = CHANGE_EMAIL_PATH;
+const VALIDATE_MOBILE = VALIDATE_CHANGE_MOBILE_PATH;
+const UPDATE_MOBILE = UPDATE_MOBILE_PATH;
+const INSERT_MOBILE = INSERT_MOBILE_PATH;
+const OTP = OTP_PATH;
 
 async function openChangeEmail(page: Page): Promise<void> {
   await startApp(page);
@@ -159,7 +163,7 @@ test.describe('change of mobile number', () => {
     await page.locator('#submit').click();
     await expect(page.locator('#fieldMOBILE')).toBeVisible();
     // The reset road has no sign-in map: the server's map for the entity's country.
-    expect((await received(page, '/customerFunction/getConfigMap')).length).toBeGreaterThan(1);
+    expect((await received(page, CONFIG_MAP_PATH)).length).toBeGreaterThan(1);
     await expect(page.locator('#countryCode option')).toHaveText(['60']);
     await page.locator('#MOBILE').fill('198765432');
     await page.locator('#submit').click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { RESET_CUSTOMER_PATH, RESET_VALIDATE_PATH, SELF_REGISTER_PATH } from '../src/services/account';
 import {
   answerDialogs,
   chooseCountry,
@@ -18,9 +19,9 @@ import {
 } from './support';
 
 const CODE = '246810';
-const REGISTER = '/customerFunction/selfRegister';
-const RESET = '/customerFunction/resetPasswordValidate';
-const SET = '/customerFunction/resetPasswordCustomer';
+const REGISTER = SELF_REGISTER_PATH;
+const RESET = RESET_VALIDATE_PATH;
+const SET = RESET_CUSTOMER_PATH;
 
 async function open(
   page: Page,

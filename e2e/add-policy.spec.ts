@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../src/services/addPolicy';
+import { POLICY_LISTING_PATH } from '../src/services/policies';
+import { COUNTRY_LIST_PATH } from '../src/services/policyForm';
 import {
   answerDialogs,
   chooseCountry,
@@ -18,9 +21,9 @@ import {
 
 const PASSWORD = 'AddPolicy#1';
 const CODE = '246810';
-const VALIDATE = '/webServices/validateAddPolicyWebservice';
-const ADD = '/webServices/addPolicyDetailsWebservice';
-const LISTS = '/customerFunction/countryDropDown';
+const VALIDATE = VALIDATE_ADD_POLICY_PATH;
+const ADD = ADD_POLICY_PATH;
+const LISTS = COUNTRY_LIST_PATH;
 
 async function go(page: Page, fragment: string): Promise<void> {
   await page.evaluate(
@@ -297,16 +300,18 @@ test('cancel asks only once something is chosen; a concurrent sign-in ends the s
   await expect(page.locator('#myPolicyContainer')).toBeVisible();
   await expect(page.locator('#pageTitle')).toHaveText('My Policy');
   await expect(page.locator('#menu')).toBeVisible();
-  expect(await received(page, '/webServices/policylisting')).toHaveLength(1);
+  expect(await received(page, POLICY_LISTING_PATH)).toHaveLength(1);
 
   await page.locator('#addPolicyBtn').click();
   await expect(page.locator('#COUNTRY')).toHaveValue('');
   await page.locator('#cancel').click();
-  await page.evaluate(() =>
-    window.kivSimulator?.fail('/webServices/validateAddPolicyWebservice', {
-      kind: 'json',
-      body: { status: 'false', message: 'error.concurrent.user' },
-    }),
+  await page.evaluate(
+    (path) =>
+      window.kivSimulator?.fail(path, {
+        kind: 'json',
+        body: { status: 'false', message: 'error.concurrent.user' },
+      }),
+    VALIDATE_ADD_POLICY_PATH,
   );
   await page.locator('#addPolicyBtn').click();
   await fillMy200(page);

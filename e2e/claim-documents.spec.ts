@@ -1,4 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
+import {
+  DELETE_DOC_PATH,
+  ESIGNATURE_PATH,
+  UPLOAD_DOCUMENT_NEXT_PATH,
+  UPLOAD_FILE_PATH,
+} from '../src/services/uploads';
 import { toClaimStart } from './claimSteps';
 import {
   alertShows,
@@ -14,9 +21,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const UPLOAD = '/webServices/requests/uploadfile';
-const NEXT = '/webServices/requests/uploadDocumentNext';
-const SECTION = '/webServices/requests/claimgetsection';
+const UPLOAD = UPLOAD_FILE_PATH;
+const NEXT = UPLOAD_DOCUMENT_NEXT_PATH;
+const SECTION = REQUEST_PATHS.claimgetsection;
 const UPLOAD_FAILED = 'Failed to upload selected files. Please try again now (or) later';
 const GLOBAL = 'Error has occurred .Please try again.';
 
@@ -188,8 +195,8 @@ test.describe('claim documents step', () => {
 
 test.describe('the claim letter signed on the screen', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
-  const ESIGN = '/webServices/requests/eSignature';
-  const DELETE = '/webServices/requests/deleteDoc';
+  const ESIGN = ESIGNATURE_PATH;
+  const DELETE = DELETE_DOC_PATH;
   const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
 
   const done = (page: Page) => page.locator('#signCanvasDoneBtn').click();

@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CLAIM_LIST_PATHS } from '../src/services/claimLists';
+import { REQUEST_PATHS } from '../src/services/requests';
+import { UPLOAD_FILE_PATH } from '../src/services/uploads';
 import { toClaimStart } from './claimSteps';
 import {
   alertShows,
@@ -13,9 +16,9 @@ import {
 
 const PASSWORD = 'Claim#2024';
 const SAVE = '/webServices/requests/savePersonalInfo';
-const SECTION = '/webServices/requests/claimgetsection';
-const UPLOAD = '/webServices/requests/uploadfile';
-const STATUS = '/webServices/requests/updaterequeststatus';
+const SECTION = REQUEST_PATHS.claimgetsection;
+const UPLOAD = UPLOAD_FILE_PATH;
+const STATUS = REQUEST_PATHS.updaterequeststatus;
 const DC = 'Direct Credit/GIRO';
 const OTT = 'Overseas Telegraphic Transfer';
 const MANDATORY = 'Enter all mandatory fields';
@@ -763,7 +766,7 @@ test.describe('claim personal and payment details', () => {
     );
     await expect(page.locator('#macSubmittedClaimMain')).toBeVisible();
     await expect(page.locator('#macPersonalInfoConatainer')).toHaveCount(0);
-    expect(await received(page, '/webServices/requests/claimsSubmittedOnline')).toHaveLength(2);
+    expect(await received(page, CLAIM_LIST_PATHS.claimsSubmittedOnline)).toHaveLength(2);
     await resume();
     await page.locator('#cancel').click();
     await alertShows(page, 'Are you sure you want to cancel the request ?');

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { UPLOAD_DOCUMENT_NEXT_PATH } from '../src/services/uploads';
 import { fillTreatment, toClaimStart } from './claimSteps';
 import { alertShows, openList, received, signInAs, uploadRows } from './support';
 
 const PASSWORD = 'Claim#2024';
-const NEXT = '/webServices/requests/uploadDocumentNext';
+const NEXT = UPLOAD_DOCUMENT_NEXT_PATH;
 const MISSING = ' Please upload all mandatory documents before you proceed.';
 
 const documentsStep = (page: Page) => page.locator('#makeAClaimMenuContent #lacUploadDocsConatainer');

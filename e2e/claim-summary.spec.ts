@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
 import { fillTreatment, toClaimStart } from './claimSteps';
 import {
   answerDialogs,
@@ -12,9 +13,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const STATUS = '/webServices/requests/updaterequeststatus';
-const SECTION = '/webServices/requests/claimgetsection';
-const PDF = '/webServices/requests/summaryPDFDownload';
+const STATUS = REQUEST_PATHS.updaterequeststatus;
+const SECTION = REQUEST_PATHS.claimgetsection;
+const PDF = REQUEST_PATHS.summaryPDFDownload;
 const ACCEPT = 'Please accept the electronic submission disclaimer to Submit the request';
 const BACK_CONFIRM =
   'Your changes may not have been saved. Are you sure you want to navigate away from this page?';

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CLAIM_LIST_PATHS } from '../src/services/claimLists';
+import { REQUEST_PATHS } from '../src/services/requests';
 import {
   answerDialogs,
   deviceDialog,
@@ -13,9 +15,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const LIST = '/webServices/requests/claimsSubmittedOnline';
-const SECTION = '/webServices/requests/claimgetsection';
-const INFO = '/webServices/requests/summaryPageInfo';
+const LIST = CLAIM_LIST_PATHS.claimsSubmittedOnline;
+const SECTION = REQUEST_PATHS.claimgetsection;
+const INFO = REQUEST_PATHS.summaryPageInfo;
 const PORTAL = 'https://mykiv.kiv-insurer.example/login';
 const NO_NETWORK = 'Network connection is not available, Please try again later';
 const BACK_ASKS =

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
 import { fillTreatment, toClaimStart } from './claimSteps';
 import {
   answerDialogs,
@@ -13,8 +14,8 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const START = '/webServices/requests/guidelinenext';
-const NEXT = '/webServices/requests/whathappenednext';
+const START = REQUEST_PATHS.guidelinenext;
+const NEXT = REQUEST_PATHS.whathappenednext;
 
 async function openClaimStart(page: Page, email: string, thai = false): Promise<void> {
   await toClaimStart(page, email, PASSWORD, thai ? 'ไทย' : undefined);
@@ -100,7 +101,7 @@ test.describe('claim start screen', () => {
     await page.locator('#PLAN_MAPLE #macphysiciansStmtMapleIn').click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('physicianstatementmaple.pdf');
-    const [asked] = await received(page, '/webServices/requests/formCentreTemplatesDownload');
+    const [asked] = await received(page, REQUEST_PATHS.formCentreTemplatesDownload);
     expect(asked.body).toEqual({
       requestType: 'CLAIM',
       formCentreFileName: 'physicianstatementmaple',
@@ -295,8 +296,8 @@ test.describe('claim step treatment details', () => {
 });
 
 test.describe('claim treatment Next and additional information', () => {
-  const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
-  const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
+  const TREATMENT_NEXT = REQUEST_PATHS.treatmentdetailsnext;
+  const ADDITIONAL_NEXT = REQUEST_PATHS.additionalinfonext;
 
   test('two consultations travel joined, a Thai admission date Gregorian; then the documents for TH_LF', async ({
     page,
@@ -385,8 +386,8 @@ test.describe('claim treatment Next and additional information', () => {
 });
 
 test.describe('claim step additional information, as the server shapes it', () => {
-  const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
-  const ADDITIONAL_NEXT = '/webServices/requests/additionalinfonext';
+  const TREATMENT_NEXT = REQUEST_PATHS.treatmentdetailsnext;
+  const ADDITIONAL_NEXT = REQUEST_PATHS.additionalinfonext;
   const item = (fieldRk: string, fieldCode: string, extra: Record<string, unknown>) => ({
     fieldRk,
     fieldCode,
@@ -495,7 +496,7 @@ test.describe('claim treatment navigation', () => {
     await page.locator('#cancel').click();
     expect(await answerDialogs(page, 1)).toEqual(['Are you sure you want to cancel the request ?']);
     await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
-    const [cancelled] = await received(page, '/webServices/requests/updaterequeststatus');
+    const [cancelled] = await received(page, REQUEST_PATHS.updaterequeststatus);
     expect(cancelled.body).toMatchObject({
       status: 'CAN',
       requestType: 'CLAIM',

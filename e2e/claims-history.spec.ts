@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CLAIM_HISTORY_PATHS } from '../src/services/claimHistory';
 import { alertShows, received, saveScreen, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Claim#2024';
-const LIST = '/webServices/claimenquiryregistered';
-const DETAIL = '/webServices/trackaclaimdetail';
+const LIST = CLAIM_HISTORY_PATHS.claimenquiryregistered;
+const DETAIL = CLAIM_HISTORY_PATHS.trackaclaimdetail;
 
 const navigate = (page: Page, fragment: string) =>
   page.evaluate(

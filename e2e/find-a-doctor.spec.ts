@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  DOCTOR_CRITERIA_PATH,
+  DOCTOR_LISTING_PATH,
+  DOCTOR_NEARBY_PATH,
+  DOCTOR_TEXT_SEARCH_PATH,
+} from '../src/services/doctors';
+import {
   answerDialogs,
   deviceDialog,
   openedPages,
@@ -35,7 +41,7 @@ const DRAWN = 30_000;
 test.describe('find a doctor', () => {
   test('criteria: the body, the lists in code-unit order and the cascade', async ({ page }) => {
     await openFinder(page, 'doctors.sg@kiv.test');
-    const [criteria] = await received(page, '/webServices/doctordropdownlist');
+    const [criteria] = await received(page, DOCTOR_CRITERIA_PATH);
     expect(Object.keys(criteria.body)).toEqual(['entity', 'policyNumber', 'lang', 'countryName']);
     expect(criteria.body.policyNumber).not.toBe('SGGI-7001');
     expect(criteria.body.countryName).toBe('');
@@ -69,7 +75,7 @@ test.describe('find a doctor', () => {
     expect(await optionTexts(page, 'selectArea')).toHaveLength(7);
     await expect(page.locator('#selectArea')).toHaveValue('Kuala Lumpur');
 
-    const listings = await received(page, '/webServices/doctorlisting');
+    const listings = await received(page, DOCTOR_LISTING_PATH);
     expect(listings).toHaveLength(4);
     expect(listings.at(-1)?.body).toEqual({
       category: '',
@@ -90,7 +96,7 @@ test.describe('find a doctor', () => {
     await expect(page.locator('.doctor-row')).toHaveCount(3);
     await expect(page.locator('#loading')).toBeHidden();
     await saveScreen(page, 'doctor-list');
-    const [text] = await received(page, '/webServices/doctortextsearch');
+    const [text] = await received(page, DOCTOR_TEXT_SEARCH_PATH);
     expect(text.body).toEqual({
       searchText: 'clinic',
       entity: 'SG_GI',
@@ -154,7 +160,7 @@ test.describe('find a doctor', () => {
     await expect(page.locator('#nearByMap .leaflet-marker-icon')).toHaveCount(5);
     await expect(page.locator('#loading')).toBeHidden();
     await saveScreen(page, 'doctor-nearby');
-    const [first] = await received(page, '/webServices/nearbymapsearch');
+    const [first] = await received(page, DOCTOR_NEARBY_PATH);
     expect(first.body).toEqual({
       category: '',
       latitude: 1.3,
@@ -180,7 +186,7 @@ test.describe('find a doctor', () => {
       'The map is currently not available for the selected service provider.',
     ]);
     await expect(page.locator('#loading')).toBeHidden();
-    expect(await received(page, '/webServices/nearbymapsearch')).toHaveLength(0);
+    expect(await received(page, DOCTOR_NEARBY_PATH)).toHaveLength(0);
   });
 
   test('Thai criteria without a country select; a language change from the details; one search per Enter', async ({
@@ -192,9 +198,7 @@ test.describe('find a doctor', () => {
     // An empty box sends nothing; blanks are sent as they are.
     await page.locator('#searchBtn').click();
     await search(page, '   ');
-    expect((await received(page, '/webServices/doctortextsearch')).map((r) => r.body.searchText)).toEqual([
-      '   ',
-    ]);
+    expect((await received(page, DOCTOR_TEXT_SEARCH_PATH)).map((r) => r.body.searchText)).toEqual(['   ']);
     await expect(page.locator('.doctor-row')).toHaveCount(8);
     await page.locator('.doctor-row').first().click();
     await expect(page.locator('#hospInfo')).toBeVisible();
@@ -207,13 +211,13 @@ test.describe('find a doctor', () => {
     await expect(page.locator('#hospInfo')).toBeHidden();
     await expect(page.locator('#doctorsResultList')).toBeHidden();
     await expect(page.locator('#menu')).toBeVisible();
-    const criteria = await received(page, '/webServices/doctordropdownlist');
+    const criteria = await received(page, DOCTOR_CRITERIA_PATH);
     expect(criteria.map((r) => r.body.lang)).toEqual(['en', 'th']);
 
     await page.locator('#searchText').fill('clinic');
     await page.locator('#searchText').press('Enter');
     await expect(page.locator('.doctor-row')).toHaveCount(3);
-    expect(await received(page, '/webServices/doctortextsearch')).toHaveLength(2);
+    expect(await received(page, DOCTOR_TEXT_SEARCH_PATH)).toHaveLength(2);
   });
 
   test('SG_RL lists everything on opening; a handed-over text is searched once', async ({ page }) => {
@@ -224,10 +228,10 @@ test.describe('find a doctor', () => {
       (window as unknown as { kivDebug: { navigate(f: string): void } }).kivDebug.navigate('findADoctor'),
     );
     await expect(page.locator('#searchText')).toHaveValue('Orchard');
-    const [opening] = await received(page, '/webServices/doctorlisting');
+    const [opening] = await received(page, DOCTOR_LISTING_PATH);
     expect(opening.body).toMatchObject({ category: '', area: '', district: '', entity: 'SG_RL' });
     expect(opening.body.policyNumber).not.toBe('SGRL-7001');
-    await expect.poll(async () => (await received(page, '/webServices/doctortextsearch')).length).toBe(1);
+    await expect.poll(async () => (await received(page, DOCTOR_TEXT_SEARCH_PATH)).length).toBe(1);
     expect(await page.evaluate(() => sessionStorage.getItem('findADoctorText'))).toBeNull();
   });
 
@@ -310,7 +314,7 @@ test.describe('find a doctor', () => {
     await openFinder(page, 'doctors.th@kiv.test');
     await page.locator('#nearByBtn').click();
     await expect(page.locator('#nearByMap .leaflet-marker-icon')).toHaveCount(3);
-    const [nearby] = await received(page, '/webServices/nearbymapsearch');
+    const [nearby] = await received(page, DOCTOR_NEARBY_PATH);
     expect(nearby.body).toMatchObject({ latitude: 13.7, longitude: 100.5, radius: 5, entity: 'TH_GI' });
 
     for (const latitude of [-1, -20]) {
@@ -331,7 +335,7 @@ test.describe('find a doctor', () => {
     await page.clock.runFor(1_500);
     await expect(deviceDialog(page).locator('.device-dialog-button')).toHaveText(['Ok']);
     await expect(page.locator('#loading')).toBeHidden();
-    expect(await received(page, '/webServices/nearbymapsearch')).toHaveLength(3);
+    expect(await received(page, DOCTOR_NEARBY_PATH)).toHaveLength(3);
   });
 
   test('a concurrent sign-in answer to the criteria signs out', async ({ page }) => {
@@ -382,9 +386,6 @@ test.describe('find a doctor', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await expect(names).toHaveText(['Provider 0008']);
-    expect((await received(page, '/webServices/doctorlisting')).map((r) => r.body.category)).toEqual([
-      '',
-      'GP',
-    ]);
+    expect((await received(page, DOCTOR_LISTING_PATH)).map((r) => r.body.category)).toEqual(['', 'GP']);
   });
 });

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LOGOUT_PATH } from '../src/services/logout';
+import { LOGIN_PATH, URF_PATH } from '../src/services/signin';
 import {
   deviceDialog,
   sessionEntries,
@@ -21,10 +23,12 @@ async function chooseLogout(page: Page): Promise<void> {
 }
 
 async function logoutRequests(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
-      .filter((r) => r.path === '/webServices/logout')
-      .map((r) => r.rawBody),
+  return page.evaluate(
+    (path) =>
+      (window as unknown as { kivSimulator: { log: { path: string; rawBody: string }[] } }).kivSimulator.log
+        .filter((r) => r.path === path)
+        .map((r) => r.rawBody),
+    LOGOUT_PATH,
   );
 }
 
@@ -45,16 +49,15 @@ test('a connection lost right after the sign-in reply still reaches home with it
 }) => {
   // The last reply of the sign-in reaches the app only once the page is offline.
   await page.exposeFunction('goOffline', () => context.setOffline(true));
-  await page.addInitScript(() => {
+  await page.addInitScript((path) => {
     const online = window.fetch;
     window.fetch = async (...args) => {
       const response = await online(...args);
       const url = args[0] instanceof Request ? args[0].url : String(args[0]);
-      if (url.includes('/webServices/ruqUrf'))
-        await (window as unknown as { goOffline(): Promise<void> }).goOffline();
+      if (url.includes(path)) await (window as unknown as { goOffline(): Promise<void> }).goOffline();
       return response;
     };
-  });
+  }, URF_PATH);
   await startApp(page);
   // The member takes a moment over the form.
   await page.waitForLoadState('networkidle');
@@ -443,16 +446,15 @@ test('after a sign-out, failed sign-ins stay on the sign-in screen', async ({ pa
   await signIn(page, 'tiles.all@kiv.test');
   await chooseLogout(page);
   await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');
-  await page.evaluate(() =>
-    (window as unknown as Sim).kivSimulator.fail(
-      '/auth/login',
-      { kind: 'text', status: 500, body: 'down' },
-      3,
-    ),
+  await page.evaluate(
+    (path) =>
+      (window as unknown as Sim).kivSimulator.fail(path, { kind: 'text', status: 500, body: 'down' }, 3),
+    LOGIN_PATH,
   );
   const loginRequests = () =>
     page.evaluate(
-      () => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === '/auth/login').length,
+      (path) => (window as unknown as Sim).kivSimulator.log.filter((r) => r.path === path).length,
+      LOGIN_PATH,
     );
   const before = await loginRequests();
   for (const attempt of [1, 2, 3]) {

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LOG_LIST_PATHS } from '../src/services/logLists';
+import { REQUEST_PATHS } from '../src/services/requests';
 import {
   answerDialogs,
   expectNoSeriousA11yViolations,
@@ -12,9 +14,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Request#1';
-const PENDING = '/webServices/log/pendingRequests';
-const HISTORY = '/webServices/log/historyRequests';
-const SUBMIT = '/webServices/requests/updaterequeststatus';
+const PENDING = LOG_LIST_PATHS.pendingRequests;
+const HISTORY = LOG_LIST_PATHS.historyRequests;
+const SUBMIT = REQUEST_PATHS.updaterequeststatus;
 const NO_NETWORK = 'Network connection is not available, Please try again later';
 
 const signIn = (page: Page, email: string, lang: 'en' | 'th' = 'en') => signInAs(page, email, PASSWORD, lang);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
 import { toLogStart } from './claimSteps';
 import {
   answerDialogs,
@@ -10,7 +11,7 @@ import {
   saveScreen,
 } from './support';
 
-const TREATMENT_NEXT = '/webServices/requests/treatmentdetailsnext';
+const TREATMENT_NEXT = REQUEST_PATHS.treatmentdetailsnext;
 
 async function toTreatment(page: Page, email = 'log.sggi@kiv.test'): Promise<void> {
   await toLogStart(page, email, 'Request#1');
@@ -157,7 +158,7 @@ test.describe('moving between and out of steps', () => {
     await page.locator('#cancel').click();
     expect(await answerDialogs(page, 1)).toEqual(['Are you sure you want to cancel the request ?']);
     await expect(page.locator('#logClaimGuidelinesMain')).toBeVisible();
-    const [cancel] = await received(page, '/webServices/requests/updaterequeststatus');
+    const [cancel] = await received(page, REQUEST_PATHS.updaterequeststatus);
     expect(cancel.body).toMatchObject({
       status: 'CAN',
       requestType: 'LOG',

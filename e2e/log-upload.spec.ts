@@ -1,4 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
+import {
+  DELETE_DOC_PATH,
+  ESIGNATURE_PATH,
+  UPLOAD_DOCUMENT_NEXT_PATH,
+  UPLOAD_FILE_PATH,
+} from '../src/services/uploads';
 import { toLogStart } from './claimSteps';
 import {
   alertShows,
@@ -12,9 +19,9 @@ import {
   saveScreen,
 } from './support';
 
-const UPLOAD = '/webServices/requests/uploadfile';
-const ESIGN = '/webServices/requests/eSignature';
-const NEXT = '/webServices/requests/uploadDocumentNext';
+const UPLOAD = UPLOAD_FILE_PATH;
+const ESIGN = ESIGNATURE_PATH;
+const NEXT = UPLOAD_DOCUMENT_NEXT_PATH;
 const PHYS = 'PHYSICIAN_STATEMENT_LOG';
 const CONSENT = 'CONSENT_LETTER_LOG';
 const OTHER = 'OTHER_DOCUMENTS_LOG';
@@ -134,7 +141,7 @@ test.describe('LoG upload step', () => {
     expect(opened.suggestedFilename()).toBe('ConsentLetter.pdf');
     await page.locator(`#field${CONSENT} .removeDocs`).click();
     await expect(rows(page, CONSENT)).toHaveCount(0);
-    expect(await received(page, '/webServices/requests/deleteDoc')).toHaveLength(1);
+    expect(await received(page, DELETE_DOC_PATH)).toHaveLength(1);
 
     await failNext(page, UPLOAD, { kind: 'json', body: { status: 'true', errorList: ['upload.refused'] } });
     await choose(page, OTHER, file('referral.jpg'));
@@ -196,7 +203,7 @@ test.describe('LoG upload step', () => {
     await alertShows(page, 'Are you sure you want to cancel the request ?');
     await expect(page.locator('#logClaimGuidelinesMain')).toBeVisible();
     await expect(page.locator('#logUploadDocsConatainer')).toHaveCount(0);
-    const [cancel] = await received(page, '/webServices/requests/updaterequeststatus');
+    const [cancel] = await received(page, REQUEST_PATHS.updaterequeststatus);
     expect(cancel.body).toMatchObject({ status: 'CAN', requestType: 'LOG' });
   });
 });
@@ -251,7 +258,7 @@ test.describe('the signed consent letter', () => {
     await alertShows(page, 'esign.failed');
     expect(await received(page, UPLOAD)).toHaveLength(1);
     await expect(rows(page, CONSENT)).toHaveText(['ConsentLetter.pdf']);
-    expect(await received(page, '/webServices/requests/deleteDoc')).toHaveLength(0);
+    expect(await received(page, DELETE_DOC_PATH)).toHaveLength(0);
 
     // Signed, the held letter goes first; a refused upload leaves the category without one.
     await failNext(page, UPLOAD, { kind: 'json', body: { status: 'true', errorList: ['upload.refused'] } });

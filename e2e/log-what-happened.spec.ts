@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
 import { toLogStart } from './claimSteps';
 import { answerDialogs, chooseOtherLanguage, failNext, pickDate, received, saveScreen } from './support';
 
-const NEXT = '/webServices/requests/whathappenednext';
+const NEXT = REQUEST_PATHS.whathappenednext;
 
 async function openFirstStep(page: Page, email: string, thai = false): Promise<void> {
   await toLogStart(page, email, 'Request#1', thai ? 'ไทย' : undefined);
@@ -32,7 +33,7 @@ test.describe('what happened', () => {
       ['INJURY_DETAILS_LOG', 'Y', undefined, true, true],
     ];
     await toLogStart(page, 'log.mylf@kiv.test', 'Request#1');
-    await failNext(page, '/webServices/requests/guidelinenext', {
+    await failNext(page, REQUEST_PATHS.guidelinenext, {
       kind: 'json',
       body: {
         requestNumber: '',

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { REQUEST_PATHS } from '../src/services/requests';
 import { toLogStart } from './claimSteps';
 import { answerDialogs, expectNoSeriousA11yViolations, received, saveScreen } from './support';
 
 const PASSWORD = 'Request#1';
-const START = '/webServices/requests/guidelinenext';
+const START = REQUEST_PATHS.guidelinenext;
 
 async function openLogStart(page: Page, email: string): Promise<void> {
   await toLogStart(page, email, PASSWORD);

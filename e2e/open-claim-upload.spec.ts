@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { OPEN_CLAIM_DOC_PATHS } from '../src/services/openClaimDocs';
+import { OPEN_CLAIM_PATHS } from '../src/services/openClaims';
+import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../src/services/uploads';
 import {
   alertShows,
   choosePdf,
@@ -14,12 +17,12 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const ENTRY = '/webServices/requests/myOpenClaimsUploadDoc';
-const SUBMIT = '/webServices/requests/pendingDocUploadSubmit';
-const UPLOAD = '/webServices/requests/uploadfile';
-const DELETE = '/webServices/requests/deleteDocMyOpenClaims';
-const ESIGN = '/webServices/requests/eSignature';
-const DOWNLOAD = '/webServices/requests/encryptedClaimDocDownload';
+const ENTRY = OPEN_CLAIM_DOC_PATHS.myOpenClaimsUploadDoc;
+const SUBMIT = OPEN_CLAIM_DOC_PATHS.pendingDocUploadSubmit;
+const UPLOAD = UPLOAD_FILE_PATH;
+const DELETE = OPEN_CLAIM_DOC_PATHS.deleteDocMyOpenClaims;
+const ESIGN = ESIGNATURE_PATH;
+const DOWNLOAD = DOC_DOWNLOAD_PATH;
 const SELECT_ONE = 'Please select at least one file to upload';
 const SUCCESS = 'File(s) have been uploaded successfully';
 const REPLACE = 'The letter already uploaded will be replaced by the one you sign now. Continue?';
@@ -190,7 +193,7 @@ test.describe('open-claim document upload', () => {
     await alertShows(page, SUCCESS);
     await onList(page);
     // The list as it stood: not fetched again.
-    expect(await received(page, '/webServices/requests/myOpenClaims')).toHaveLength(1);
+    expect(await received(page, OPEN_CLAIM_PATHS.myOpenClaims)).toHaveLength(1);
     expect((await pageState(page)).isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
     const [first, second] = await received(page, SUBMIT);
     expect(second.body).toEqual(first.body);

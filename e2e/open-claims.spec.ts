@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
+import { OPEN_CLAIM_PATHS } from '../src/services/openClaims';
 import { decodeIdentifier } from '../src/services/wireEncodings';
 import {
   answerDialogs,
@@ -13,7 +14,7 @@ import {
 } from './support';
 
 const PASSWORD = 'Claim#2024';
-const LIST = '/webServices/requests/myOpenClaims';
+const LIST = OPEN_CLAIM_PATHS.myOpenClaims;
 
 const signIn = (page: Page, email: string, lang: 'en' | 'th' = 'en') => signInAs(page, email, PASSWORD, lang);
 

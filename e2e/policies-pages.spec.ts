@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DEVICE_SAVE_PATH } from '../src/services/trustedDevices';
 import {
   deviceDialog,
   pictureOf,
@@ -65,7 +66,7 @@ test('trusted devices: a flip and the trust box make the save body', async ({ pa
   await page.locator('#submitChangeMobile').click();
   await expect(shownView(page)).toHaveAttribute('data-view', 'homeView');
   const entries = await sessionEntries(page);
-  expect(await lastBody(page, '/webServices/trustMe/saveDevicesList')).toEqual({
+  expect(await lastBody(page, DEVICE_SAVE_PATH)).toEqual({
     deviceIds: ['RGV2aWNlLU9mZmljZQ==', 'RGV2aWNlLU9sZA=='],
     loginId: MANY[0],
     isDeviceTrusted: true,

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  BENEFIT_DOC_DOWNLOAD_PATH,
+  BENEFITS_PATH,
+  ECARD_PATH,
+  EXCLUSIONS_PATH,
+  POLICY_DATA_PATH,
+} from '../src/services/policyEnquiry';
+import {
   answerDialogs,
   deviceDialog,
   failNext,
@@ -11,9 +18,9 @@ import {
 } from './support';
 
 const PASSWORD = 'Enquiry#1';
-const BENEFITS = '/webServices/policyenquiry/benefitsandlimits';
-const EXCLUSIONS = '/webServices/policyenquiry/exclusionswaitingperiods';
-const ECARD = '/webServices/ecard';
+const BENEFITS = BENEFITS_PATH;
+const EXCLUSIONS = EXCLUSIONS_PATH;
+const ECARD = ECARD_PATH;
 
 async function signIn(page: Page, email: string): Promise<void> {
   await startApp(page);
@@ -135,7 +142,7 @@ test('Thai dates, and a language change asks the section again in "TH"', async (
   await expect
     .poll(async () => (await received(page, EXCLUSIONS)).map((r) => r.body.lang))
     .toEqual(['EN', 'TH']);
-  expect(await received(page, '/webServices/policyenquiry/policydata')).toHaveLength(1);
+  expect(await received(page, POLICY_DATA_PATH)).toHaveLength(1);
   await expect(sectionSelect(page).locator('option:checked')).toHaveText('ข้อยกเว้น / ระยะเวลารอคอย');
 });
 
@@ -160,7 +167,7 @@ test('PH_LF benefit documents open as a PDF; a download answering JSON opens not
 });
 
 test('a download whose bytes are not the PDF its name declares opens nothing', async ({ page }) => {
-  const DOWNLOAD = '/webServices/policyenquiry/benefitsandlimitsDownloadDocs';
+  const DOWNLOAD = BENEFIT_DOC_DOWNLOAD_PATH;
   await signIn(page, 'enquiry.ph@kiv.test');
   await openFromMenu(page);
   const first = area(page).locator('.enquiry-document').first();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
+import { POLICY_LISTING_PATH } from '../src/services/policies';
+import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../src/services/signin';
 import {
   answerDialogs,
   deviceDialog,
@@ -15,8 +17,8 @@ import {
   visitedRoutes,
 } from './support';
 
-const LOGIN = '/auth/login';
-const POLICY_LISTING = '/webServices/policylisting';
+const LOGIN = LOGIN_PATH;
+const POLICY_LISTING = POLICY_LISTING_PATH;
 const CODE_MEMBER = 'code.th@kiv.test';
 const CODE_PASSWORD = 'Member#2024';
 
@@ -45,7 +47,7 @@ test.describe('request layer', () => {
       await signInToHome(page, ...PLAIN_MEMBER);
       const [signIn] = await received(page, LOGIN);
       expect(signIn.base).toBe(base);
-      const [codes] = await received(page, '/webServices/ruqUrf');
+      const [codes] = await received(page, URF_PATH);
       expect(codes.base).toBe(base);
     });
   }
@@ -113,10 +115,10 @@ test.describe('request layer', () => {
     await startApp(page);
     await submitSignIn(page, CODE_MEMBER, CODE_PASSWORD);
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
-    await failNext(page, '/webServices/OTP', { kind: 'timeout' });
+    await failNext(page, OTP_PATH, { kind: 'timeout' });
     await page.locator('#oneTimePassword').fill('246810');
     await page.locator('#submitOTP').click();
-    await expect.poll(async () => (await received(page, '/webServices/OTP')).length).toBe(2);
+    await expect.poll(async () => (await received(page, OTP_PATH)).length).toBe(2);
     await page.clock.runFor(90_000);
     expect(await answerDialogs(page, 1)).toEqual([TEXTS.globalexception]);
     await expect(shownView(page)).toHaveAttribute('data-view', 'loginView');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { config } from '../src/config';
 import { toBase64 } from '../src/services/base64';
+import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../src/services/signin';
 import { encodeLoginId, encodeMobileNumber, maskMobileNumber } from '../src/services/wireEncodings';
 import {
   answerDialogs,
@@ -16,9 +17,9 @@ import {
 
 const PASSWORD = 'Member#2024';
 const CODE = '246810';
-const LOGIN = '/auth/login';
-const URF = '/webServices/ruqUrf';
-const OTP = '/webServices/OTP';
+const LOGIN = LOGIN_PATH;
+const URF = URF_PATH;
+const OTP = OTP_PATH;
 
 /** What the phone profile sends as its device name: Android its model, an iPhone not in the table "iPhone". */
 const DEVICE_NAMES: Record<string, string> = { android: 'Pixel 7', iphone: 'iPhone' };
@@ -282,12 +283,12 @@ test.describe('sign-in sequence', () => {
     await startApp(page);
     await signIn(page, 'code.th@kiv.test');
     await expect(shownView(page)).toHaveAttribute('data-view', 'otpView');
-    const firstCode = await page.evaluate(() => {
-      const request = window.kivSimulator?.log.find((r) => r.path === '/webServices/OTP');
+    const firstCode = await page.evaluate((path) => {
+      const request = window.kivSimulator?.log.find((r) => r.path === path);
       return request
         ? { token: request.headers.token ?? null, cache: request.headers['cache-control'] ?? null }
         : null;
-    });
+    }, OTP_PATH);
     expect(firstCode).toEqual({ token: null, cache: null });
 
     await enterCode(page, '000000');

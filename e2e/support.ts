@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { POLICY_PATTERN_PATH } from '../src/services/policyForm';
 
 /** Records window.open calls instead of opening pages the closed network cannot load. */
 export async function recordOpenedPages(page: Page): Promise<void> {
@@ -252,7 +253,7 @@ export async function pickDayFromToday(page: Page, id: string, offset: number): 
 }
 
 /** The policy-number check every policy form asks the server for on leaving the number. */
-export const POLICY_PATTERN = '/customerFunction/checkPolicyPattern';
+export const POLICY_PATTERN = POLICY_PATTERN_PATH;
 
 /** Chooses the country of a policy form and waits for its dialling code to open. */
 export async function chooseCountry(page: Page, code: string): Promise<void> {

@@ -1,5 +1,8 @@
 // Registration and account recovery before sign-in: none of these carries the token, and every
 // value travels plain.
+
+import { type Outcome, request } from '../shell/serviceClient';
+import { noCacheHeaders } from './headers';
 import {
   type PolicyDetailsRequest,
   type PolicyDetailsValues,
@@ -30,11 +33,17 @@ export function selfRegisterBody(
   return policyDetailsBody(SELF_REGISTER_PATH, values, pattern, values.country === 'PH');
 }
 
+export interface SimplifiedResetRequest {
+  emailAddress: string;
+  language: string;
+  countryName: string;
+}
+
 export function simplifiedResetBody(
   emailAddress: string,
   lang: string,
   countryName: string,
-): { emailAddress: string; language: string; countryName: string } {
+): SimplifiedResetRequest {
   return {
     emailAddress: wireValue(SIMPLIFIED_RESET_PATH, 'emailAddress', emailAddress),
     language: lang.toLowerCase(),
@@ -158,6 +167,27 @@ export interface AccountReply {
   status?: unknown;
   errorList?: unknown;
   emailAddress?: unknown;
+}
+
+export function selfRegister(body: SelfRegisterRequest): Promise<Outcome<AccountReply>> {
+  return request<AccountReply>({ path: SELF_REGISTER_PATH, body, headers: noCacheHeaders() });
+}
+
+export function simplifiedReset(body: SimplifiedResetRequest): Promise<Outcome<ResetValidateReply>> {
+  return request<ResetValidateReply>({ path: SIMPLIFIED_RESET_PATH, body, headers: noCacheHeaders() });
+}
+
+export function resetValidate(body: ResetValidateRequest): Promise<Outcome<ResetValidateReply>> {
+  return request<ResetValidateReply>({ path: RESET_VALIDATE_PATH, body, headers: noCacheHeaders() });
+}
+
+/** The new password: sent with no headers at all, the secure token travels in the body. */
+export function resetCustomer(body: ResetCustomerRequest): Promise<Outcome<AccountReply>> {
+  return request<AccountReply>({ path: RESET_CUSTOMER_PATH, body, headers: {} });
+}
+
+export function changeEmail(body: ChangeEmailRequest): Promise<Outcome<AccountReply>> {
+  return request<AccountReply>({ path: CHANGE_EMAIL_PATH, body, headers: noCacheHeaders() });
 }
 
 /** The first key of a refusal, or the general error text when the server gave none. */

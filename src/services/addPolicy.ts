@@ -1,4 +1,6 @@
 // Add policy: the validation and add requests. Every value travels plain, the login e-mail too.
+import { type Outcome, request } from '../shell/serviceClient';
+import { tokenHeaders } from './headers';
 import {
   type PolicyDetailsRequest,
   type PolicyDetailsValues,
@@ -34,4 +36,20 @@ export interface AddPolicyReply {
   otpSessionId?: unknown;
   phoneNumber?: unknown;
   countryCode?: unknown;
+}
+
+export function validatePolicyToAdd(
+  fields: AddPolicyFields,
+  pattern: PolicyPattern | null,
+): Promise<Outcome<AddPolicyReply>> {
+  const body = addPolicyBody(VALIDATE_ADD_POLICY_PATH, fields, pattern);
+  return request<AddPolicyReply>({ path: VALIDATE_ADD_POLICY_PATH, body, headers: tokenHeaders() });
+}
+
+export function addPolicy(
+  fields: AddPolicyFields,
+  pattern: PolicyPattern | null,
+): Promise<Outcome<AddPolicyReply>> {
+  const body = addPolicyBody(ADD_POLICY_PATH, fields, pattern);
+  return request<AddPolicyReply>({ path: ADD_POLICY_PATH, body, headers: tokenHeaders() });
 }

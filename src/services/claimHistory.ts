@@ -1,5 +1,6 @@
 // The claims history and one claim's status details: bodies and replies.
 import { session } from '../state/session';
+import { RequestModel } from './requestModels';
 import { encodePolicyNumber } from './wireEncodings';
 
 export const CLAIM_HISTORY_PATHS = {
@@ -115,3 +116,6 @@ export interface ClaimStatusDetail {
   showRemark?: unknown;
   showPaymentRemarks?: unknown;
 }
+
+export const claimsHistoryDetailsModel = () =>
+  new RequestModel<ClaimStatusDetail>(CLAIM_HISTORY_PATHS.trackaclaimdetail);

@@ -1,4 +1,6 @@
 // The device-model table shipped beside the dictionaries: model identifier → marketing name.
+import { type Outcome, request } from '../shell/serviceClient';
+import { noCacheHeaders } from './headers';
 
 export const DEVICE_LIST_ADDRESS = 'locales/dev/deviceList.json';
 
@@ -16,4 +18,8 @@ export function deviceNameFor(list: unknown, model: string): string {
     (record) => record && typeof record === 'object' && record.model === model,
   );
   return match && typeof match.name === 'string' ? match.name : '';
+}
+
+export function fetchDeviceList(): Promise<Outcome<unknown>> {
+  return request<unknown>({ url: DEVICE_LIST_ADDRESS, method: 'POST', body: {}, headers: noCacheHeaders() });
 }

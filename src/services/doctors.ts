@@ -1,4 +1,6 @@
 // Find a doctor: the criteria list and the three searches.
+import { type Outcome, request } from '../shell/serviceClient';
+import { tokenHeaders } from './headers';
 import { wireValue } from './wireEncodings';
 
 export const DOCTOR_CRITERIA_PATH = '/webServices/doctordropdownlist';
@@ -106,6 +108,28 @@ export function nearbyBody(
     lang: scope.lang,
     countryName: scope.countryName,
   };
+}
+
+export function fetchDoctorCriteria(
+  body: ReturnType<typeof criteriaRequestBody>,
+): Promise<Outcome<DoctorCriteriaReply>> {
+  return request<DoctorCriteriaReply>({ path: DOCTOR_CRITERIA_PATH, body, headers: tokenHeaders() });
+}
+
+export function searchDoctorsByText(
+  body: ReturnType<typeof textSearchBody>,
+): Promise<Outcome<DoctorSearchReply>> {
+  return request<DoctorSearchReply>({ path: DOCTOR_TEXT_SEARCH_PATH, body, headers: tokenHeaders() });
+}
+
+export function listDoctors(body: ReturnType<typeof listingBody>): Promise<Outcome<DoctorSearchReply>> {
+  return request<DoctorSearchReply>({ path: DOCTOR_LISTING_PATH, body, headers: tokenHeaders() });
+}
+
+export function searchDoctorsNearby(
+  body: ReturnType<typeof nearbyBody>,
+): Promise<Outcome<DoctorSearchReply>> {
+  return request<DoctorSearchReply>({ path: DOCTOR_NEARBY_PATH, body, headers: tokenHeaders() });
 }
 
 /** A usable position: two finite numbers (numeric text allowed), neither of them 0. */

@@ -1,4 +1,6 @@
 // The change of mobile number and the registration of a missing one.
+import { type Outcome, request } from '../shell/serviceClient';
+import { noCacheHeaders, tokenHeaders } from './headers';
 import { type OtpRequest, otpRequest } from './signin';
 import { wireValue } from './wireEncodings';
 
@@ -6,12 +8,19 @@ export const VALIDATE_CHANGE_MOBILE_PATH = '/customerFunction/login/validateChan
 export const UPDATE_MOBILE_PATH = '/customerFunction/login/updateMobile';
 export const INSERT_MOBILE_PATH = '/webServices/insertOtpMobileNo';
 
+export interface ValidateChangeMobileRequest {
+  policyNumber: string;
+  dateOfBirth: string;
+  entity: string;
+  emailAddress: string;
+}
+
 export function validateChangeMobileBody(
   policyNumber: string,
   dateOfBirth: string,
   entity: string,
   emailAddress: string,
-): { policyNumber: string; dateOfBirth: string; entity: string; emailAddress: string } {
+): ValidateChangeMobileRequest {
   return {
     policyNumber: wireValue(VALIDATE_CHANGE_MOBILE_PATH, 'policyNumber', policyNumber.toUpperCase()),
     dateOfBirth,
@@ -46,11 +55,17 @@ export function updateMobileBody(
   };
 }
 
+export interface InsertMobileRequest {
+  countryCode: string;
+  mobileNumber: string;
+  userId: string;
+}
+
 export function insertMobileBody(
   countryCode: string,
   mobileNumber: string,
   userId: string,
-): { countryCode: string; mobileNumber: string; userId: string } {
+): InsertMobileRequest {
   return {
     countryCode,
     mobileNumber: wireValue(INSERT_MOBILE_PATH, 'mobileNumber', mobileNumber),
@@ -75,3 +90,15 @@ export interface MobileReply {
 /** Present and not empty: refused. */
 export const refusedByServer = (reply: MobileReply | null | undefined): boolean =>
   reply?.errorStr !== undefined && reply.errorStr !== null && reply.errorStr !== '';
+
+export function validateChangeMobile(body: ValidateChangeMobileRequest): Promise<Outcome<MobileReply>> {
+  return request<MobileReply>({ path: VALIDATE_CHANGE_MOBILE_PATH, body, headers: noCacheHeaders() });
+}
+
+export function updateMobile(body: UpdateMobileRequest): Promise<Outcome<MobileReply>> {
+  return request<MobileReply>({ path: UPDATE_MOBILE_PATH, body, headers: noCacheHeaders() });
+}
+
+export function insertMobile(body: InsertMobileRequest): Promise<Outcome<MobileReply>> {
+  return request<MobileReply>({ path: INSERT_MOBILE_PATH, body, headers: tokenHeaders() });
+}

@@ -1,5 +1,6 @@
 // The pending documents of an open claim: the entry list of categories and held files, the
 // deletion on the claim's record key and the one submission of everything the claim now holds.
+import { RequestModel } from './requestModels';
 import type { StandardReply, StoredCategoryFiles, UploadCategoryFiles } from './uploads';
 
 export const OPEN_CLAIM_DOC_PATHS = {
@@ -69,3 +70,10 @@ export const appVersionNo: Readonly<Record<string, number>> = {
 };
 
 export type { StoredCategoryFiles };
+
+/** "myOpenClaimsUploadDoc": the claim's categories and the files the server holds. */
+export const macMyOpenClaimsUploadedDocsModel = () =>
+  new RequestModel<OpenClaimDocsReply>(OPEN_CLAIM_DOC_PATHS.myOpenClaimsUploadDoc);
+/** "pendingDocUploadSubmit": hands the claim's documents to the insurer. */
+export const macMyOpenClaimsUploadSubmitModel = () =>
+  new RequestModel<StandardReply>(OPEN_CLAIM_DOC_PATHS.pendingDocUploadSubmit);

@@ -1,8 +1,10 @@
 // The policy listing and the first code request of a policy switch.
+import { type Outcome, request } from '../shell/serviceClient';
+import { tokenHeaders } from './headers';
 import { type OtpRequest, otpRequest } from './signin';
 import { wireValue } from './wireEncodings';
 
-export { OTP_PATH, type OtpReply } from './signin';
+export type { OtpReply } from './signin';
 
 export const POLICY_LISTING_PATH = '/webServices/policylisting';
 
@@ -40,6 +42,10 @@ export function policyListingBody(lang: string, emailAddress: string): PolicyLis
     lang: lang.toUpperCase(),
     emailAddress: wireValue(POLICY_LISTING_PATH, 'emailAddress', emailAddress),
   };
+}
+
+export function fetchPolicyListing(body: PolicyListingRequest): Promise<Outcome<PolicyListingReply>> {
+  return request<PolicyListingReply>({ path: POLICY_LISTING_PATH, body, headers: tokenHeaders() });
 }
 
 /** The code request of the switch: the mobile number travels as the plain empty text. */

@@ -1,4 +1,8 @@
 // The policy enquiry: policy data, benefits and limits, exclusions, documents and the e-card.
+import { downloadPDF } from '../shell/documents';
+import { type Outcome, request } from '../shell/serviceClient';
+import { persistent } from '../state/persistent';
+import { tokenHeaders } from './headers';
 import { encodeLoginId, encodePolicyNumber } from './wireEncodings';
 
 export const POLICY_DATA_PATH = '/webServices/policyenquiry/policydata';
@@ -153,4 +157,36 @@ export interface EcardReply {
   message?: unknown;
   encodedimageString?: string;
   ecardFlag?: string;
+}
+
+export function fetchPolicyData(body: PolicyEnquiryRequest): Promise<Outcome<PolicyDataReply>> {
+  return request<PolicyDataReply>({ path: POLICY_DATA_PATH, body, headers: tokenHeaders() });
+}
+
+/** One section of the enquiry; its renderer reads the reply as it may come. */
+export function fetchEnquirySection(
+  kind: EnquiryRequestKind,
+  body: PolicyEnquiryRequest,
+): Promise<Outcome<unknown>> {
+  return request({ path: ENQUIRY_PATHS[kind], body, headers: tokenHeaders() });
+}
+
+export function fetchEcard(body: EcardRequest): Promise<Outcome<EcardReply>> {
+  return request<EcardReply>({ path: ECARD_PATH, body, headers: tokenHeaders() });
+}
+
+/** Where a listed document is fetched from: the product documents, or the benefit documents. */
+export type EnquiryDocumentSource = 'product' | 'benefit';
+
+const DOCUMENT_SOURCES: Record<EnquiryDocumentSource, string> = {
+  product: DOCUMENT_DOWNLOAD_PATH,
+  benefit: BENEFIT_DOC_DOWNLOAD_PATH,
+};
+
+export function openEnquiryDocument(
+  source: EnquiryDocumentSource,
+  fileName: string,
+  filePath: string,
+): Promise<boolean> {
+  return downloadPDF(fileName, filePath, `${persistent.get('docURL') ?? ''}${DOCUMENT_SOURCES[source]}`);
 }

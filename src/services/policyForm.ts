@@ -1,5 +1,7 @@
 // The services of the policy identification form: the country lists, the per-country configuration
 // map and the policy-number check. All go without the token; every value travels plain.
+import { type Outcome, request } from '../shell/serviceClient';
+import { noCacheHeaders } from './headers';
 import { wireValue } from './wireEncodings';
 
 export const COUNTRY_LIST_PATH = '/customerFunction/countryDropDown';
@@ -155,4 +157,18 @@ export function mobileNumberFault(number: string, minimum: number | null): strin
   if (/\D/.test(number)) return 'mobile_only_digits';
   if (minimum !== null && number.length < minimum) return 'mobile_incorrect_length';
   return '';
+}
+
+// The form's own calls, made before sign-in or without the token.
+
+export function fetchCountryList(body: { language: string }): Promise<Outcome<CountryEntry[]>> {
+  return request<CountryEntry[]>({ path: COUNTRY_LIST_PATH, body, headers: noCacheHeaders() });
+}
+
+export function fetchConfigMap(): Promise<Outcome<CountryConfigMap>> {
+  return request<CountryConfigMap>({ path: CONFIG_MAP_PATH, body: {}, headers: noCacheHeaders() });
+}
+
+export function checkPolicyPattern(body: PolicyPatternRequest): Promise<Outcome<PolicyPattern>> {
+  return request<PolicyPattern>({ path: POLICY_PATTERN_PATH, body, headers: noCacheHeaders() });
 }

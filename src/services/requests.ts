@@ -1,4 +1,5 @@
 // The request services shared by the LoG and claim flows: paths, bodies and replies.
+import type { DocumentDownload } from '../shell/documents';
 import { session } from '../state/session';
 import { encodeLoginId, encodePolicyNumber } from './wireEncodings';
 
@@ -12,6 +13,7 @@ export const REQUEST_PATHS = {
   claimgetsection: `${BASE}/claimgetsection`,
   updaterequeststatus: `${BASE}/updaterequeststatus`,
   guidelinesDropdownSG: `${BASE}/guidelinesDropdownSG`,
+  showguidelinespage: `${BASE}/showguidelinespage`,
   formCentreTemplatesDownload: `${BASE}/formCentreTemplatesDownload`,
   summaryPDFDownload: `${BASE}/summaryPDFDownload`,
   summaryPageInfo: `${BASE}/summaryPageInfo`,
@@ -184,6 +186,15 @@ export function formDownloadRequest(requestType: RequestType, formType: string):
   };
 }
 
+/** The flow's form template of that type, saved under the type's name. */
+export function formTemplateDownload(requestType: RequestType, formType: string): DocumentDownload {
+  return {
+    path: REQUEST_PATHS.formCentreTemplatesDownload,
+    body: formDownloadRequest(requestType, formType),
+    fileName: `${formType}.pdf`,
+  };
+}
+
 /** The body of a form step's "next". */
 export interface StepSubmission {
   polNo: string;
@@ -312,6 +323,14 @@ export function summaryPdfRequest(requestType: RequestType): SummaryPdfRequest {
   };
   if (requestType === 'CLAIM') body.isNewAppRequest = '2';
   return body;
+}
+
+export function summaryPdfDownload(requestType: RequestType): DocumentDownload {
+  return {
+    path: REQUEST_PATHS.summaryPDFDownload,
+    body: summaryPdfRequest(requestType),
+    fileName: 'summary.pdf',
+  };
 }
 
 /** The body of "summaryPageInfo": a submitted request's summary, or the upload step of one awaiting documents. */

@@ -1,4 +1,6 @@
+import { type Outcome, request } from '../shell/serviceClient';
 import { toBase64 } from './base64';
+import { noCacheHeaders, tokenHeaders } from './headers';
 import { wireValue } from './wireEncodings';
 
 // The sign-in family: the sign-in itself, the feature codes and the one-time password service.
@@ -121,4 +123,25 @@ export interface OtpReply {
   maskedMobileNumber?: unknown;
   status?: unknown;
   message?: unknown;
+}
+
+/** The sign-in: the credentials travel in `Authorization`, there is no token yet. */
+export function signIn(body: LoginBody, authorization: string): Promise<Outcome<LoginReply>> {
+  return request<LoginReply>({
+    path: LOGIN_PATH,
+    body,
+    headers: { Authorization: authorization, ...noCacheHeaders() },
+  });
+}
+
+export function fetchFeatureCodes(body: UrfBody): Promise<Outcome<UrfReply>> {
+  return request<UrfReply>({ path: URF_PATH, body, headers: tokenHeaders() });
+}
+
+/**
+ * One call of the one-time password service. Signed in it carries the token; the first code of the
+ * sign-in and the code after a changed number go with no headers at all.
+ */
+export function sendOtp(body: OtpRequest, withToken: boolean): Promise<Outcome<OtpReply>> {
+  return request<OtpReply>({ path: OTP_PATH, body, headers: withToken ? tokenHeaders() : {} });
 }

@@ -1,4 +1,6 @@
 // The member's trusted devices: the list and its save.
+import { type Outcome, request } from '../shell/serviceClient';
+import { tokenHeaders } from './headers';
 import { wireValue } from './wireEncodings';
 
 export const DEVICE_LIST_PATH = '/webServices/trustMe/getDevicesList';
@@ -68,4 +70,12 @@ export function deviceSaveBody(
     currentDeviceId: listed ? listed.DeviceId : inHand.secureDeviceId,
     currentDeviceName: listed ? listed.deviceName : inHand.deviceName,
   };
+}
+
+export function fetchTrustedDevices(body: DeviceListRequest): Promise<Outcome<DeviceListReply>> {
+  return request<DeviceListReply>({ path: DEVICE_LIST_PATH, body, headers: tokenHeaders() });
+}
+
+export function saveTrustedDevices(body: TrustedDeviceSave): Promise<Outcome<DeviceSaveReply>> {
+  return request<DeviceSaveReply>({ path: DEVICE_SAVE_PATH, body, headers: tokenHeaders() });
 }

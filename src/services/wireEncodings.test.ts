@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { toBase64 } from './base64';
+import { DOCTOR_LISTING_PATH } from './doctors';
+import { INSERT_MOBILE_PATH } from './mobile';
+import { ECARD_PATH } from './policyEnquiry';
+import { REQUEST_PATHS } from './requests';
+import { LOGIN_PATH, OTP_PATH } from './signin';
+import { DEVICE_LIST_PATH } from './trustedDevices';
 import {
   decodeIdentifier,
   encodeLoginId,
@@ -53,13 +59,13 @@ describe('identifier encodings', () => {
 
 describe('which calls encode', () => {
   it.each([
-    ['/auth/login', 'loginId', true],
-    ['/webServices/requests/whathappenednext', 'loginId', true],
-    ['/webServices/trustMe/getDevicesList', 'loginId', false],
-    ['/webServices/ecard', 'policyNum', true],
-    ['/webServices/requests/summaryPageInfo', 'polNo', false],
-    ['/webServices/requests/guidelinenext', 'polNo', true],
-    ['/webServices/insertOtpMobileNo', 'mobileNumber', false],
+    [LOGIN_PATH, 'loginId', true],
+    [REQUEST_PATHS.whathappenednext, 'loginId', true],
+    [DEVICE_LIST_PATH, 'loginId', false],
+    [ECARD_PATH, 'policyNum', true],
+    [REQUEST_PATHS.summaryPageInfo, 'polNo', false],
+    [REQUEST_PATHS.guidelinenext, 'polNo', true],
+    [INSERT_MOBILE_PATH, 'mobileNumber', false],
     ['/webServices/unknown', 'loginId', false],
   ])('%s %s encoded: %s', (path, field, encoded) => {
     const value = field === 'mobileNumber' ? '9123' : field === 'loginId' ? 'a@b.com' : 'P1';
@@ -67,8 +73,8 @@ describe('which calls encode', () => {
   });
 
   it('leaves the caller-decided fields to the caller, and insists it decides', () => {
-    expect(wireValue('/webServices/OTP', 'mobileNumber', '', true)).toBe(encodeMobileNumber(''));
-    expect(wireValue('/webServices/OTP', 'mobileNumber', '', false)).toBe('');
-    expect(() => wireValue('/webServices/doctorlisting', 'policyNumber', 'P1')).toThrow();
+    expect(wireValue(OTP_PATH, 'mobileNumber', '', true)).toBe(encodeMobileNumber(''));
+    expect(wireValue(OTP_PATH, 'mobileNumber', '', false)).toBe('');
+    expect(() => wireValue(DOCTOR_LISTING_PATH, 'policyNumber', 'P1')).toThrow();
   });
 });

@@ -3,6 +3,7 @@ import { json, text, timeout } from '../../simulator/core';
 import { startNodeSimulator } from '../../simulator/node';
 import { config } from '../config';
 import { LOGOUT_PATH } from '../services/logout';
+import { LOGIN_PATH } from '../services/signin';
 import { appState } from '../state/appState';
 import { persistent } from '../state/persistent';
 import { session } from '../state/session';
@@ -225,10 +226,10 @@ describe('after a sign-out', () => {
     chooseLogout();
     await vi.advanceTimersByTimeAsync(50);
     expect(appState.routes.slice(-3)).toEqual(['home', 'logOut', 'login']);
-    sim.fail('/auth/login', json({}, 500), 2);
+    sim.fail(LOGIN_PATH, json({}, 500), 2);
     for (let i = 0; i < 2; i += 1) {
       await request({
-        path: '/auth/login',
+        path: LOGIN_PATH,
         method: 'POST',
         body: {},
         headers: { 'Cache-Control': 'no-cache' },

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { LOGOUT_PATH, logoutBody } from '../services/logout';
+import { logOutOnServer } from '../services/logout';
 import { appState } from '../state/appState';
 import { persistent } from '../state/persistent';
 import { session } from '../state/session';
@@ -7,7 +7,6 @@ import { changeLanguage, localize } from '../ui/i18n';
 import { appRouter } from './navigation';
 import { changeKivEntityLogos, fitContainerToPage, unbindMenu } from './pageHelpers';
 import { destroySlideMenu } from './router';
-import { request, TIMEOUTS } from './serviceClient';
 
 /**
  * The "logOut" route. The server hears of it only when the member's last menu choice was Logout, and
@@ -22,16 +21,7 @@ export function signOut(): Promise<void> {
     tearDown();
     return Promise.resolve();
   }
-  return request({
-    path: LOGOUT_PATH,
-    method: 'POST',
-    headers: { Token: appState.TokenData },
-    body: logoutBody(appState.TokenData),
-    contentType: 'application/json',
-    timeoutMs: TIMEOUTS.logout,
-    reply: 'text',
-    ownCompletion: true,
-  }).then(
+  return logOutOnServer(appState.TokenData).then(
     () => tearDown(),
     () => tearDown(),
   );

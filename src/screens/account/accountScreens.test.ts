@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
 import { config } from '../../config';
+import {
+  RESET_CUSTOMER_PATH,
+  RESET_VALIDATE_PATH,
+  SELF_REGISTER_PATH,
+  SIMPLIFIED_RESET_PATH,
+} from '../../services/account';
+import { CONFIG_MAP_PATH, POLICY_PATTERN_PATH } from '../../services/policyForm';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -22,12 +29,12 @@ import { setPasswordView } from './setPasswordView';
 
 const { sim, current } = signedOutScreens();
 
-const PATTERN = '/customerFunction/checkPolicyPattern';
-const MAP = '/customerFunction/getConfigMap';
-const REGISTER = '/customerFunction/selfRegister';
-const SIMPLIFIED = '/customerFunction/simplifiedResetPasswordValidate';
-const RESET = '/customerFunction/resetPasswordValidate';
-const SET = '/customerFunction/resetPasswordCustomer';
+const PATTERN = POLICY_PATTERN_PATH;
+const MAP = CONFIG_MAP_PATH;
+const REGISTER = SELF_REGISTER_PATH;
+const SIMPLIFIED = SIMPLIFIED_RESET_PATH;
+const RESET = RESET_VALIDATE_PATH;
+const SET = RESET_CUSTOMER_PATH;
 
 const bodies = (path: string) => bodiesTo(sim, path);
 

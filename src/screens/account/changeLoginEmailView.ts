@@ -1,13 +1,11 @@
 // Change of login e-mail before sign-in, in two stages on one form: the policy details are verified,
 // then locked while the new e-mail is taken. No one-time password.
 import { html } from 'lit-html';
-import { type AccountReply, CHANGE_EMAIL_PATH, changeEmailBody } from '../../services/account';
-import { noCacheHeaders } from '../../services/headers';
+import { type AccountReply, changeEmail, changeEmailBody } from '../../services/account';
 import { patternVerdict } from '../../services/policyForm';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { showResult } from '../../ui/resultDialog';
@@ -129,7 +127,7 @@ export class changeLoginEmailView extends View {
       formState.policyPatternData,
       stage === 'email',
     );
-    const outcome = await request<AccountReply>({ path: CHANGE_EMAIL_PATH, body, headers: noCacheHeaders() });
+    const outcome = await changeEmail(body);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.changeLoginEmailHandler(outcome.reply ?? {}, stage);
   }

@@ -1,24 +1,23 @@
 // Change of mobile number, opened from the code screen: the member proves the policy with its number
 // and date of birth, gives a new number, and gets a new code there, in the flow that opened it.
 import { html } from 'lit-html';
-import { noCacheHeaders } from '../../services/headers';
 import {
   type MobileReply,
   newCodeBody,
   refusedByServer,
-  UPDATE_MOBILE_PATH,
+  updateMobile,
   updateMobileBody,
-  VALIDATE_CHANGE_MOBILE_PATH,
+  validateChangeMobile,
   validateChangeMobileBody,
 } from '../../services/mobile';
-import { CONFIG_MAP_PATH, type CountryConfigMap } from '../../services/policyForm';
-import { OTP_PATH, type OtpReply } from '../../services/signin';
+import { type CountryConfigMap, fetchConfigMap } from '../../services/policyForm';
+import { type OtpReply, sendOtp } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin, request } from '../../shell/serviceClient';
+import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { checkControl } from '../../ui/formCheck';
@@ -113,16 +112,14 @@ export class changeMobileView extends View {
   }
 
   private async validateInputs(): Promise<void> {
-    const outcome = await request<MobileReply>({
-      path: VALIDATE_CHANGE_MOBILE_PATH,
-      body: validateChangeMobileBody(
+    const outcome = await validateChangeMobile(
+      validateChangeMobileBody(
         this.byId<HTMLInputElement>('POLNO')?.value ?? '',
         getDOBValue('dmy'),
         session.get('entity') ?? '',
         session.get('emailAddress') ?? '',
       ),
-      headers: noCacheHeaders(),
-    });
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     void this.verifyInput(outcome.reply ?? {});
   }
@@ -162,11 +159,7 @@ export class changeMobileView extends View {
         country: (session.get('registerMobileEntity') ?? '').slice(0, 2),
       };
     }
-    const outcome = await request<CountryConfigMap>({
-      path: CONFIG_MAP_PATH,
-      body: {},
-      headers: noCacheHeaders(),
-    });
+    const outcome = await fetchConfigMap();
     if (outcome.kind !== 'ok') return null;
     return { map: outcome.reply ?? {}, country: (session.get('entity') ?? '').slice(0, 2) };
   }
@@ -177,17 +170,15 @@ export class changeMobileView extends View {
   }
 
   private async changeMobileNo(): Promise<void> {
-    const outcome = await request<MobileReply>({
-      path: UPDATE_MOBILE_PATH,
-      body: updateMobileBody(
+    const outcome = await updateMobile(
+      updateMobileBody(
         this.mobile.code(),
         this.mobile.value(),
         session.get('entity') ?? '',
         session.get('emailAddress') ?? '',
         this.mobileSecureToken,
       ),
-      headers: noCacheHeaders(),
-    });
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.updateMobileNoHandler(outcome.reply ?? {});
   }
@@ -205,11 +196,7 @@ export class changeMobileView extends View {
   }
 
   NavigateToOtpPage(phoneNumber: string): void {
-    const sent = request<OtpReply>({
-      path: OTP_PATH,
-      body: newCodeBody(session.get('emailAddress') ?? ''),
-      headers: {},
-    });
+    const sent = sendOtp(newCodeBody(session.get('emailAddress') ?? ''), false);
     // The code screen finds the masked number in place whenever the reply comes.
     session.set('maskMobNo', maskMobileNumber(phoneNumber));
     void sent.then((outcome) => {

@@ -2,20 +2,18 @@
 // under a country's old password policy goes on through a one-time password to a new password.
 import { html } from 'lit-html';
 import {
-  RESET_VALIDATE_PATH,
   type ResetValidateReply,
   refusalKey,
+  resetValidate,
   resetValidateBody,
-  SIMPLIFIED_RESET_PATH,
+  simplifiedReset,
   simplifiedResetBody,
 } from '../../services/account';
-import { noCacheHeaders } from '../../services/headers';
 import type { CountryConfigMap } from '../../services/policyForm';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { showResult } from '../../ui/resultDialog';
@@ -168,11 +166,9 @@ export class forgotPasswordView extends View {
   }
 
   private async sendSimplified(): Promise<void> {
-    const outcome = await request<ResetValidateReply>({
-      path: SIMPLIFIED_RESET_PATH,
-      body: simplifiedResetBody(this.form.value('EMAIL'), session.lang(), this.form.value('COUNTRY')),
-      headers: noCacheHeaders(),
-    });
+    const outcome = await simplifiedReset(
+      simplifiedResetBody(this.form.value('EMAIL'), session.lang(), this.form.value('COUNTRY')),
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.simplifiedPasswordResponse(outcome.reply ?? {});
   }
@@ -199,11 +195,7 @@ export class forgotPasswordView extends View {
       formState.policyPatternData,
       boxShown && this.box()?.checked === true,
     );
-    const outcome = await request<ResetValidateReply>({
-      path: RESET_VALIDATE_PATH,
-      body,
-      headers: noCacheHeaders(),
-    });
+    const outcome = await resetValidate(body);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.resetPasswordHandler(outcome.reply ?? {});
   }

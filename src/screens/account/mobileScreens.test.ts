@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../../../simulator/core';
-import { changeEmailBody } from '../../services/account';
+import { CHANGE_EMAIL_PATH, changeEmailBody } from '../../services/account';
+import { INSERT_MOBILE_PATH, UPDATE_MOBILE_PATH, VALIDATE_CHANGE_MOBILE_PATH } from '../../services/mobile';
+import { POLICY_PATTERN_PATH } from '../../services/policyForm';
+import { OTP_PATH } from '../../services/signin';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -23,12 +26,12 @@ import { registerMobileView } from './registerMobileView';
 
 const { sim, current } = signedOutScreens();
 
-const PATTERN = '/customerFunction/checkPolicyPattern';
-const CHANGE_EMAIL = '/customerFunction/changeCustEmailAddress';
-const VALIDATE = '/customerFunction/login/validateChangeMobileInput';
-const UPDATE = '/customerFunction/login/updateMobile';
-const INSERT = '/webServices/insertOtpMobileNo';
-const OTP = '/webServices/OTP';
+const PATTERN = POLICY_PATTERN_PATH;
+const CHANGE_EMAIL = CHANGE_EMAIL_PATH;
+const VALIDATE = VALIDATE_CHANGE_MOBILE_PATH;
+const UPDATE = UPDATE_MOBILE_PATH;
+const INSERT = INSERT_MOBILE_PATH;
+const OTP = OTP_PATH;
 
 const bodies = (path: string) => bodiesTo(sim, path);
 

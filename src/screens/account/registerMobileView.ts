@@ -1,20 +1,19 @@
 // Registration of a missing mobile number during the sign-in: the number is stored for the login
 // e-mail, and a code is sent to it for the code screen.
 import { html } from 'lit-html';
-import { tokenHeaders } from '../../services/headers';
 import {
-  INSERT_MOBILE_PATH,
+  insertMobile,
   insertMobileBody,
   type MobileReply,
   newCodeBody,
   refusedByServer,
 } from '../../services/mobile';
-import { OTP_PATH, type OtpReply } from '../../services/signin';
+import { type OtpReply, sendOtp } from '../../services/signin';
 import { showAlert } from '../../shell/alerts';
 import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin, request } from '../../shell/serviceClient';
+import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
@@ -89,11 +88,9 @@ export class registerMobileView extends View {
   }
 
   private async register(): Promise<void> {
-    const outcome = await request<MobileReply>({
-      path: INSERT_MOBILE_PATH,
-      body: insertMobileBody(this.mobile.code(), this.mobile.value(), session.get('emailAddress') ?? ''),
-      headers: tokenHeaders(),
-    });
+    const outcome = await insertMobile(
+      insertMobileBody(this.mobile.code(), this.mobile.value(), session.get('emailAddress') ?? ''),
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.handleSubmit(outcome.reply ?? {});
   }
@@ -110,11 +107,7 @@ export class registerMobileView extends View {
   private async NavigateToOtpPage(): Promise<void> {
     const code = this.mobile.code();
     const number = this.mobile.value();
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: newCodeBody(session.get('emailAddress') ?? ''),
-      headers: {},
-    });
+    const outcome = await sendOtp(newCodeBody(session.get('emailAddress') ?? ''), false);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.otpHndler(outcome.reply ?? {}, code, number);
   }

@@ -3,12 +3,10 @@
 import { html } from 'lit-html';
 import { config } from '../../config';
 import { platform } from '../../platform';
-import { type AccountReply, refusalKey, SELF_REGISTER_PATH, selfRegisterBody } from '../../services/account';
-import { noCacheHeaders } from '../../services/headers';
+import { type AccountReply, refusalKey, selfRegister, selfRegisterBody } from '../../services/account';
 import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { showResult } from '../../ui/resultDialog';
 import { View } from '../../ui/view';
 import { DOB_SELECTS } from '../policyForm/dateOfBirth';
@@ -85,11 +83,7 @@ export class registerView extends View {
 
   private async register(): Promise<void> {
     const body = selfRegisterBody(this.form.details(), formState.policyPatternData);
-    const outcome = await request<AccountReply>({
-      path: SELF_REGISTER_PATH,
-      body,
-      headers: noCacheHeaders(),
-    });
+    const outcome = await selfRegister(body);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.registrationCompleted(outcome.reply ?? {});
   }

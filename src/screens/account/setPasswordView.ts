@@ -4,14 +4,13 @@ import { html } from 'lit-html';
 import {
   type AccountReply,
   passwordRuleMet,
-  RESET_CUSTOMER_PATH,
   refusalKey,
+  resetCustomer,
   resetCustomerBody,
 } from '../../services/account';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { showResult } from '../../ui/resultDialog';
@@ -108,17 +107,15 @@ export class setPasswordView extends View {
   }
 
   private async send(password: string): Promise<void> {
-    const outcome = await request<AccountReply>({
-      path: RESET_CUSTOMER_PATH,
-      body: resetCustomerBody(
+    const outcome = await resetCustomer(
+      resetCustomerBody(
         session.lang(),
         text(this.data.entity),
         text(this.data.emailAddress),
         password,
         appState.forgotPassSecureToken,
       ),
-      headers: {},
-    });
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.resetPasswordHandlerNew(outcome.reply ?? {});
   }

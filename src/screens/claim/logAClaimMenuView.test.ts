@@ -67,7 +67,7 @@ describe('claim start screen', () => {
     view?.destroy();
     await open('claim.unknown@kiv.test');
     expect([...document.querySelectorAll('.SG_RL')].some((el) => visible(el.id))).toBe(false);
-    expect(lastBody('/webServices/requests/showguidelinespage')).toEqual({
+    expect(lastBody(REQUEST_PATHS.showguidelinespage)).toEqual({
       entity: 'SG_RL',
       lang: 'en',
       polNo: 'SGRL-CLM-0001',

@@ -1,5 +1,10 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform';
+import {
+  macSGGuidelinesDescModel,
+  macSGGuidelinesHospitalListModel,
+  type ProductReply,
+} from '../../services/requestModels';
 import { type HospitalType, keyedList, type ScreenData } from '../../services/requests';
 import {
   changeHeaderTitle,
@@ -12,7 +17,6 @@ import { type ConcurrentReply, isConcurrentLogin, StandardResponseCheck } from '
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { View } from '../../ui/view';
-import { macSGGuidelinesHospitalListModel, RequestModel } from '../requests/models';
 import { downloadFormTemplate, startNewRequest } from '../requests/startScreen';
 import { newClaimRunOptions } from './claimFlow';
 import { FORM_TYPES, macGuidelines } from './macGuidelines';
@@ -23,14 +27,6 @@ const SG_RL_PRODUCTS = ['PLAN_ORCHID', 'PLAN_LOTUS', 'PLAN_MAPLE', 'PLAN_CEDAR']
 const ENTITIES = ['SG_GI', 'SG_LF', 'SG_RL', 'TH_GI', 'TH_LF', 'MY_GI', 'MY_LF', 'ID_GI', 'QN_GI', 'PH_LF'];
 const CLOSED = { background: '#ebf1f9', color: 'black' };
 const OPEN = { background: '#103184', color: 'white' };
-
-interface ProductReply extends ConcurrentReply {
-  productDesc?: unknown;
-}
-
-/** "showguidelinespage": the SG_RL product whose block the screen shows. */
-const macSGGuidelinesDescModel = () =>
-  new RequestModel<ProductReply>('/webServices/requests/showguidelinespage');
 
 /** The claim start screen: the entity's guidelines and forms, and the start of a new claim. */
 export class logAClaimMenuView extends View {

@@ -4,6 +4,7 @@ import { json } from '../../../simulator/core';
 import { claimsOf } from '../../../simulator/services/claim';
 import { claimSummaryDraft } from '../../../simulator/services/claimSummary';
 import type { ScreenData } from '../../services/requests';
+import { REQUEST_PATHS } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -14,8 +15,8 @@ import { claimSummaryRows, homeView } from './macSummary';
 
 const { sim } = simulatorForFile();
 const { built, recorder, current } = requestStepFile<homeView>(sim);
-const SUBMIT = '/webServices/requests/updaterequeststatus';
-const SECTION = '/webServices/requests/claimgetsection';
+const SUBMIT = REQUEST_PATHS.updaterequeststatus;
+const SECTION = REQUEST_PATHS.claimgetsection;
 
 afterEach(() => {
   document.getElementById('macAcknowledgement')?.remove();

@@ -2,6 +2,7 @@
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macAcknowledgmentModel } from '../../services/requestModels';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import {
@@ -17,7 +18,6 @@ import { labelText } from '../../ui/sanitize';
 import { spinner } from '../../ui/spinner';
 import { markBack, setBackAction } from '../requests/backArrow';
 import { addCompleted, type ScreenOptions } from '../requests/flow';
-import { macAcknowledgmentModel } from '../requests/models';
 import { progressIcon } from '../requests/progressIcons';
 import {
   openSummaryFile,

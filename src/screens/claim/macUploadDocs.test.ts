@@ -3,7 +3,10 @@ import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { CLAIM_DOCS_REFUSED } from '../../../simulator/accounts/claimDocs';
 import { json, text } from '../../../simulator/core';
 import { claimUploadDraft } from '../../../simulator/services/claimDocs';
+import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import type { ScreenData } from '../../services/requests';
+import { REQUEST_PATHS } from '../../services/requests';
+import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../services/uploads';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -17,9 +20,9 @@ vi.mock('signature_pad', () => import('../../test/signaturePad'));
 const { sim } = simulatorForFile();
 // Generous: other test runs keep the machine busy, and a file choice is read before it is sent.
 const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
-const NEXT = '/webServices/requests/uploadDocumentNext';
-const UPLOAD = '/webServices/requests/uploadfile';
-const SECTION = '/webServices/requests/claimgetsection';
+const NEXT = UPLOAD_DOCUMENT_NEXT_PATH;
+const UPLOAD = UPLOAD_FILE_PATH;
+const SECTION = REQUEST_PATHS.claimgetsection;
 
 const { built, recorder, current } = requestStepFile<uploadDocumentsView>(sim);
 
@@ -160,7 +163,7 @@ describe('file operations with the claim settings', () => {
     expect(settings).toMatchObject({
       allowedFileTypes: 'jpg,png,jpeg,doc,docx,pdf',
       claimSource: 'Backend',
-      deletePath: '/webServices/requests/deleteDocMyOpenClaims',
+      deletePath: OPEN_CLAIM_DOC_PATHS.deleteDocMyOpenClaims,
       fixedNames: { BANK_BOOK_FIRST_PAGE: 'BankBookFirstPage' },
     });
     expect([settings.requestNumber?.(), settings.deleteRequestNumber?.()]).toEqual(['R-9', 'RK-9']);
@@ -307,7 +310,7 @@ describe('back and cancel', () => {
     await waitFor(() => expect(document.getElementById('lacUploadDocsConatainer')).toBeNull());
     expect(routes).toEqual(expected);
     expect(appState.isAppShouldStayInCurrentScreenInCaseOfError).toBe(false);
-    expect(sim.requestsTo('/webServices/requests/updaterequeststatus')[0].body).toMatchObject({
+    expect(sim.requestsTo(REQUEST_PATHS.updaterequeststatus)[0].body).toMatchObject({
       status: 'CAN',
       requestType: 'CLAIM',
       requestVersion: 1,
@@ -316,7 +319,7 @@ describe('back and cancel', () => {
 
   it('a refused cancel keeps the step and its hold', async () => {
     openStep(member('MY_GI'));
-    sim.fail('/webServices/requests/updaterequeststatus', json({ errorList: ['cancel_refused'] }));
+    sim.fail(REQUEST_PATHS.updaterequeststatus, json({ errorList: ['cancel_refused'] }));
     click('cancel');
     await waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);

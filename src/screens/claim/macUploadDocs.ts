@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
+import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
@@ -17,7 +18,6 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import type { ScreenOptions } from '../requests/flow';
-import { macSummaryModel } from '../requests/models';
 import { CONSENT_LETTER_PDF } from '../requests/upload/signingRun';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine, type UploadSettings } from '../requests/upload/uploadEngine';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { claimsOf } from '../../../simulator/services/claim';
+import { macWhatHappenedProgressIconModel } from '../../services/requestModels';
 import {
   REQUEST_PATHS,
   type RequestStep,
@@ -12,7 +13,6 @@ import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { dayPickerOf } from '../../ui/dayPicker';
 import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
-import { macWhatHappenedProgressIconModel } from '../requests/models';
 import { logAClaimMenuView } from './logAClaimMenuView';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 

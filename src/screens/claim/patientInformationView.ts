@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { macTreatementDtlsModel } from '../../services/requestModels';
 import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
 import {
   changeHeaderTitle,
@@ -15,7 +16,6 @@ import { attachDayPicker, pastDateSettings, pickerLang } from '../../ui/dayPicke
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
-import { macTreatementDtlsModel } from '../requests/models';
 import { fillPatientChoice } from '../requests/patientChoice';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import { openPersonalInfoClaim, SAVE_PERSONAL_INFO } from '../../../simulator/services/payment';
 import type { RequestStep, ScreenData } from '../../services/requests';
+import { REQUEST_PATHS } from '../../services/requests';
+import { UPLOAD_FILE_PATH } from '../../services/uploads';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -12,8 +14,8 @@ import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../request
 import { personalInfoView } from './personalInfoView';
 
 const { sim } = simulatorForFile();
-const SECTION = '/webServices/requests/claimgetsection';
-const UPLOAD = '/webServices/requests/uploadfile';
+const SECTION = REQUEST_PATHS.claimgetsection;
+const UPLOAD = UPLOAD_FILE_PATH;
 
 const { built, recorder, current } = requestStepFile<personalInfoView>(sim);
 
@@ -684,7 +686,7 @@ describe('ways out', () => {
     await vi.waitFor(() => expect(fake().dialogs.open).toHaveLength(1));
     fake().dialogs.press(1);
     await vi.waitFor(() => expect(routes).toEqual(['logAClaim']));
-    const [cancel] = sim.requestsTo('/webServices/requests/updaterequeststatus');
+    const [cancel] = sim.requestsTo(REQUEST_PATHS.updaterequeststatus);
     expect(cancel.body).toMatchObject({
       status: 'CAN',
       requestVersion: record.version,

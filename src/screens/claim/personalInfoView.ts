@@ -2,6 +2,7 @@
 // the bank book, saved with the request before or after the documents depending on the entity.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macPersonalInformationModel, macWhatHappenedProgressIconModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -23,7 +24,6 @@ import { session } from '../../state/session';
 import { addRule, checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { macPersonalInformationModel, macWhatHappenedProgressIconModel } from '../requests/models';
 import { DocumentUploadEngine, type fileDetails } from '../requests/upload/uploadEngine';
 import { countNext, personalInfoFirst } from './claimFlow';
 import { ClaimStepView } from './claimNavigation';

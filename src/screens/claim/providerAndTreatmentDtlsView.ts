@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform';
+import { macAdditionalInfoModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -39,7 +40,6 @@ import {
 } from '../requests/amounts';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine } from '../requests/formEngine';
-import { macAdditionalInfoModel } from '../requests/models';
 import { replyList } from '../requests/patientChoice';
 import { type IconRule, iconResponds } from '../requests/progressIcons';
 import { countNext } from './claimFlow';

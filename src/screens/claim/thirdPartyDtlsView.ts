@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform';
+import { macUploadDocsModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -18,7 +19,6 @@ import { pickerLang } from '../../ui/dayPicker';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
-import { macUploadDocsModel } from '../requests/models';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { macAdditionalInfo, policyNumberItem } from './macAdditionalInfo';

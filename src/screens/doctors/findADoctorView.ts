@@ -3,26 +3,25 @@ import { config } from '../../config';
 import { platform } from '../../platform';
 import {
   criteriaRequestBody,
-  DOCTOR_CRITERIA_PATH,
-  DOCTOR_LISTING_PATH,
-  DOCTOR_NEARBY_PATH,
-  DOCTOR_TEXT_SEARCH_PATH,
   type DoctorCriteriaReply,
   type DoctorCriteriaRow,
   type DoctorRecord,
   type DoctorSearchReply,
+  fetchDoctorCriteria,
+  listDoctors,
   listForm,
   listingBody,
   nearbyBody,
   openableLink,
   type PolicyScope,
+  searchDoctorsByText,
+  searchDoctorsNearby,
   telAddress,
   textSearchBody,
   usablePosition,
 } from '../../services/doctors';
-import { tokenHeaders } from '../../services/headers';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
+import { type ConcurrentReply, isConcurrentLogin, type Outcome } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -150,11 +149,7 @@ export class findADoctorView extends View {
   }
 
   private async fetchCriteria(): Promise<void> {
-    const outcome = await request<DoctorCriteriaReply>({
-      path: DOCTOR_CRITERIA_PATH,
-      body: criteriaRequestBody(this.scope()),
-      headers: tokenHeaders(),
-    });
+    const outcome = await fetchDoctorCriteria(criteriaRequestBody(this.scope()));
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.criteriaReply = outcome.reply;
     this.render(outcome.reply);
@@ -302,7 +297,7 @@ export class findADoctorView extends View {
   handleSearchByText(): void {
     const searchText = this.searchBox()?.value ?? '';
     if (searchText === '') return;
-    void this.search(DOCTOR_TEXT_SEARCH_PATH, textSearchBody(searchText, this.scope())).then((reply) => {
+    void this.search(searchDoctorsByText(textSearchBody(searchText, this.scope()))).then((reply) => {
       if (reply === undefined) return;
       this.renderDoctorResultsByText(reply);
     });
@@ -336,7 +331,7 @@ export class findADoctorView extends View {
       area: this.value('area'),
       district: this.value('district'),
     };
-    void this.search(DOCTOR_LISTING_PATH, listingBody(criteria, this.scope(), false)).then((reply) => {
+    void this.search(listDoctors(listingBody(criteria, this.scope(), false))).then((reply) => {
       if (reply === undefined) return;
       this.renderDoctorResultsByCriteria(reply);
     });
@@ -345,14 +340,14 @@ export class findADoctorView extends View {
   /** The full list the screen asks for by itself on opening; its answer may come before the drawing. */
   private async fetchListing(opening: boolean): Promise<void> {
     const empty = { category: '', area: '', district: '' };
-    const reply = await this.search(DOCTOR_LISTING_PATH, listingBody(empty, this.scope(), opening));
+    const reply = await this.search(listDoctors(listingBody(empty, this.scope(), opening)));
     if (reply === undefined) return;
     if (this.drawn) this.renderDoctorResultsByCriteria(reply);
     else this.earlyListing = { reply };
   }
 
-  private async search(path: string, body: unknown): Promise<DoctorSearchReply | undefined> {
-    const outcome = await request<DoctorSearchReply>({ path, body, headers: tokenHeaders() });
+  private async search(sent: Promise<Outcome<DoctorSearchReply>>): Promise<DoctorSearchReply | undefined> {
+    const outcome = await sent;
     if (outcome.kind !== 'ok' || this.destroyed) return undefined;
     return outcome.reply;
   }
@@ -406,7 +401,7 @@ export class findADoctorView extends View {
     spinner.hide();
     if (this.destroyed) return;
     const category = this.value('category');
-    void this.search(DOCTOR_NEARBY_PATH, nearbyBody(category, position, this.scope())).then((reply) => {
+    void this.search(searchDoctorsNearby(nearbyBody(category, position, this.scope()))).then((reply) => {
       if (reply === undefined) return;
       this.renderNearByMap(reply, position);
     });

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { macAdditionalInfoModel } from '../../services/requestModels';
 import { type RequestChildDTO, type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
 import {
@@ -25,7 +26,6 @@ import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady, stripServerMembers } from '../requests/formEngine';
-import { macAdditionalInfoModel } from '../requests/models';
 import { LogStepView } from './logStepView';
 import { treatmentTemplate } from './treatmentTemplate';
 

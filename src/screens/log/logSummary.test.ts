@@ -10,6 +10,8 @@ import {
 import { logSummaryReply } from '../../../simulator/services/logTracking';
 import { registerDocumentRequest, samplePdf } from '../../../simulator/services/uploads';
 import type { ScreenData } from '../../services/requests';
+import { REQUEST_PATHS } from '../../services/requests';
+import { DOC_DOWNLOAD_PATH } from '../../services/uploads';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -21,9 +23,9 @@ import { logAClaimSubmissionView, readBack } from './logSummary';
 
 const { sim } = simulatorForFile();
 const { built, recorder, current } = requestStepFile<logAClaimSubmissionView>(sim);
-const SUBMIT = '/webServices/requests/updaterequeststatus';
-const SECTION = '/webServices/requests/claimgetsection';
-const PDF = '/webServices/requests/summaryPDFDownload';
+const SUBMIT = REQUEST_PATHS.updaterequeststatus;
+const SECTION = REQUEST_PATHS.claimgetsection;
+const PDF = REQUEST_PATHS.summaryPDFDownload;
 
 describe('the read-back', () => {
   const item = (fieldCode: string, extra: Record<string, unknown> = {}) => ({
@@ -260,7 +262,7 @@ describe('the summary on screen', () => {
     expect(fake().files.opened[1].mimeType).toBe('application/pdf');
     const stored = (data.uploadHolder as { requestUploadList: { filePathList: string[] }[] })
       .requestUploadList;
-    expect(sim.requestsTo('/webServices/requests/encryptedClaimDocDownload')[0].body).toEqual({
+    expect(sim.requestsTo(DOC_DOWNLOAD_PATH)[0].body).toEqual({
       claimSource: 'Frontend',
       requestNo: record.requestNumber,
       policyNo: session.get('policyNumber'),

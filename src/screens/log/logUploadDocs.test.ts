@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../simulator/core';
 import { logUploadStepReply } from '../../../simulator/services/uploads';
 import type { ScreenData } from '../../services/requests';
+import { REQUEST_PATHS } from '../../services/requests';
+import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../services/uploads';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -14,8 +16,8 @@ import { uploadDocumentsView } from './logUploadDocs';
 const waitFor = <T>(check: () => T | Promise<T>, options = { timeout: 4000 }) => vi.waitFor(check, options);
 
 const { sim } = simulatorForFile();
-const SECTION = '/webServices/requests/claimgetsection';
-const NEXT = '/webServices/requests/uploadDocumentNext';
+const SECTION = REQUEST_PATHS.claimgetsection;
+const NEXT = UPLOAD_DOCUMENT_NEXT_PATH;
 
 const { built, recorder, current } = requestStepFile<uploadDocumentsView>(sim);
 
@@ -112,7 +114,7 @@ describe('next', () => {
     await choose('PHYSICIAN_STATEMENT_LOG', 'ps.pdf');
     await choose('CONSENT_LETTER_LOG', 'signed.png');
     // A file whose upload was refused waits unlisted, and is not sent.
-    sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
+    sim.fail(UPLOAD_FILE_PATH, json({ errorList: ['upload_refused'] }));
     await choose('OTHER_DOCUMENTS_LOG', 'referral.jpg');
     click('logUploadDocs');
     await waitFor(() => expect(built).toHaveLength(1));
@@ -206,7 +208,7 @@ describe('the progress icons', () => {
 });
 
 describe('back and cancel', () => {
-  const STATUS = '/webServices/requests/updaterequeststatus';
+  const STATUS = REQUEST_PATHS.updaterequeststatus;
   const startScreen = () => {
     const main = document.createElement('div');
     main.id = 'logClaimGuidelinesMain';

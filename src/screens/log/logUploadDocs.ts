@@ -2,6 +2,7 @@
 // letter signed on the screen for the Singapore GI and LF entities, and the ways out of the step.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
+import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
@@ -16,7 +17,6 @@ import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
-import { macSummaryModel } from '../requests/models';
 import { progressIcons } from '../requests/progressIcons';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine } from '../requests/upload/uploadEngine';

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { macTreatementDtlsModel } from '../../services/requestModels';
 import { type ScreenData, stepSubmission } from '../../services/requests';
 import {
   changeHeaderTitle,
@@ -15,7 +16,6 @@ import { customEvents } from '../../ui/eventBus';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
-import { macTreatementDtlsModel } from '../requests/models';
 import { fillPatientChoice } from '../requests/patientChoice';
 import { LogStepView } from './logStepView';
 import { patientDetailsTemplate } from './patientDetailsTemplate';

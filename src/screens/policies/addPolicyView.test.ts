@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import { VALID_OTP } from '../../../simulator/services/signin';
+import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../../services/addPolicy';
+import { POLICY_LISTING_PATH } from '../../services/policies';
+import { CONFIG_MAP_PATH, POLICY_PATTERN_PATH } from '../../services/policyForm';
+import { OTP_PATH } from '../../services/signin';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { setAppRouter } from '../../shell/navigation';
 import { appState } from '../../state/appState';
@@ -29,10 +33,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const VALIDATE = '/webServices/validateAddPolicyWebservice';
-const ADD = '/webServices/addPolicyDetailsWebservice';
-const OTP = '/webServices/OTP';
-const PATTERN = '/customerFunction/checkPolicyPattern';
+const VALIDATE = VALIDATE_ADD_POLICY_PATH;
+const ADD = ADD_POLICY_PATH;
+const OTP = OTP_PATH;
+const PATTERN = POLICY_PATTERN_PATH;
 
 let routes: string[];
 let reloads: number;
@@ -139,7 +143,7 @@ describe('the submit', () => {
       vi.useRealTimers();
     });
     // Neither the map nor the pattern asks for the date: the check runs all the same.
-    sim.fail('/customerFunction/getConfigMap', json({ MY: '', 'MY-code': '60', 'MY-length': '9-10' }));
+    sim.fail(CONFIG_MAP_PATH, json({ MY: '', 'MY-code': '60', 'MY-length': '9-10' }));
     sim.fail(PATTERN, json({ errorList: [], fieldMap: { mandatory: [] }, entity: 'MY_GI' }));
     member();
     await open();
@@ -446,7 +450,7 @@ describe('inside my policies', () => {
     expect(el('myPolicyContainer').hidden).toBe(false);
     expect(document.getElementById('addPolicyTemp')).toBeNull();
     expect(el('pageTitle').dataset.i18n).toBe('my_policy');
-    expect(sim.requestsTo('/webServices/policylisting')).toHaveLength(1);
+    expect(sim.requestsTo(POLICY_LISTING_PATH)).toHaveLength(1);
 
     el('addPolicyBtn').click();
     await shown('#addPolicyContainer #addPolicyForm');

@@ -2,19 +2,18 @@
 // when the server asks for one, and the result in a page dialog. No route of its own.
 import { html, render } from 'lit-html';
 import {
-  ADD_POLICY_PATH,
+  type AddPolicyFields,
   type AddPolicyReply,
-  addPolicyBody,
-  VALIDATE_ADD_POLICY_PATH,
+  addPolicy,
+  validatePolicyToAdd,
 } from '../../services/addPolicy';
-import { tokenHeaders } from '../../services/headers';
-import { OTP_PATH, type OtpReply, otpRequest } from '../../services/signin';
+import { type OtpReply, otpRequest, sendOtp } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { BackHold } from '../../shell/backHold';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin, request } from '../../shell/serviceClient';
+import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { translatePage } from '../../ui/i18n';
@@ -115,20 +114,12 @@ export class addPolicyView extends View {
   }
 
   /** The login e-mail is the session's: the form has no e-mail row here. */
-  private body(path: string) {
-    return addPolicyBody(
-      path,
-      { ...this.form.details(), emailAddress: session.get('emailAddress') ?? '' },
-      formState.policyPatternData,
-    );
+  private fields(): AddPolicyFields {
+    return { ...this.form.details(), emailAddress: session.get('emailAddress') ?? '' };
   }
 
   private async validateAddPolicy(): Promise<void> {
-    const outcome = await request<AddPolicyReply>({
-      path: VALIDATE_ADD_POLICY_PATH,
-      body: this.body(VALIDATE_ADD_POLICY_PATH),
-      headers: tokenHeaders(),
-    });
+    const outcome = await validatePolicyToAdd(this.fields(), formState.policyPatternData);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.validateAddPolicyCompleted(outcome.reply ?? {});
   }
@@ -256,11 +247,7 @@ export class addPolicyView extends View {
   }
 
   private async verify(code: string): Promise<void> {
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: this.otpBody(0, code),
-      headers: tokenHeaders(),
-    });
+    const outcome = await sendOtp(this.otpBody(0, code), true);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.otpHndlerAdd(outcome.reply ?? {});
   }
@@ -285,11 +272,7 @@ export class addPolicyView extends View {
   }
 
   private async resend(): Promise<void> {
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: this.otpBody(1, ''),
-      headers: tokenHeaders(),
-    });
+    const outcome = await sendOtp(this.otpBody(1, ''), true);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.otpHndlerResend(outcome.reply ?? {});
   }
@@ -319,11 +302,7 @@ export class addPolicyView extends View {
   // ---- Add and results -------------------------------------------------------------------------
 
   async addPolicyDetails(): Promise<void> {
-    const outcome = await request<AddPolicyReply>({
-      path: ADD_POLICY_PATH,
-      body: this.body(ADD_POLICY_PATH),
-      headers: tokenHeaders(),
-    });
+    const outcome = await addPolicy(this.fields(), formState.policyPatternData);
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.addPolicyCompleted(outcome.reply ?? {});
   }

@@ -5,6 +5,7 @@ import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { toBase64 } from '../../services/base64';
 import { decipher } from '../../services/passPhraseCipher';
+import { DEVICE_LIST_PATH, DEVICE_SAVE_PATH } from '../../services/trustedDevices';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -44,7 +45,7 @@ function memberWith(trustedDevices: Json[], extra: Json = {}): string {
 async function open(): Promise<void> {
   view = new deviceRegisteredView();
   view.render();
-  await vi.waitFor(() => expect(sim.requestsTo('/webServices/trustMe/getDevicesList')).toHaveLength(1));
+  await vi.waitFor(() => expect(sim.requestsTo(DEVICE_LIST_PATH)).toHaveLength(1));
   // The answer is drawn on the next turns.
   await new Promise((r) => setTimeout(r, 30));
   await shown('#submitChangeMobile');
@@ -52,8 +53,8 @@ async function open(): Promise<void> {
 
 async function save(): Promise<Record<string, unknown>> {
   (document.getElementById('submitChangeMobile') as HTMLElement).click();
-  await vi.waitFor(() => expect(sim.requestsTo('/webServices/trustMe/saveDevicesList')).toHaveLength(1));
-  return sim.requestsTo('/webServices/trustMe/saveDevicesList')[0].body as Record<string, unknown>;
+  await vi.waitFor(() => expect(sim.requestsTo(DEVICE_SAVE_PATH)).toHaveLength(1));
+  return sim.requestsTo(DEVICE_SAVE_PATH)[0].body as Record<string, unknown>;
 }
 
 const other = (id: string, isTrusted: unknown) => ({ DeviceId: id, deviceName: `Device ${id}`, isTrusted });
@@ -72,7 +73,7 @@ describe('trusted devices', () => {
     expect(document.getElementById('regitserThisDevice')).not.toBeNull();
     expect(document.querySelector('.device-table')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('.device-table')).not.toBeNull());
-    const [sent] = sim.requestsTo('/webServices/trustMe/getDevicesList');
+    const [sent] = sim.requestsTo(DEVICE_LIST_PATH);
     expect(sent.body).toEqual({ loginId: email });
     expect(sent.headers.token).toBe(appState.TokenData);
     // Only entries trusted by the JSON boolean get a row, numbered over the rows drawn.
@@ -151,7 +152,7 @@ describe('trusted devices', () => {
   it('stays silent and in place when the save is refused', async () => {
     memberWith([other('A', true)]);
     await open();
-    sim.fail('/webServices/trustMe/saveDevicesList', json({ errorStr: 'refused' }));
+    sim.fail(DEVICE_SAVE_PATH, json({ errorStr: 'refused' }));
     await save();
     await new Promise((r) => setTimeout(r, 30));
     expect(routes).toEqual([]);

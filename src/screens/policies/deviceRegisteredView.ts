@@ -1,21 +1,18 @@
 import { html, nothing } from 'lit-html';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
-import { tokenHeaders } from '../../services/headers';
 import { encipher } from '../../services/passPhraseCipher';
 import {
-  DEVICE_LIST_PATH,
-  DEVICE_SAVE_PATH,
-  type DeviceListReply,
   type DeviceSaveReply,
   deviceEntries,
   deviceListBody,
   deviceSaveBody,
+  fetchTrustedDevices,
+  saveTrustedDevices,
   type TrustedDevice,
 } from '../../services/trustedDevices';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, localize } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
@@ -38,11 +35,7 @@ export class deviceRegisteredView extends View {
   initialize(): void {
     // Without a sign-in there is nothing to list (and no token to send).
     if (!appState.TokenData) return;
-    void request<DeviceListReply>({
-      path: DEVICE_LIST_PATH,
-      body: deviceListBody(session.get('emailAddress') ?? ''),
-      headers: tokenHeaders(),
-    }).then((outcome) => {
+    void fetchTrustedDevices(deviceListBody(session.get('emailAddress') ?? '')).then((outcome) => {
       if (outcome.kind === 'ok' && !this.destroyed) this.render(outcome.reply);
     });
   }
@@ -124,11 +117,7 @@ export class deviceRegisteredView extends View {
       deviceName: appState.currentDeviceName || (session.get('currentDeviceName') ?? ''),
       trustBoxTicked: this.trustBoxTicked(),
     });
-    const outcome = await request<DeviceSaveReply>({
-      path: DEVICE_SAVE_PATH,
-      body,
-      headers: tokenHeaders(),
-    });
+    const outcome = await saveTrustedDevices(body);
     if (outcome.kind === 'ok' && !this.destroyed) this.handleSubmit(outcome.reply);
   }
 

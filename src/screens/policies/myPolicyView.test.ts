@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import type { Json } from '../../../simulator/insurer';
+import { POLICY_LISTING_PATH } from '../../services/policies';
+import { OTP_PATH } from '../../services/signin';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -20,7 +22,7 @@ beforeAll(async () => {
   await useTestTranslations();
   bindCloseModal();
   // Stand-in for the code service, which belongs to the code screen.
-  sim.define('/webServices/OTP', {
+  sim.define(OTP_PATH, {
     method: 'POST',
     body: 'json',
     headers: { Token: '*', 'Cache-Control': 'no-cache' },
@@ -97,7 +99,7 @@ describe('the policy list', () => {
   it('asks for the list with the encoded e-mail, the language in capitals and the token', async () => {
     signedIn(sim, 'policies.many@kiv.test', { lang: 'th' });
     await open();
-    const [sent] = sim.requestsTo('/webServices/policylisting');
+    const [sent] = sim.requestsTo(POLICY_LISTING_PATH);
     const body = sent.body as { lang: string; emailAddress: string };
     expect(body.lang).toBe('TH');
     expect(decodeIdentifier('login', body.emailAddress)).toBe('policies.many@kiv.test');
@@ -217,8 +219,8 @@ describe('the policy list', () => {
     expect(document.getElementById('pageTitle')?.dataset.i18n).toBe('add_policy');
     session.set('lang', 'bhs');
     customEvents.trigger('language:change');
-    await vi.waitFor(() => expect(sim.requestsTo('/webServices/policylisting')).toHaveLength(2));
-    expect((sim.requestsTo('/webServices/policylisting')[1].body as { lang: string }).lang).toBe('BHS');
+    await vi.waitFor(() => expect(sim.requestsTo(POLICY_LISTING_PATH)).toHaveLength(2));
+    expect((sim.requestsTo(POLICY_LISTING_PATH)[1].body as { lang: string }).lang).toBe('BHS');
     await vi.waitFor(() => expect(document.getElementById('myPolicyContainer')?.hidden).toBe(false));
     expect(document.getElementById('addPolicyTemp')).toBeNull();
   });
@@ -276,7 +278,7 @@ describe('the policy switch', () => {
     ]);
     expect(document.getElementById('kivEntityLogo')?.classList.contains('kiv_MY_LF_en')).toBe(true);
     expect(routes).toEqual(['home']);
-    expect(sim.requestsTo('/webServices/OTP')).toHaveLength(0);
+    expect(sim.requestsTo(OTP_PATH)).toHaveLength(0);
   });
 
   it.each([
@@ -386,7 +388,7 @@ describe('the switch that needs a code', () => {
   it('asks for a code, hands over to the code screen and holds the new policy until the code is verified', async () => {
     await switchToPhilippines();
     await vi.waitFor(() => expect(routes).toEqual(['otp']));
-    const [sent] = sim.requestsTo('/webServices/OTP');
+    const [sent] = sim.requestsTo(OTP_PATH);
     const body = sent.body as Record<string, unknown>;
     expect({ ...body, loginId: decodeIdentifier('login', String(body.loginId)) }).toEqual({
       mobileNumber: '',
@@ -416,7 +418,7 @@ describe('the switch that needs a code', () => {
     ['the code service sends nothing', () => (otpAnswer = { sessionId: '' }), ['OTP Send Failed']],
     [
       'the code request fails',
-      () => sim.fail('/webServices/OTP', json({}, 500)),
+      () => sim.fail(OTP_PATH, json({}, 500)),
       ['Error has occurred .Please try again.'],
     ],
   ])('keeps the previous policy when %s', async (_case, arrange, alerts) => {
@@ -439,6 +441,6 @@ describe('the switch that needs a code', () => {
     tap(rowsOf('PH_LF')[0]);
     expect(routes).toEqual(['home']);
     expect(session.get('policyNumber')).toBe('PH_LF-1');
-    expect(sim.requestsTo('/webServices/OTP')).toHaveLength(0);
+    expect(sim.requestsTo(OTP_PATH)).toHaveLength(0);
   });
 });

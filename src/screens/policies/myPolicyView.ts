@@ -1,21 +1,19 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { applyInactiveRule } from '../../services/featureCodes';
-import { tokenHeaders } from '../../services/headers';
 import {
-  OTP_PATH,
+  fetchPolicyListing,
   type OtpReply,
-  POLICY_LISTING_PATH,
   type PolicyListEntry,
-  type PolicyListingReply,
   policyListingBody,
   policySwitchOtpBody,
   qualifiedNames,
 } from '../../services/policies';
+import { sendOtp } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeKivEntityLogos, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
+import { type ConcurrentReply, isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -73,11 +71,9 @@ export class myPolicyView extends View {
   private async fetchList(): Promise<void> {
     // Without a sign-in there is nothing to list (and no token to send).
     if (!appState.TokenData) return;
-    const outcome = await request<PolicyListingReply>({
-      path: POLICY_LISTING_PATH,
-      body: policyListingBody(session.lang(), session.get('emailAddress') ?? ''),
-      headers: tokenHeaders(),
-    });
+    const outcome = await fetchPolicyListing(
+      policyListingBody(session.lang(), session.get('emailAddress') ?? ''),
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.render(outcome.reply);
   }
@@ -278,11 +274,7 @@ export class myPolicyView extends View {
   }
 
   private async requestCode(): Promise<void> {
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: policySwitchOtpBody(session.get('emailAddress') ?? ''),
-      headers: tokenHeaders(),
-    });
+    const outcome = await sendOtp(policySwitchOtpBody(session.get('emailAddress') ?? ''), true);
     if (outcome.kind !== 'ok') {
       appState.pendingPolicySwitch = null;
       return;

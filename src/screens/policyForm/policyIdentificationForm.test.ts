@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { json, type ServiceDef } from '../../../simulator/core';
 import { config } from '../../config';
+import { CONFIG_MAP_PATH, COUNTRY_LIST_PATH, POLICY_PATTERN_PATH } from '../../services/policyForm';
 import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -44,22 +45,20 @@ async function openForm(): Promise<void> {
 }
 
 async function chooseCountry(code: string): Promise<void> {
-  const before = sim.requestsTo('/customerFunction/getConfigMap').length;
+  const before = sim.requestsTo(CONFIG_MAP_PATH).length;
   const select = el<HTMLSelectElement>('COUNTRY');
   select.value = code;
   select.dispatchEvent(new Event('change', { bubbles: true }));
   if (code === '') return;
-  await waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(before + 1));
+  await waitFor(() => expect(sim.requestsTo(CONFIG_MAP_PATH)).toHaveLength(before + 1));
   await waitFor(() => expect(el<HTMLSelectElement>('countryCode').disabled).toBe(false));
 }
 
 async function leavePolicyNumber(value: string): Promise<void> {
-  const before = sim.requestsTo('/customerFunction/checkPolicyPattern').length;
+  const before = sim.requestsTo(POLICY_PATTERN_PATH).length;
   el<HTMLInputElement>('POLNO').value = value;
   el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-  await waitFor(() =>
-    expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(before + 1),
-  );
+  await waitFor(() => expect(sim.requestsTo(POLICY_PATTERN_PATH)).toHaveLength(before + 1));
   // Let the reply be applied.
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -71,7 +70,7 @@ describe('opening', () => {
     view = new addPolicyView(region, { close: () => undefined });
     expect(document.getElementById('addPolicyForm')).toBeNull();
     await shown('#addPolicyForm');
-    const lists = sim.requestsTo('/customerFunction/countryDropDown');
+    const lists = sim.requestsTo(COUNTRY_LIST_PATH);
     expect(lists.map((r) => (r.body as { language: string }).language)).toEqual(['EN', 'TH']);
     expect(lists[1].at).toBeGreaterThanOrEqual(lists[0].at);
     for (const r of lists) {
@@ -106,12 +105,12 @@ describe('opening', () => {
   });
 
   it('a failed country list shows no form', async () => {
-    sim.fail('/customerFunction/countryDropDown', { kind: 'text', status: 500, body: '' });
+    sim.fail(COUNTRY_LIST_PATH, { kind: 'text', status: 500, body: '' });
     const region = document.createElement('div');
     document.body.append(region);
     view = new addPolicyView(region, { close: () => undefined });
     await waitFor(() => expect(fake().dialogs.messages()).toContain('Error has occurred .Please try again.'));
-    expect(sim.requestsTo('/customerFunction/countryDropDown')).toHaveLength(1);
+    expect(sim.requestsTo(COUNTRY_LIST_PATH)).toHaveLength(1);
     expect(document.getElementById('addPolicyForm')).toBeNull();
   });
 });
@@ -172,11 +171,11 @@ describe('configuring a country', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const original = sim.services.get('/customerFunction/getConfigMap');
+    const original = sim.services.get(CONFIG_MAP_PATH);
     onTestFinished(() => {
-      if (original) sim.services.set('/customerFunction/getConfigMap', original);
+      if (original) sim.services.set(CONFIG_MAP_PATH, original);
     });
-    sim.services.set('/customerFunction/getConfigMap', {
+    sim.services.set(CONFIG_MAP_PATH, {
       ...(original as ServiceDef),
       handle: async () => {
         await gate;
@@ -189,7 +188,7 @@ describe('configuring a country', () => {
     select.value = '';
     select.dispatchEvent(new Event('change', { bubbles: true }));
     release();
-    await waitFor(() => expect(sim.requestsTo('/customerFunction/getConfigMap')).toHaveLength(1));
+    await waitFor(() => expect(sim.requestsTo(CONFIG_MAP_PATH)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(optionValues('countryCode')).toEqual(['']);
     expect(isHidden('mandatoryenDOB')).toBe(true);
@@ -213,15 +212,15 @@ describe('the policy-number check', () => {
     el('POLNO').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     await waitFor(() => expect(fake().dialogs.messages()).toEqual(['Enter all mandatory fields']));
     expect(fake().dialogs.shown[0].title).toBe('Unable to Process');
-    expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(0);
+    expect(sim.requestsTo(POLICY_PATTERN_PATH)).toHaveLength(0);
   });
 
   it('sends the code, the number in capitals and the function type; a configuration rechecks a typed number', async () => {
     await openForm();
     el<HTMLInputElement>('POLNO').value = 'my-add-200';
     await chooseCountry('MY');
-    await waitFor(() => expect(sim.requestsTo('/customerFunction/checkPolicyPattern')).toHaveLength(1));
-    const [sent] = sim.requestsTo('/customerFunction/checkPolicyPattern');
+    await waitFor(() => expect(sim.requestsTo(POLICY_PATTERN_PATH)).toHaveLength(1));
+    const [sent] = sim.requestsTo(POLICY_PATTERN_PATH);
     expect(sent.body).toEqual({ countryName: 'MY', policyNumber: 'MY-ADD-200', functionType: 'ADD POLICY' });
     expect(sent.headers.token).toBeUndefined();
   });

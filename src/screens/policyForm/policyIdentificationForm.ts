@@ -4,16 +4,15 @@
 // One component for every screen that hosts it; the screen's differences are its settings.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import '../../styles/policyForm.css';
-import { noCacheHeaders } from '../../services/headers';
 import {
-  CONFIG_MAP_PATH,
-  COUNTRY_LIST_PATH,
   type CountryConfigMap,
   type CountryEntry,
+  checkPolicyPattern,
   countryListBody,
+  fetchConfigMap,
+  fetchCountryList,
   mapList,
   mobileNumberFault,
-  POLICY_PATTERN_PATH,
   type PolicyDetailsValues,
   type PolicyPattern,
   parseLengthSpec,
@@ -23,7 +22,6 @@ import {
 } from '../../services/policyForm';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import { isNumberKey, localize } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -171,22 +169,14 @@ export class PolicyIdentificationForm {
 
   /** Both country lists, English first; false when either failed (the form is then not shown). */
   async initialize(): Promise<boolean> {
-    const en = await request<CountryEntry[]>({
-      path: COUNTRY_LIST_PATH,
-      body: countryListBody('EN'),
-      headers: noCacheHeaders(),
-    });
+    const en = await fetchCountryList(countryListBody('EN'));
     if (en.kind !== 'ok' || this.host.destroyed) return false;
     return this.fetchThaiCountryList(en.reply);
   }
 
   async fetchThaiCountryList(english: unknown): Promise<boolean> {
     this.countryListEn = Array.isArray(english) ? english : [];
-    const th = await request<CountryEntry[]>({
-      path: COUNTRY_LIST_PATH,
-      body: countryListBody('TH'),
-      headers: noCacheHeaders(),
-    });
+    const th = await fetchCountryList(countryListBody('TH'));
     if (th.kind !== 'ok' || this.host.destroyed) return false;
     this.countryListTh = Array.isArray(th.reply) ? th.reply : [];
     return true;
@@ -364,11 +354,7 @@ export class PolicyIdentificationForm {
     }
     if (this.settings.sgNote !== 'screen') this.setHidden(this.sgNoteId, country !== 'SG');
     if (this.settings.resetStarsOnCountry) for (const star of COMMON_STARS) this.setHidden(star, true);
-    const outcome = await request<CountryConfigMap>({
-      path: CONFIG_MAP_PATH,
-      body: {},
-      headers: noCacheHeaders(),
-    });
+    const outcome = await fetchConfigMap();
     if (outcome.kind !== 'ok' || this.host.destroyed) return;
     this.organizeCommonFields(outcome.reply);
   }
@@ -429,11 +415,9 @@ export class PolicyIdentificationForm {
   }
 
   async fetchPolicyPattern(): Promise<void> {
-    const outcome = await request<PolicyPattern>({
-      path: POLICY_PATTERN_PATH,
-      body: policyPatternBody(this.selectedCountryCode, this.value('POLNO'), this.settings.functionType),
-      headers: noCacheHeaders(),
-    });
+    const outcome = await checkPolicyPattern(
+      policyPatternBody(this.selectedCountryCode, this.value('POLNO'), this.settings.functionType),
+    );
     if (outcome.kind !== 'ok' || this.host.destroyed) return;
     this.organizeFieldsAsPerPolicyPattern(outcome.reply);
   }

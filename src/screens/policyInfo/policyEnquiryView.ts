@@ -1,25 +1,24 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { tokenHeaders } from '../../services/headers';
 import {
-  BENEFIT_DOC_DOWNLOAD_PATH,
   type BenefitDocsReply,
   type BenefitsReply,
-  DOCUMENT_DOWNLOAD_PATH,
   type DownloadableDocument,
-  ECARD_PATH,
   type EcardReply,
-  ENQUIRY_PATHS,
+  type EnquiryDocumentSource,
   type EnquiryRequestKind,
   type EnquirySession,
   ecardBody,
+  fetchEcard,
+  fetchEnquirySection,
+  fetchPolicyData,
+  openEnquiryDocument,
   type PartyRoleKey,
   type PolicyDataReply,
   policyEnquiryBody,
 } from '../../services/policyEnquiry';
-import { downloadPDF } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, in_array, localize } from '../../shell/pageHelpers';
-import { type ConcurrentReply, isConcurrentLogin, request } from '../../shell/serviceClient';
+import { type ConcurrentReply, isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
@@ -90,7 +89,7 @@ export class policyEnquiryView extends View {
   /** Counts section requests: only the latest one's reply is drawn. */
   private ticket = 0;
   private documents: DownloadableDocument[] = [];
-  private documentPath = DOCUMENT_DOWNLOAD_PATH;
+  private documentSource: EnquiryDocumentSource = 'product';
   private cardBack = false;
   /** The picture of the current e-card request; null until it has come. */
   private cardPicture: CardPicture | null = null;
@@ -132,11 +131,7 @@ export class policyEnquiryView extends View {
   private async fetchPolicyData(): Promise<void> {
     // Without a sign-in there is nothing to ask (and no token to send).
     if (!appState.TokenData) return;
-    const outcome = await request<PolicyDataReply>({
-      path: ENQUIRY_PATHS.policyData,
-      body: policyEnquiryBody('policyData', this.values(), ''),
-      headers: tokenHeaders(),
-    });
+    const outcome = await fetchPolicyData(policyEnquiryBody('policyData', this.values(), ''));
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.renderPolicyData(outcome.reply);
   }
@@ -271,11 +266,7 @@ export class policyEnquiryView extends View {
     ticket: number,
     handle: (reply: unknown) => void,
   ): Promise<void> {
-    const outcome = await request({
-      path: ENQUIRY_PATHS[kind],
-      body: policyEnquiryBody(kind, this.values(), key),
-      headers: tokenHeaders(),
-    });
+    const outcome = await fetchEnquirySection(kind, policyEnquiryBody(kind, this.values(), key));
     // A reply for a section or person no longer chosen is dropped.
     if (outcome.kind !== 'ok' || this.destroyed || ticket !== this.ticket) return;
     handle(outcome.reply);
@@ -359,9 +350,9 @@ export class policyEnquiryView extends View {
       </div>`);
   }
 
-  private documentList(documents: DownloadableDocument[], path: string): TemplateResult {
+  private documentList(documents: DownloadableDocument[], source: EnquiryDocumentSource): TemplateResult {
     this.documents = documents;
-    this.documentPath = path;
+    this.documentSource = source;
     return html`<ul class="document-list">
       ${documents.map(
         (doc, i) =>
@@ -381,7 +372,7 @@ export class policyEnquiryView extends View {
     }
     const list = (reply as BenefitDocsReply).benefitDocs;
     this.showSection(html`<h2 class="section-heading" data-i18n="benefits_and_limits"></h2>
-      ${this.documentList(Array.isArray(list) ? list : [], BENEFIT_DOC_DOWNLOAD_PATH)}`);
+      ${this.documentList(Array.isArray(list) ? list : [], 'benefit')}`);
   }
 
   renderExclusionsAndWaitingPeriods(reply: unknown): void {
@@ -426,17 +417,13 @@ export class policyEnquiryView extends View {
     if (entity === 'SG_RL') key = 'policy_documents_sgrl';
     if (entity === 'ID_GI') key = 'policy_documents_idgi';
     this.showSection(html`<h2 class="section-heading" data-i18n=${key}></h2>
-      ${this.documentList(list, DOCUMENT_DOWNLOAD_PATH)}`);
+      ${this.documentList(list, 'product')}`);
   }
 
   handleDocument(_event: Event, target: Element): void {
     const doc = this.documents[Number((target as HTMLElement).dataset.index)];
     if (!doc) return;
-    void downloadPDF(
-      text(doc.fileName),
-      text(doc.filePath),
-      `${persistent.get('docURL') ?? ''}${this.documentPath}`,
-    );
+    void openEnquiryDocument(this.documentSource, text(doc.fileName), text(doc.filePath));
   }
 
   /** Draws the card on its front and asks for the chosen person's picture. */
@@ -449,11 +436,7 @@ export class policyEnquiryView extends View {
   }
 
   private async askCard(partyRoleKey: PartyRoleKey, ticket: number): Promise<void> {
-    const outcome = await request<EcardReply>({
-      path: ECARD_PATH,
-      body: ecardBody(this.values(), partyRoleKey),
-      headers: tokenHeaders(),
-    });
+    const outcome = await fetchEcard(ecardBody(this.values(), partyRoleKey));
     if (outcome.kind !== 'ok' || this.destroyed || ticket !== this.ticket) return;
     this.renderEcardModelData(outcome.reply);
   }

@@ -1,5 +1,7 @@
 // The two ways out of a form step that both flows share: back asks and drops what was typed since
 // the last "next"; cancel asks and cancels the request on the server. Each flow names where they lead.
+
+import { macRequestStatusModel } from '../../services/requestModels';
 import { requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
@@ -7,7 +9,6 @@ import { changeMenuItems } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { markBack, setBackAction } from './backArrow';
 import { RequestStepView } from './flow';
-import { macRequestStatusModel } from './models';
 
 export abstract class CancellableStepView extends RequestStepView {
   /** The question the step's cancel asks. */

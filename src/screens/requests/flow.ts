@@ -1,9 +1,9 @@
 // The engine both request flows run on: the run's options record, the step router and the step contract.
 import '../../styles/requests.css';
+import { macWhatHappenedProgressIconModel } from '../../services/requestModels';
 import { type RequestStep, type RequestType, type ScreenData, sectionRequest } from '../../services/requests';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { View } from '../../ui/view';
-import { macWhatHappenedProgressIconModel } from './models';
 
 /** One record per run, shared by the router and every step and changed in place: never copied. */
 export interface ScreenOptions {

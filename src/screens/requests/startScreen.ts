@@ -1,9 +1,9 @@
 // What the start screens of both flows send: a form template behind a form-centre link, and the
 // start of a new request.
 import { platform } from '../../platform';
+import { macWhatHappenedModel } from '../../services/requestModels';
 import {
-  formDownloadRequest,
-  REQUEST_PATHS,
+  formTemplateDownload,
   type RequestType,
   type ScreenData,
   startRecord,
@@ -11,15 +11,10 @@ import {
 import { showAlert } from '../../shell/alerts';
 import { downloadDocument } from '../../shell/documents';
 import type { Outcome } from '../../shell/serviceClient';
-import { macWhatHappenedModel } from './models';
 
 /** The flow's form template of that type, saved under the type's name. */
 export function downloadFormTemplate(requestType: RequestType, formType: string): void {
-  void downloadDocument({
-    path: REQUEST_PATHS.formCentreTemplatesDownload,
-    body: formDownloadRequest(requestType, formType),
-    fileName: `${formType}.pdf`,
-  });
+  void downloadDocument(formTemplateDownload(requestType, formType));
 }
 
 /** Asks for a new request of the flow; offline, the member is told and nothing is sent (null). */

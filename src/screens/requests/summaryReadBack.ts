@@ -1,12 +1,11 @@
 // The read-back both request summaries share: rows by field code, file lines, the summary PDF.
 import {
-  REQUEST_PATHS,
   type RequestChildDTO,
   type RequestType,
   type ScreenData,
-  summaryPdfRequest,
+  summaryPdfDownload,
 } from '../../services/requests';
-import { DOC_DOWNLOAD_PATH, type DocumentDownloadRequest } from '../../services/uploads';
+import { claimDocumentDownload, type DocumentDownloadRequest } from '../../services/uploads';
 import { downloadDocument } from '../../shell/documents';
 import { session } from '../../state/session';
 import { labelText } from '../../ui/sanitize';
@@ -97,14 +96,10 @@ export function openSummaryFile(file: SummaryFile): Promise<boolean> {
     entity: session.get('entity') ?? '',
     fileKey: file.filePath,
   };
-  return downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.fileName });
+  return downloadDocument(claimDocumentDownload(body, file.fileName));
 }
 
 /** Opens the request's summary PDF. */
 export function openSummaryPdf(requestType: RequestType): Promise<boolean> {
-  return downloadDocument({
-    path: REQUEST_PATHS.summaryPDFDownload,
-    body: summaryPdfRequest(requestType),
-    fileName: 'summary.pdf',
-  });
+  return downloadDocument(summaryPdfDownload(requestType));
 }

@@ -1,11 +1,9 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
-import { DEVICE_LIST_ADDRESS, deviceNameFor } from '../../services/deviceList';
-import { noCacheHeaders } from '../../services/headers';
-import { baseForLookup, type IpLookupReply, ipLookupAddress } from '../../services/ipLookup';
+import { deviceNameFor, fetchDeviceList } from '../../services/deviceList';
+import { baseForLookup, lookUpCountry } from '../../services/ipLookup';
 import { appRouter } from '../../shell/navigation';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { request, TIMEOUTS } from '../../shell/serviceClient';
 import { sessClearInterval } from '../../shell/sessionMonitor';
 import { appState } from '../../state/appState';
 import { persistent } from '../../state/persistent';
@@ -23,24 +21,14 @@ import { login, type SignInScreen } from './signInSequence';
 
 /** Picks the server base for the device's country. A lookup that fails leaves the base as it was. */
 export async function lookUpServerBase(): Promise<void> {
-  const outcome = await request<IpLookupReply>({
-    url: ipLookupAddress(config.ipLookupURL, config.ipLookupKey),
-    method: 'GET',
-    // A lookup that never answers would leave the base undecided; past the limit it counts as failed.
-    timeoutMs: TIMEOUTS.ipLookup,
-  });
+  const outcome = await lookUpCountry(config.ipLookupURL, config.ipLookupKey);
   if (outcome.kind !== 'ok') return;
   persistent.set('docURL', baseForLookup(outcome.reply, config.webServiceURL, config.secondWebServiceURL));
 }
 
 /** Reads the device-model table and names this device by it. */
 export async function readDeviceList(): Promise<void> {
-  const outcome = await request<unknown>({
-    url: DEVICE_LIST_ADDRESS,
-    method: 'POST',
-    body: {},
-    headers: noCacheHeaders(),
-  });
+  const outcome = await fetchDeviceList();
   if (outcome.kind !== 'ok') return;
   deviceTypeMapping(outcome.reply);
 }

@@ -1,9 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
-import { tokenHeaders } from '../../services/headers';
 import { encipher } from '../../services/passPhraseCipher';
-import { OTP_PATH, type OtpReply, type OtpRequestInput, otpRequest } from '../../services/signin';
+import { type OtpReply, type OtpRequestInput, otpRequest, sendOtp } from '../../services/signin';
 import { maskMobileNumber } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
@@ -14,7 +13,6 @@ import {
   checkIfUndefined,
   localize,
 } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -229,9 +227,8 @@ export class otpView extends View {
       }
     }
     const email = this.shownEmail();
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: otpRequest({
+    const outcome = await sendOtp(
+      otpRequest({
         mobileNumber: this.mobileNumber(),
         email,
         sessionId: appState.sessId,
@@ -239,8 +236,8 @@ export class otpView extends View {
         tokenId: this.codeField()?.value ?? '',
         ...device,
       }),
-      headers: tokenHeaders(),
-    });
+      true,
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     const reply = outcome.reply ?? {};
     this.trustStep(reply, email);
@@ -293,17 +290,16 @@ export class otpView extends View {
   }
 
   private async resend(): Promise<void> {
-    const outcome = await request<OtpReply>({
-      path: OTP_PATH,
-      body: otpRequest({
+    const outcome = await sendOtp(
+      otpRequest({
         mobileNumber: this.mobileNumber(),
         email: this.shownEmail(),
         sessionId: appState.sessId,
         resInd: 1,
         isDeviceTrusted: 'false',
       }),
-      headers: tokenHeaders(),
-    });
+      true,
+    );
     if (outcome.kind !== 'ok' || this.destroyed) return;
     this.otpResendHandler(outcome.reply ?? {});
   }

@@ -5,24 +5,22 @@ import { config } from '../../config';
 import { platform } from '../../platform';
 import { toBase64 } from '../../services/base64';
 import { SINGAPORE_GROUP, selectFeatureCodes } from '../../services/featureCodes';
-import { noCacheHeaders, tokenHeaders } from '../../services/headers';
 import { decipher } from '../../services/passPhraseCipher';
 import {
   authorizationValue,
-  LOGIN_PATH,
+  fetchFeatureCodes,
   type LoginReply,
   loginBody,
-  OTP_PATH,
   type OtpReply,
   otpRequest,
-  URF_PATH,
+  sendOtp,
+  signIn,
   type UrfReply,
   urfBody,
 } from '../../services/signin';
 import { showAlert, showConfirm } from '../../shell/alerts';
 import { appRouter } from '../../shell/navigation';
 import { changeKivEntityLogos, checkIfUndefined } from '../../shell/pageHelpers';
-import { request } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { type SessionKey, session } from '../../state/session';
 import { t } from '../../ui/i18n';
@@ -120,11 +118,10 @@ export async function callLoginService(
   identity: DeviceIdentity,
 ): Promise<void> {
   session.set('storedDeviceId', identity.deviceId);
-  const outcome = await request<LoginReply>({
-    path: LOGIN_PATH,
-    body: loginBody(session.lang(), email, identity.deviceId, identity.deviceName),
-    headers: { Authorization: authorization, ...noCacheHeaders() },
-  });
+  const outcome = await signIn(
+    loginBody(session.lang(), email, identity.deviceId, identity.deviceName),
+    authorization,
+  );
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply ?? {};
   if (reply.status === 'true') {
@@ -190,7 +187,7 @@ export async function loginHandler(screen: SignInScreen, reply: LoginReply, emai
     return;
   }
 
-  const outcome = await request<UrfReply>({ path: URF_PATH, body: urfBody(email), headers: tokenHeaders() });
+  const outcome = await fetchFeatureCodes(urfBody(email));
   // A failed or refused (offline) request ends the sign-in on this screen: nothing of it may stay.
   if (outcome.kind !== 'ok') {
     dropUnfinishedSignIn();
@@ -300,16 +297,15 @@ async function showPortalNotice(): Promise<void> {
 
 /** E: the first code of the sign-in, asked for without the token. */
 async function requestFirstCode(): Promise<void> {
-  const outcome = await request<OtpReply>({
-    path: OTP_PATH,
-    body: otpRequest({
+  const outcome = await sendOtp(
+    otpRequest({
       mobileNumber: appState.loginMobile,
       email: session.get('emailAddress') ?? '',
       resInd: 0,
       isDeviceTrusted: 'false',
     }),
-    headers: {},
-  });
+    false,
+  );
   if (outcome.kind !== 'ok') {
     dropUnfinishedSignIn();
     return;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { claimDetailBody } from '../../services/claimHistory';
+import { CLAIM_HISTORY_PATHS, claimDetailBody } from '../../services/claimHistory';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
 import { byId as el, signedIn, simulatorForFile } from '../policies/testSupport';
@@ -12,8 +12,8 @@ import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } fro
 import { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
-const LIST = '/webServices/claimenquiryregistered';
-const DETAIL = '/webServices/trackaclaimdetail';
+const LIST = CLAIM_HISTORY_PATHS.claimenquiryregistered;
+const DETAIL = CLAIM_HISTORY_PATHS.trackaclaimdetail;
 const LONG_RK = '9007199254740993123';
 
 const screen = trackingScreen<trackTheClaimsView>(sim);

@@ -1,5 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { CLAIM_HISTORY_PATHS, type ClaimStatusDetail, claimDetailBody } from '../../services/claimHistory';
+import {
+  type ClaimStatusDetail,
+  claimDetailBody,
+  claimsHistoryDetailsModel,
+} from '../../services/claimHistory';
 import { changeHeaderTitle, in_array, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
@@ -9,13 +13,9 @@ import { bindCloseModal, openModal } from '../../ui/modal';
 import { View } from '../../ui/view';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { markBack } from '../requests/backArrow';
-import { RequestModel } from '../requests/models';
 import { AmountBubbles } from './amountBubbles';
 import { dayMonthYearShown } from './listSearch';
 import { text } from './logPendingView';
-
-export const claimsHistoryDetailsModel = () =>
-  new RequestModel<ClaimStatusDetail>(CLAIM_HISTORY_PATHS.trackaclaimdetail);
 
 /** The header amount of rupiah claims: more than 15 characters show their first 14 and "...". */
 export function headerCut(amount: string): { shown: string; cut: boolean } {

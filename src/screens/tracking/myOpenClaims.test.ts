@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { text as textReply } from '../../../simulator/core';
 import { config } from '../../config';
+import { OPEN_CLAIM_PATHS } from '../../services/openClaims';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -16,7 +17,7 @@ import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } fro
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
-const LIST = '/webServices/requests/myOpenClaims';
+const LIST = OPEN_CLAIM_PATHS.myOpenClaims;
 const CODES = ['SUBOL', 'CLMPEND', 'CLMHIS'];
 
 const screen = trackingScreen<trackTheClaimsView>(sim);

@@ -8,6 +8,7 @@ import {
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
+import { ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../services/uploads';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
@@ -22,8 +23,8 @@ const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 const ENTRY = OPEN_CLAIM_DOC_PATHS.myOpenClaimsUploadDoc;
 const SUBMIT = OPEN_CLAIM_DOC_PATHS.pendingDocUploadSubmit;
 const DELETE = OPEN_CLAIM_DOC_PATHS.deleteDocMyOpenClaims;
-const UPLOAD = '/webServices/requests/uploadfile';
-const SIGN = '/webServices/requests/eSignature';
+const UPLOAD = UPLOAD_FILE_PATH;
+const SIGN = ESIGNATURE_PATH;
 
 let view: myOpenClaimsUploadView | null = null;
 let backPresses = 0;

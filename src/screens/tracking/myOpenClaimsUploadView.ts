@@ -6,7 +6,8 @@ import { platform } from '../../platform';
 import {
   appVersionNo,
   type ClaimDocumentQuestion,
-  OPEN_CLAIM_DOC_PATHS,
+  macMyOpenClaimsUploadedDocsModel,
+  macMyOpenClaimsUploadSubmitModel,
   type OpenClaimDocsReply,
   type OpenClaimDocsRequest,
   openClaimsFieldCodes,
@@ -20,7 +21,6 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
 import { type OpenClaimRef, openClaimUploadSettings } from '../claim/macUploadDocs';
-import { RequestModel } from '../requests/models';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine, type UploadField } from '../requests/upload/uploadEngine';
 
@@ -53,13 +53,6 @@ export function openClaimCategories(questions: unknown): { code: string; label: 
     label: labels.get(code) ?? '',
   }));
 }
-
-/** "myOpenClaimsUploadDoc": the claim's categories and the files the server holds. */
-export const macMyOpenClaimsUploadedDocsModel = () =>
-  new RequestModel<OpenClaimDocsReply>(OPEN_CLAIM_DOC_PATHS.myOpenClaimsUploadDoc);
-/** "pendingDocUploadSubmit": hands the claim's documents to the insurer. */
-export const macMyOpenClaimsUploadSubmitModel = () =>
-  new RequestModel<StandardReply>(OPEN_CLAIM_DOC_PATHS.pendingDocUploadSubmit);
 
 export class myOpenClaimsUploadView extends View {
   protected override events = {

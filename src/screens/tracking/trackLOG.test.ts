@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
+import { LOG_LIST_PATHS } from '../../services/logLists';
+import { REQUEST_PATHS } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -8,11 +10,11 @@ import { sentBodies, titleKey as title, trackingScreen } from './testSupport';
 import { trackLOGView } from './trackLOGView';
 
 const { sim } = simulatorForFile();
-const PENDING = '/webServices/log/pendingRequests';
-const HISTORY = '/webServices/log/historyRequests';
-const INFO = '/webServices/requests/summaryPageInfo';
-const SECTION = '/webServices/requests/claimgetsection';
-const LETTER = '/webServices/log/verifiedDecisionLetterDownload';
+const PENDING = LOG_LIST_PATHS.pendingRequests;
+const HISTORY = LOG_LIST_PATHS.historyRequests;
+const INFO = REQUEST_PATHS.summaryPageInfo;
+const SECTION = REQUEST_PATHS.claimgetsection;
+const LETTER = LOG_LIST_PATHS.verifiedDecisionLetterDownload;
 
 const screen = trackingScreen<trackLOGView>(sim);
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { CLAIM_LIST_PATHS } from '../../services/claimLists';
+import { REQUEST_PATHS } from '../../services/requests';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
@@ -11,10 +13,10 @@ import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } fro
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();
-const LIST = '/webServices/requests/claimsSubmittedOnline';
-const INFO = '/webServices/requests/summaryPageInfo';
-const SECTION = '/webServices/requests/claimgetsection';
-const STATUS = '/webServices/requests/updaterequeststatus';
+const LIST = CLAIM_LIST_PATHS.claimsSubmittedOnline;
+const INFO = REQUEST_PATHS.summaryPageInfo;
+const SECTION = REQUEST_PATHS.claimgetsection;
+const STATUS = REQUEST_PATHS.updaterequeststatus;
 const ALL = ['SUBOL', 'CLMPEND', 'CLMHIS'];
 
 const screen = trackingScreen<trackTheClaimsView>(sim);

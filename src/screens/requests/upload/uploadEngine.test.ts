@@ -10,6 +10,12 @@ import {
 import type { DeviceInfo } from '../../../platform';
 import { setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fake';
+import {
+  DELETE_DOC_PATH,
+  DOC_DOWNLOAD_PATH,
+  ESIGNATURE_PATH,
+  UPLOAD_FILE_PATH,
+} from '../../../services/uploads';
 import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { fake } from '../../../test/fakePlatform';
@@ -151,7 +157,7 @@ function choose(category: string, name: string, size = 20): void {
 }
 
 const alerts = () => fake().dialogs.messages();
-const uploads = () => sim.requestsTo('/webServices/requests/uploadfile');
+const uploads = () => sim.requestsTo(UPLOAD_FILE_PATH);
 const rowNames = (category: string): string[] => {
   const names: string[] = [];
   let row = document.getElementById(`li${category}`)?.nextElementSibling;
@@ -353,7 +359,7 @@ describe('choosing a file', () => {
   it('keeps a refused upload waiting and sends it again with the next choice', async () => {
     member({ platform: 'android' });
     open();
-    sim.fail('/webServices/requests/uploadfile', json({ status: 'true', errorList: ['upload_refused'] }));
+    sim.fail(UPLOAD_FILE_PATH, json({ status: 'true', errorList: ['upload_refused'] }));
     choose(OTHER, 'one.pdf');
     await idle();
     expect(alerts()).toEqual(['upload_refused']);
@@ -367,7 +373,7 @@ describe('choosing a file', () => {
   it('a new consent letter replaces one still waiting, so one letter goes', async () => {
     member({ platform: 'android' });
     open({ fields: [field(CONSENT)] });
-    sim.fail('/webServices/requests/uploadfile', text('', 500));
+    sim.fail(UPLOAD_FILE_PATH, text('', 500));
     choose(CONSENT, 'first.pdf');
     await idle();
     expect(alerts()).toEqual(['Failed to upload selected files. Please try again now (or) later']);
@@ -428,14 +434,14 @@ describe('deleting and opening', () => {
     const record = member({}, [{ category: OTHER, name: 'keep.pdf' }]);
     const e = open({ stored: storedOf() });
     const key = record.documents[0].key;
-    sim.fail('/webServices/requests/deleteDoc', json({ errorList: ['delete_refused'] }));
+    sim.fail(DELETE_DOC_PATH, json({ errorList: ['delete_refused'] }));
     (document.querySelector('.removeDocs') as HTMLElement).click();
     await idle();
     expect(alerts()).toEqual(['delete_refused']);
     expect(rowNames(OTHER)).toEqual(['keep.pdf']);
     (document.querySelector('.removeDocs') as HTMLElement).click();
     await idle();
-    expect(sim.requestsTo('/webServices/requests/deleteDoc')[1].body).toEqual({
+    expect(sim.requestsTo(DELETE_DOC_PATH)[1].body).toEqual({
       fileNameToDelete: 'keep.pdf',
       categoryOfFileName: OTHER,
       requestNumberOfDocument: requestNumber,
@@ -458,7 +464,7 @@ describe('deleting and opening', () => {
     await waitFor(() =>
       expect(fake().files.opened).toEqual([{ name: 'letter.pdf', mimeType: 'application/pdf' }]),
     );
-    const [sent] = sim.requestsTo('/webServices/requests/encryptedClaimDocDownload');
+    const [sent] = sim.requestsTo(DOC_DOWNLOAD_PATH);
     expect(sent.body).toEqual({
       claimSource: 'Frontend',
       requestNo: requestNumber,
@@ -482,7 +488,7 @@ describe('deleting and opening', () => {
     member({}, [{ category: OTHER, name: 'letter.pdf' }]);
     routes = recordNavigation();
     open({ stored: storedOf() });
-    sim.fail('/webServices/requests/encryptedClaimDocDownload', reply);
+    sim.fail(DOC_DOWNLOAD_PATH, reply);
     (document.querySelector('.macUploadAttachments') as HTMLElement).click();
     await waitFor(() => expect(alerts().length).toBeGreaterThan(0));
     await idle();
@@ -535,8 +541,8 @@ describe('the signed consent letter', () => {
       buttons: ['OK', 'Cancel'],
     });
   };
-  const DELETE = '/webServices/requests/deleteDoc';
-  const ESIGN = '/webServices/requests/eSignature';
+  const DELETE = DELETE_DOC_PATH;
+  const ESIGN = ESIGNATURE_PATH;
 
   it('without a letter opens the pad at once, sends the drawing and uploads, lists and opens the signed letter', async () => {
     const { record, e } = signingScreen();
@@ -585,10 +591,8 @@ describe('the signed consent letter', () => {
     expect(sim.requestsTo(DELETE)).toHaveLength(0);
     tapDone();
     await vi.waitFor(() => expect(fake().files.opened).toHaveLength(1));
-    const order = sim.log
-      .map((r) => r.path)
-      .filter((p) => [ESIGN, DELETE, '/webServices/requests/uploadfile'].includes(p));
-    expect(order).toEqual([ESIGN, DELETE, DELETE, '/webServices/requests/uploadfile']);
+    const order = sim.log.map((r) => r.path).filter((p) => [ESIGN, DELETE, UPLOAD_FILE_PATH].includes(p));
+    expect(order).toEqual([ESIGN, DELETE, DELETE, UPLOAD_FILE_PATH]);
     expect(record.documents.map((d) => d.name)).toEqual(['ConsentLetter.pdf']);
     expect(rowNames(CONSENT)).toEqual(['ConsentLetter.pdf']);
   });
@@ -672,7 +676,7 @@ describe('the signed consent letter', () => {
     ['a failure', text('', 500), ['Failed to upload selected files. Please try again now (or) later']],
   ])('uploads nothing when the signature answers %s', async (_case, reply, shown) => {
     const { e } = signingScreen();
-    sim.fail('/webServices/requests/eSignature', reply);
+    sim.fail(ESIGNATURE_PATH, reply);
     void e.handleEsign();
     tapDone();
     await waitFor(() => expect(alerts()).toEqual(shown));
@@ -683,7 +687,7 @@ describe('the signed consent letter', () => {
 
   it('a second signature after a failed upload sends one letter', async () => {
     const { e } = signingScreen();
-    sim.fail('/webServices/requests/uploadfile', json({ errorList: ['upload_refused'] }));
+    sim.fail(UPLOAD_FILE_PATH, json({ errorList: ['upload_refused'] }));
     void e.handleEsign();
     tapDone();
     await waitFor(() => expect(alerts()).toEqual(['upload_refused']));
