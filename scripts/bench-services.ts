@@ -1,10 +1,11 @@
 // The simulator's service handlers for the benchmark, which answers the production build's requests
 // from Node (the production build carries no simulator).
 import type { RequestHandler } from 'msw';
-import { type ClaimTrackingBehaviour, LONG_HISTORY } from '../simulator/accounts/claimTracking';
+import { LONG_HISTORY } from '../simulator/accounts/claimTracking';
 import { LONG_LIST_DOCTORS } from '../simulator/accounts/doctors';
 import { createHandlers } from '../simulator/handlers';
 import { createSimulator } from '../simulator/index';
+import type { ClaimTrackingBehaviour } from '../simulator/model';
 
 export function benchHandlers(): RequestHandler[] {
   return createHandlers(createSimulator());

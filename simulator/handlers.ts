@@ -1,19 +1,8 @@
-import { delay, HttpResponse, http, type RequestHandler } from 'msw';
-import { type SimReply, type Simulator, serviceBases, servicePath } from './core';
+import { http, type RequestHandler } from 'msw';
+import { type Simulator, serviceBases, servicePath } from './core';
+import { toResponse } from './response';
 import { doctorMapHandlers } from './services/doctors';
 import { signinScreenHandlers } from './services/signinScreen';
-
-/** The HTTP answer of a simulator reply; a time-out never answers. */
-export async function toResponse(reply: SimReply): Promise<Response | undefined> {
-  if (reply.kind === 'timeout') {
-    await delay('infinite');
-    return undefined;
-  }
-  const init = { status: reply.status ?? 200, headers: reply.headers };
-  return reply.kind === 'json'
-    ? HttpResponse.json(reply.body as never, init)
-    : HttpResponse.text(reply.body, init);
-}
 
 /** MSW handlers that hand every request on a service base to the simulator. */
 export function createHandlers(sim: Simulator): RequestHandler[] {

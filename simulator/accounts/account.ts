@@ -1,4 +1,4 @@
-// Members whose password is reset in the tests, and the refusals of registration and reset.
+// Members whose password is reset in the tests, and those who change their mobile number.
 import type { Insurer, Json } from '../insurer';
 import { starterLogin } from './common';
 
@@ -6,16 +6,6 @@ export const RESET_PASSWORD = 'OldPass#1';
 /** Passwords the member has used before: a new one may not repeat them. */
 export const PASSWORD_HISTORY = ['Earlier#1', 'Earlier#2'];
 
-export const REGISTRATION_REFUSALS = {
-  details: 'error.selfregistration.unsuccessful',
-  registered: 'error_policy_already_registered',
-};
-export const RESET_REFUSAL = 'error.resetpassword.unsuccessful';
-export const CHANGE_EMAIL_REFUSALS = {
-  taken: 'error_change_email_2',
-  takenAddress: 'taken@kiv.test',
-  keylessAddress: 'nokey@kiv.test',
-};
 /** The policy details that prove a member in a change of mobile. */
 const CHANGE_MOBILE = { policyNumber: 'MY-ADD-200', dateOfBirth: '15/03/2000' };
 

@@ -1,7 +1,8 @@
 // Members who add policies: each signs in without a code unless noted.
+
+import { listedEntityNames } from '../data/entities';
 import type { Insurer, Json } from '../insurer';
 import { starterLogin } from './common';
-import { listedEntityNames } from './entities';
 
 export const ADD_POLICY_PASSWORD = 'AddPolicy#1';
 const CODES = ['POLENQ', 'FNDDOC'];

@@ -1,34 +1,9 @@
 // Members of every entity who make claims, with the start-screen variants the tests need.
 import type { Insurer, Json } from '../insurer';
-import type { ClaimSummaryBehaviour } from '../services/claimSummary';
+import { type ClaimBehaviour, type ClaimSummaryBehaviour, claimPolicyNumber } from '../model';
 import { memberLogin } from './common';
 
 export const CLAIM_PASSWORD = 'Claim#2024';
-
-/** How the claim services answer for a member. */
-export interface ClaimBehaviour {
-  /** The SG hospital-type reply: a list, or an object (refusal, error list). */
-  hospitalTypes?: unknown;
-  /** The SG_RL product reply. */
-  product?: Json;
-  startErrors?: string[];
-  startConcurrent?: boolean;
-  /** A form download answers this JSON in place of the file. */
-  formJson?: Json;
-  cancelErrors?: string[];
-  whatHappenedErrors?: string[];
-  /** The treatment step comes with saved values (a Thai date, toggles on, three consultations). */
-  savedTreatment?: boolean;
-  /** The saved amount is in rupiah (`responseMap` names IDR). */
-  rupiahAmount?: boolean;
-  /** The amount row is hidden until the outside-clinic toggle shows it. */
-  amountByToggle?: boolean;
-  /** The provider label carries a script and a handler. */
-  hostileLabel?: boolean;
-  /** The treatment step asks for the limit check ("PROCEED"). */
-  limitCheck?: boolean;
-  treatmentErrors?: string[];
-}
 
 const SG_GI_TYPES = [
   { type: '1', hospitalName: 'Private hospital' },
@@ -42,9 +17,6 @@ const SG_LF_TYPES = [
   { type: '3', hospitalName: 'General practitioner or specialist' },
   { type: '4', hospitalName: 'Other out-patient treatment' },
 ];
-
-/** The claim policy number of an entity. */
-export const claimPolicyNumber = (entity: string): string => `${entity.replace('_', '')}-CLM-0001`;
 
 interface ClaimAccount {
   email: string;

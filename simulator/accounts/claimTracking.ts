@@ -1,25 +1,7 @@
 // Members whose claim requests Track My Claims lists and resumes.
 import type { Insurer, Json } from '../insurer';
+import type { ClaimTrackingBehaviour } from '../model';
 import { addClaimMember } from './claim';
-
-/** What a member's claims-submitted-online list holds and how its services answer. */
-export interface ClaimTrackingBehaviour {
-  /** "full": a request at every step and status; "amounts": the amount and date forms; "empty": none. */
-  rows: 'full' | 'amounts' | 'empty';
-  /** The list answers the concurrent-sign-in answer. */
-  listConcurrent?: boolean;
-  /** Section loads and summaries answer this error list. */
-  resumeErrors?: string[];
-  /**
-   * The claims history: "empty" lists none and refuses every detail; "edge" (test-only) has two
-   * dependants of one name and a date in another form.
-   */
-  history?: 'standard' | 'empty' | 'edge';
-  /** The claims history lists this many claims in place of the four (see the service). */
-  historyCount?: number;
-  historyConcurrent?: boolean;
-  detailConcurrent?: boolean;
-}
 
 interface TrackingAccount {
   email: string;

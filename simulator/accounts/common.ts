@@ -1,7 +1,8 @@
 // The sign-in reply that the members of the request, claim and account areas share; each area says
 // only what is its own.
+
+import { signInEntityNames } from '../data/entities';
 import type { Json } from '../insurer';
-import { signInEntityNames } from './entities';
 
 /** The sign-in reply of a member with this policy, an area's own fields over it. */
 export function memberLogin(entity: string, policyNumber: string, fields: Json = {}): Json {

@@ -1,5 +1,5 @@
+import { signInEntityNames } from '../data/entities';
 import type { Insurer, Json } from '../insurer';
-import { signInEntityNames } from './entities';
 
 const ALL_SIX = ['FNDDOC', 'TRCKCLM', 'MKACLM', 'REQLOG', 'BENLIM', 'ECARD'];
 const PASSWORD = 'Passw0rd!';

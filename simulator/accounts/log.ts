@@ -34,30 +34,6 @@ interface LogAccount {
   extra?: Json;
 }
 
-/** What the LoG services do differently for an account (kept in `extra.log`). */
-export interface LogBehaviour {
-  /** "guidelinenext" answers this error list. */
-  startErrors?: string[];
-  /** "guidelinenext" answers the concurrent sign-in. */
-  startConcurrent?: boolean;
-  /** The form download answers this JSON in place of the form. */
-  formJson?: Json;
-  /** How "what happened" is configured: keys written "12, 13"; labels with a script; fields not valid. */
-  whatHappened?: 'spacedKeys' | 'scriptLabels' | 'invalidAndHidden';
-  /** The "next" of "what happened" answers this error list. */
-  whatHappenedErrors?: string[];
-  /** The treatment step lists no providers: the provider is typed. */
-  noProviders?: boolean;
-  /** Reloads of a saved step answer this error list. */
-  reloadErrors?: string[];
-  /** The cancel answers this error list. */
-  cancelErrors?: string[];
-  /** The first submit answers this error list. */
-  submitErrors?: string[];
-  /** Requests the tracking lists hold from the start: a full set, or none. */
-  tracking?: 'full' | 'empty';
-}
-
 export const LOG_ACCOUNTS: readonly LogAccount[] = [
   ...ENTITIES.map((entity) => ({
     email: `log.${entity.replace('_', '').toLowerCase()}@kiv.test`,

@@ -1,7 +1,7 @@
 // Members with open claims whose documents are still pending, for the open-claim upload.
 
 import type { Insurer, Json } from '../insurer';
-import type { OpenClaimDocsBehaviour } from '../services/openClaimDocs';
+import type { OpenClaimDocsBehaviour } from '../model';
 import { addClaimMember } from './claim';
 
 interface OpenUploadAccount {

@@ -1,21 +1,7 @@
 // Members whose open claims Track My Claims lists, with their details and pending documents.
 import type { Insurer, Json } from '../insurer';
+import type { OpenClaimsBehaviour } from '../model';
 import { addClaimMember } from './claim';
-
-/** Which open claims a member has and how the list answers. */
-export interface OpenClaimsBehaviour {
-  /**
-   * "thai": baht amounts and every date form; "rupiah": long amounts; "pending": documents still
-   * needed (listed, an empty list, none sent); "emptyList" and "emptyRecord": no claims as [] and {}.
-   */
-  claims: 'thai' | 'rupiah' | 'pending' | 'emptyList' | 'emptyRecord';
-  /** The reply's `columnList`. */
-  columns: string[];
-  /** Claim numbers and keys start with it, so no two members share one. */
-  prefix: string;
-  /** The list answers the concurrent-sign-in answer. */
-  concurrent?: boolean;
-}
 
 interface OpenClaimsAccount {
   email: string;

@@ -1,25 +1,8 @@
 // Claim members whose personal and payment details step comes in each saved variant.
 import type { Insurer, Json } from '../insurer';
-import { CLAIM_PASSWORD, claimPolicyNumber } from './claim';
+import { claimPolicyNumber, type PaymentBehaviour } from '../model';
+import { CLAIM_PASSWORD } from './claim';
 import { memberLogin } from './common';
-
-/** How the personal-information services answer for a member. */
-export interface PaymentBehaviour {
-  /** The saved details come filled in (mobile, address, bank, account). */
-  saved?: boolean;
-  /** SG_GI, SG_LF: the saved payment mode ("" or absent: none). */
-  savedMode?: string;
-  /** SG_GI, SG_LF: the payment details are on record already. */
-  policyDetailPresent?: boolean;
-  /** A bank book is stored for the request when the step opens. */
-  storedBankBook?: boolean;
-  /** The save answers this error list. */
-  saveErrors?: string[];
-  /** The save answers the concurrent sign-in. */
-  saveConcurrent?: boolean;
-  /** The bank book's upload answers this error list. */
-  uploadErrors?: string[];
-}
 
 interface PaymentAccount {
   email: string;

@@ -1,8 +1,9 @@
 // Members with several policies, for my policies, the policy switch and trusted devices.
+
+import { listedEntityNames } from '../data/entities';
 import type { Insurer, Json } from '../insurer';
-import { DEVICE_IN_HAND } from '../services/policies';
+import { DEVICE_IN_HAND } from '../model';
 import { memberLogin } from './common';
-import { listedEntityNames } from './entities';
 
 const ALL_CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,FNDDOC,ECARD';
 

@@ -1,17 +1,11 @@
 // Members for the policy enquiry: policy data, benefits and limits, exclusions, documents and e-cards.
 import { toBase64 } from '../../src/services/base64';
-import type { Account, Insurer, Json } from '../insurer';
-import type { EnquiryDocument, EnquiryPerson, EnquiryPolicy } from '../services/policyInfo';
+import { CARD_ONE_SIDED, CARD_TWO_SIDED, exclusion, line, person, policyOf, ROOM } from '../data/enquiry';
+import type { Insurer, Json } from '../insurer';
+import type { EnquiryDocument, EnquiryPolicy } from '../model';
 import { memberLogin } from './common';
 
 export const ENQUIRY_PASSWORD = 'Enquiry#1';
-
-/** A card picture of two halves: the front on the left, the back on the right. */
-export const CARD_TWO_SIDED =
-  'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAUCAIAAACyFKxoAAAANElEQVR42u3PQQ0AMAgEsFODrc3cfCFlHkj4NamBJves6lerIiAgICAgICAgICAgICAw8wHQwAlbaSiG3gAAAABJRU5ErkJggg==';
-/** A card picture of one side. */
-export const CARD_ONE_SIDED =
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAAUCAIAAABj86gYAAAAJUlEQVR42mOQ19KjKWIYtWAEWHD26jWaolELRi0YtWDUghFhAQAdb6t91gnhYQAAAABJRU5ErkJggg==';
 
 /** A one-page PDF that says its title. */
 function pdf(title: string): string {
@@ -61,34 +55,10 @@ function login(entity: string, policyNumber: string, holder: string, fields: Jso
   });
 }
 
-const person = (dependentName: string, partyRoleRk: string) => ({ dependentName, partyRoleRk });
-
-function line(
-  coverage: [number | string | null | undefined, string, number] | null,
-  benefit: [number, string, number],
-  codeDesc: string,
-  benefitAmount: number | string,
-  more: Json = {},
-): Json {
-  const fields: Json = {
-    strCoverageDetail: coverage ? coverage[1] : '',
-    coverageIndex: coverage ? coverage[2] : '',
-    benefitIndex: benefit[0],
-    strBenefitDesc: benefit[1],
-    benefitRk: benefit[2],
-    codeDesc,
-    benefitAmount,
-    ...more,
-  };
-  if (coverage && coverage[0] !== undefined) fields.coverageRk = coverage[0];
-  return fields;
-}
-
 const HOSPITAL: [number, string, number] = [101, 'Hospital & Surgical', 1];
 const OUTPATIENT: [number, string, number] = [102, 'Outpatient', 2];
 /** A second coverage under the first one's name. */
 const HOSPITAL_TOO: [number, string, number] = [103, 'Hospital & Surgical', 3];
-const ROOM: [number, string, number] = [1, 'Room & Board', 11];
 
 /** Two coverages sharing a benefit, two of one name, every kind of amount, lines of no coverage. */
 export const MIXED_BENEFITS = {
@@ -111,11 +81,6 @@ export const MIXED_BENEFITS = {
   ],
 };
 
-const exclusion = (exclusionLineNum: number | string, memberExclusionValue: string) => ({
-  exclusionLineNum,
-  memberExclusionValue,
-});
-
 export const EXCLUSIONS = [
   {
     listExclusion: [
@@ -133,15 +98,6 @@ export const EXCLUSIONS = [
 const CONCURRENT = { status: 'false', message: 'error.concurrent.user' };
 
 export const HOSTILE_NAME = '<img src=x onerror="window.__hostile=1">Lee';
-
-function policyOf(
-  entity: string,
-  policyData: Json,
-  persons: Record<string, EnquiryPerson>,
-  files: EnquiryDocument[] = [],
-): EnquiryPolicy {
-  return { entity, policyData, persons, files };
-}
 
 interface EnquiryAccount {
   email: string;
@@ -347,49 +303,6 @@ function accounts(): EnquiryAccount[] {
 }
 
 export const ENQUIRY_ACCOUNTS: readonly EnquiryAccount[] = accounts();
-
-/**
- * Members of other areas get a plain enquiry for each policy they hold: the insured alone, one
- * coverage, one exclusion, no documents and a two-sided card.
- */
-export function defaultEnquiry(account: Account): Record<string, EnquiryPolicy> {
-  const held: { number: unknown; entity: unknown; name: unknown }[] = [
-    {
-      number: account.login.wsPolicyNumber,
-      entity: account.login.wsEntity,
-      name: account.login.insauredName,
-    },
-    ...account.policies.map((p) => ({ number: p.policyNumber, entity: p.entity, name: p.insuredName })),
-  ];
-  const enquiry: Record<string, EnquiryPolicy> = {};
-  for (const { number, entity, name } of held) {
-    if (typeof number !== 'string' || typeof entity !== 'string' || number in enquiry) continue;
-    enquiry[number] = policyOf(
-      entity,
-      {
-        dtPolicyStartDate: '01/01/2024',
-        dtPolicyEndDate: '31/12/2024',
-        listDependentDTO: [person(typeof name === 'string' && name ? name : 'Insured', 'PR-1')],
-      },
-      {
-        'PR-1': {
-          benefits: {
-            status: 'true',
-            listBenefitDetails: [
-              line([1, 'Hospital & Surgical', 1], ROOM, 'Per day', 300, { currencyCode: 'MYR' }),
-            ],
-          },
-          exclusions: [
-            { listExclusion: [exclusion(1, 'Pre-existing conditions.')], listGeneralExclusion: [] },
-          ],
-          documents: [],
-          ecard: { encodedimageString: CARD_TWO_SIDED, ecardFlag: 'true' },
-        },
-      },
-    );
-  }
-  return enquiry;
-}
 
 export function addPolicyInfoAccounts(insurer: Insurer): void {
   for (const account of accounts()) {

@@ -1,5 +1,5 @@
+import { ENTITY_NAMES, signInEntityNames } from '../data/entities';
 import type { Insurer, Json } from '../insurer';
-import { ENTITY_NAMES, signInEntityNames } from './entities';
 
 // Members that reach every end of the sign-in sequence. All share one password.
 export const SIGNIN_PASSWORD = 'Member#2024';
@@ -34,15 +34,12 @@ function fullUrf(): Record<string, string[]> {
   return urf;
 }
 
-let policyCounter = 0;
-
-/** A sign-in reply of an accepted member of `entity`, with `fields` over the defaults. */
-function signInReply(entity: string, fields: Json): Json {
-  policyCounter += 1;
+/** A sign-in reply of an accepted member of `entity`, with `fields` over the defaults: policy number `n`. */
+function signInReply(entity: string, fields: Json, n: number): Json {
   return {
     polStatus: 'A',
     policyWithinGracePeriod: 'false',
-    wsPolicyNumber: `${entity.replace('_', '')}-${String(100000 + policyCounter)}`,
+    wsPolicyNumber: `${entity.replace('_', '')}-${String(100000 + n)}`,
     wsEntity: entity,
     ...signInEntityNames(entity),
     wsPolicyHolder: 'Tan Mei Ling',
@@ -202,8 +199,8 @@ const ACCOUNTS: SignInAccount[] = [
 ];
 
 export function addSigninAccounts(insurer: Insurer): void {
-  for (const account of ACCOUNTS) {
-    const login = signInReply(account.entity, account.login ?? {});
+  for (const [i, account] of ACCOUNTS.entries()) {
+    const login = signInReply(account.entity, account.login ?? {}, i + 1);
     insurer.addAccount({
       email: account.email,
       password: SIGNIN_PASSWORD,

@@ -5,10 +5,8 @@ import {
   SELF_REGISTER_PATH,
   SIMPLIFIED_RESET_PATH,
 } from '../../src/services/account';
-import { emailRule } from '../../src/ui/formCheck';
-import { REGISTRATION_REFUSALS, RESET_REFUSAL } from '../accounts/account';
-import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type Simulator, text } from '../core';
+import { CONFIG_MAP, KNOWN_POLICIES, type KnownPolicy } from '../data/policyForm';
 import type { Account } from '../insurer';
 import {
   guestService,
@@ -16,7 +14,9 @@ import {
   NO_CACHE,
   POLICY_TEXT_FIELDS,
   perSimulator,
+  perSimulatorCount,
   textFieldFault,
+  validEmail,
 } from './common';
 import { codeVerified, openCodeExchange } from './signin';
 
@@ -40,6 +40,13 @@ function sameDetails(policy: KnownPolicy, body: Record<string, string>, withMobi
   return true;
 }
 
+/** The refusals of registration and reset. */
+const REGISTRATION_REFUSALS = {
+  details: 'error.selfregistration.unsuccessful',
+  registered: 'error_policy_already_registered',
+};
+const RESET_REFUSAL = 'error.resetpassword.unsuccessful';
+
 const refused = (key: string): SimReply => json({ status: 'false', errorList: [key] });
 
 interface ResetToken {
@@ -50,10 +57,10 @@ interface ResetToken {
   used: boolean;
 }
 const tokensOf = perSimulator(() => new Map<string, ResetToken>());
-let tokenCounter = 0;
+const nextTokenNumber = perSimulatorCount();
 
 function issueResetToken(sim: Simulator, record: ResetToken): string {
-  tokenCounter += 1;
+  const tokenCounter = nextTokenNumber(sim);
   const token = `reset-${tokenCounter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
   tokensOf(sim).set(token, record);
   return token;
@@ -77,7 +84,7 @@ export function defineAccountServices(sim: Simulator): void {
       if (!policy || !sameDetails(policy, fields, true) || fields.policyType !== policy.pattern.policyType) {
         return refused(REGISTRATION_REFUSALS.details);
       }
-      if (fields.emailAddress === '' || !emailRule(fields.emailAddress))
+      if (fields.emailAddress === '' || !validEmail(fields.emailAddress))
         return refused(REGISTRATION_REFUSALS.details);
       if (policy.addRefusal === 'keyless') return json({ status: 'false' });
       if (policy.addRefusal === 'key') return refused(REGISTRATION_REFUSALS.registered);

@@ -2,8 +2,8 @@
 // the add attaches it to the token's member, once a code was verified with that token or the
 // sign-in came from a trusted device.
 import { ADD_POLICY_PATH, VALIDATE_ADD_POLICY_PATH } from '../../src/services/addPolicy';
-import { ADD_REFUSALS, KNOWN_POLICIES, type KnownPolicy } from '../accounts/policyForm';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { ADD_REFUSALS, KNOWN_POLICIES, type KnownPolicy } from '../data/policyForm';
 import type { Account } from '../insurer';
 import { CONCURRENT, LANGUAGES, POLICY_TEXT_FIELDS, SIGNED_IN, textFieldFault } from './common';
 import { openCodeExchange, requireMember } from './signin';

@@ -2,9 +2,9 @@
 // steps and the cancel. Paths both flows use answer LoG requests through the LoG services.
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { ClaimBehaviour } from '../accounts/claim';
 import { json, type ServiceDef, type SimReply, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { ClaimBehaviour } from '../model';
 import {
   appVersionFault,
   bad,
@@ -15,6 +15,7 @@ import {
   entityOf,
   isReply,
   perSimulator,
+  perSimulatorCount,
   policyOf,
   SIGNED_IN,
 } from './common';
@@ -34,7 +35,7 @@ export interface ClaimRecord {
   admissionDate?: string;
 }
 
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 export const claimsOf = perSimulator(() => new Map<string, ClaimRecord>());
 
@@ -477,7 +478,7 @@ export function defineClaimServices(sim: Simulator): void {
       const behaviour = how(member.account);
       if (behaviour.startConcurrent) return json(CONCURRENT);
       if (behaviour.startErrors) return json({ errorList: behaviour.startErrors });
-      counter += 1;
+      const counter = nextNumber(sim);
       const record: ClaimRecord = {
         requestNumber: `CLM-${entity}-${String(counter).padStart(5, '0')}`,
         email: member.account.email,

@@ -2,9 +2,9 @@
 // themselves (upload, deletion, download, signature) are the documents services of both flows.
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
-import { claimPolicyNumber } from '../accounts/claim';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { type ClaimDocsBehaviour, claimPolicyNumber } from '../model';
 import { type ClaimRecord, claimsOf, ownClaim } from './claim';
 import { acceptedStep, bad, bodyOf, forbidden, isReply, perSimulator } from './common';
 import { requireMember } from './signin';
@@ -17,12 +17,6 @@ import {
   UPLOAD_ENTRY_FIELDS,
   uploadCategory,
 } from './uploads';
-
-/** How the claim documents services answer for a member. */
-export interface ClaimDocsBehaviour {
-  /** Next is refused with these keys. */
-  nextErrors?: string[];
-}
 
 export const CLAIM_ALLOWED_FILE_TYPES = 'pdf,jpg,jpeg,png,doc,docx';
 /** Entities whose personal-information step follows the documents. */

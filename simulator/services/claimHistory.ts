@@ -1,9 +1,9 @@
 // The claims history and one claim's status details.
 import { CLAIM_HISTORY_PATHS } from '../../src/services/claimHistory';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { ClaimTrackingBehaviour } from '../model';
 import { bad, CONCURRENT, entityOf, policyOf, SIGNED_IN } from './common';
 import { memberService } from './signin';
 

@@ -4,6 +4,7 @@ import { UPLOAD_DOCUMENT_NEXT_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { ClaimSummaryBehaviour } from '../model';
 import {
   answerPageData,
   CLAIM_DIAGNOSES,
@@ -12,7 +13,7 @@ import {
   ownClaim,
   patientFullName,
 } from './claim';
-import { bad, bodyOf, CONCURRENT, forbidden, isReply, policyOf } from './common';
+import { bad, bodyOf, CONCURRENT, forbidden, isReply, perSimulatorCount, policyOf } from './common';
 import {
   BANKS,
   keepPersonalInfo,
@@ -22,23 +23,6 @@ import {
 } from './payment';
 import { requireMember } from './signin';
 import { documentRequest, registerDocumentRequest, samplePdf, storedUploadList } from './uploads';
-
-/** How a test account's summary answers. */
-export interface ClaimSummaryBehaviour {
-  /** `policyDetailPresent` of the summary reply (SG_GI, SG_LF). */
-  policyDetailPresent?: boolean;
-  /** `personalInfoDisplayIndicator` of the summary reply; "Y" unless given. */
-  displayIndicator?: string;
-  /** The summary PDF answers this JSON in place of the file. */
-  pdfJson?: Json;
-  submitErrors?: string[];
-  submitConcurrent?: boolean;
-  /** The draft's claimed amount and its currency ("SGD" "1234.50" unless given). */
-  currency?: string;
-  amount?: string;
-  /** SG_GI, SG_LF: the draft's saved payment mode ("Cheque" unless given; "NA" when none applies). */
-  paymentMode?: string;
-}
 
 const SG_PAY = ['SG_GI', 'SG_LF'];
 const how = (account: Account): ClaimSummaryBehaviour =>
@@ -265,7 +249,7 @@ function draftPersonalInfo(entity: string, behaviour: ClaimSummaryBehaviour): Js
   };
 }
 
-let drafts = 0;
+const nextDraftNumber = perSimulatorCount();
 
 /**
  * A claim request of this member standing at its summary, with three receipts, a refused report and,
@@ -278,7 +262,7 @@ export function claimSummaryDraft(
 ): Json | null {
   const account = sim.insurer.account(email);
   if (!account) return null;
-  drafts += 1;
+  const drafts = nextDraftNumber(sim);
   const entity = String(account.login.wsEntity ?? '');
   const behaviour = how(account);
   const pages = { ...(answers ?? summaryAnswers(behaviour.currency, behaviour.amount)) };

@@ -2,9 +2,9 @@
 import { CLAIM_LIST_PATHS } from '../../src/services/claimLists';
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { ClaimTrackingBehaviour } from '../accounts/claimTracking';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { ClaimTrackingBehaviour } from '../model';
 import {
   type ClaimRecord,
   claimAdditionalFields,
@@ -18,7 +18,17 @@ import {
 } from './claim';
 import { claimUploadStepData } from './claimDocs';
 import { claimSummaryData } from './claimSummary';
-import { bad, bodyOf, CONCURRENT, entityOf, isReply, perSimulator, policyOf, SIGNED_IN } from './common';
+import {
+  bad,
+  bodyOf,
+  CONCURRENT,
+  entityOf,
+  isReply,
+  perSimulator,
+  perSimulatorCount,
+  policyOf,
+  SIGNED_IN,
+} from './common';
 import { keepPersonalInfo, personalInfoFields } from './payment';
 import { memberService, requireMember } from './signin';
 import { registerDocumentRequest, samplePdf } from './uploads';
@@ -207,7 +217,7 @@ function answeredStep(step: string, entity: string, row: Seed): Json[] {
   return fields;
 }
 
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 /** A member's seeded claims, made once per simulator. */
 function seed(sim: Simulator, account: Account): void {
@@ -218,7 +228,7 @@ function seed(sim: Simulator, account: Account): void {
   if (!behaviour) return;
   const entity = entityOf(account);
   for (const row of seedsFor(behaviour, entity)) {
-    counter += 1;
+    const counter = nextNumber(sim);
     const requestNumber = `CLT-${entity}-${String(counter).padStart(5, '0')}`;
     const steps = stepsOf(entity);
     const reached = row.currentPage === '' ? 0 : Math.max(steps.indexOf(row.currentPage), 0);

@@ -1,6 +1,5 @@
 // What the services of every area answer alike: the signed-in headers, the body as an object, the
 // plain refusals, the member's current policy and a store kept per simulator.
-import { appVersionNo } from '../../src/services/requests';
 import { type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
 
@@ -63,13 +62,27 @@ export const POLICY_TEXT_FIELDS = [
   'language',
 ] as const;
 
+/** An e-mail address the server takes: Latin letters and digits; an empty text passes. */
+export const validEmail = (value: string): boolean =>
+  value === '' || /^[A-Za-z0-9_\-.]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,6}$/.test(value);
+
 export const entityOf = (account: Account): string => String(account.login.wsEntity ?? '');
 export const policyOf = (account: Account): string => String(account.login.wsPolicyNumber ?? '');
 export const memberOf = (account: Account): string => String(account.login.memberId ?? '');
 
+/** The server's `appVersionNo` per entity; an entity not listed takes none. */
+const APP_VERSION_NO: Readonly<Record<string, number>> = {
+  TH_LF: 1,
+  TH_GI: 0,
+  SG_GI: 0,
+  SG_LF: 0,
+  MY_GI: 0,
+  MY_LF: 0,
+};
+
 /** A strict check of `appVersionNo`: a number where the entity has one, absent where it has none. */
 export function appVersionFault(body: Body, entity: string): string | null {
-  const expected = appVersionNo(entity);
+  const expected = Object.hasOwn(APP_VERSION_NO, entity) ? APP_VERSION_NO[entity] : undefined;
   if (expected === undefined) return 'appVersionNo' in body ? 'appVersionNo must be absent' : null;
   return body.appVersionNo === expected ? null : `appVersionNo must be the number ${expected}`;
 }
@@ -98,6 +111,16 @@ export function copySentValues(saved: Json[], sent: Json[]): Json[] {
     if (match) Object.assign(item, { fieldValue: match.fieldValue, freeTextValue: match.freeTextValue });
   }
   return saved;
+}
+
+/** A count kept per simulator: each call answers the next number (1, 2, ...) of that simulator. */
+export function perSimulatorCount(): (sim: Simulator) => number {
+  const countOf = perSimulator(() => ({ value: 0 }));
+  return (sim) => {
+    const count = countOf(sim);
+    count.value += 1;
+    return count.value;
+  };
 }
 
 /**

@@ -8,10 +8,10 @@ import {
   DOCTOR_TEXT_SEARCH_PATH,
 } from '../../src/services/doctors';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { COUNTRY_ROWS, manyProviders, PROVIDERS, THAI_ROWS } from '../accounts/doctors';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
-import { toResponse } from '../handlers';
+import { COUNTRY_ROWS, manyProviders, PROVIDERS, THAI_ROWS } from '../data/doctors';
 import type { Account, Json } from '../insurer';
+import { toResponse } from '../response';
 import { bodyOf, CONCURRENT, isReply, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 

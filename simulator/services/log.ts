@@ -1,9 +1,9 @@
 // The request-flow services of a LoG (and claim) request: start, steps, reloads, forms.
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { LogBehaviour } from '../accounts/log';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { LogBehaviour } from '../model';
 import {
   appVersionFault,
   bad,
@@ -12,6 +12,7 @@ import {
   dayOf,
   entityOf,
   perSimulator,
+  perSimulatorCount,
   policyOf,
   SIGNED_IN,
 } from './common';
@@ -49,7 +50,7 @@ export interface SimRequestRecord {
   dateOfAdmission?: string;
 }
 
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 export const requestsOf = perSimulator(() => new Map<string, SimRequestRecord>());
 
@@ -282,7 +283,7 @@ export function defineLogServices(sim: Simulator): void {
       const how = behaviour(member.account);
       if (how.startConcurrent) return json(CONCURRENT);
       if (how.startErrors) return json({ errorList: how.startErrors });
-      counter += 1;
+      const counter = nextNumber(sim);
       const record: SimRequestRecord = {
         requestNumber: `${body.requestType === 'LOG' ? 'LOG' : 'CLM'}-${entity}-${String(counter).padStart(5, '0')}`,
         email: member.account.email,

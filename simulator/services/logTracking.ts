@@ -3,7 +3,7 @@
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { acceptedStep, bad, forbidden, perSimulator, SIGNED_IN } from './common';
+import { acceptedStep, bad, forbidden, perSimulator, perSimulatorCount, SIGNED_IN } from './common';
 import {
   behaviour,
   currentPolicy,
@@ -83,7 +83,7 @@ function ownRecord(sim: Simulator, account: Account, number: unknown): SimReques
 // --- Requests the tracking accounts hold from the start ---------------------------------------------
 
 const seededOf = perSimulator(() => new Set<string>());
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 function page(fields: Json[], values: Record<string, string>): Json[] {
   return fields.map((f) => ({ ...f, fieldValue: values[String(f.fieldCode)] ?? '' }));
@@ -94,7 +94,7 @@ function seedRequest(
   account: Account,
   row: { status: string; currentPage: string; admission?: string; submittedAt?: number; files?: string[] },
 ): void {
-  counter += 1;
+  const counter = nextNumber(sim);
   const { entity, policyNumber } = currentPolicy(account);
   const record: SimRequestRecord = {
     requestNumber: `LOG-${entity}-7${String(counter).padStart(4, '0')}`,

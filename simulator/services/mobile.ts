@@ -5,22 +5,28 @@ import {
   UPDATE_MOBILE_PATH,
   VALIDATE_CHANGE_MOBILE_PATH,
 } from '../../src/services/mobile';
-import { emailRule } from '../../src/ui/formCheck';
-import { CHANGE_EMAIL_REFUSALS } from '../accounts/account';
-import { KNOWN_POLICIES } from '../accounts/policyForm';
 import { json, type Simulator, text } from '../core';
+import { KNOWN_POLICIES } from '../data/policyForm';
 import {
   CONCURRENT,
   guestService,
   LANGUAGES,
   NO_CACHE,
   perSimulator,
+  perSimulatorCount,
   recordBodyOf,
   SIGNED_IN,
   textFieldFault,
+  validEmail,
 } from './common';
 import { requireMember } from './signin';
 
+/** The refusal of a change of e-mail, and the addresses it is given for (with and without its key). */
+const CHANGE_EMAIL_REFUSALS = {
+  taken: 'error_change_email_2',
+  takenAddress: 'taken@kiv.test',
+  keylessAddress: 'nokey@kiv.test',
+};
 const CODE_ONLY_WITH_NUMBER = ['TH', 'QN', 'ID', 'MY'];
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY". */
@@ -31,7 +37,7 @@ interface ChangeToken {
   entity: string;
 }
 const tokensOf = perSimulator(() => new Map<string, ChangeToken>());
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 /** The member's new number: the next code goes there. */
 function storeMobile(sim: Simulator, email: string, countryCode: string, number: string): void {
@@ -87,7 +93,7 @@ export function defineMobileServices(sim: Simulator): void {
       if (!matches) return json({ status: 'false', errorList: ['error_change_email_1'] });
       if (!emailStage) return json({ status: 'true' });
       const email = fields.emailAddress;
-      if (!emailRule(email) || email === '')
+      if (!validEmail(email) || email === '')
         return json({ status: 'false', errorList: ['error_change_email_1'] });
       if (email === CHANGE_EMAIL_REFUSALS.takenAddress)
         return json({ status: 'false', errorList: [CHANGE_EMAIL_REFUSALS.taken] });
@@ -111,7 +117,7 @@ export function defineMobileServices(sim: Simulator): void {
       if (fields.policyNumber !== expected.policyNumber || fields.dateOfBirth !== expected.dateOfBirth) {
         return json({ errorStr: 'Invalid policy details' });
       }
-      counter += 1;
+      const counter = nextNumber(sim);
       const secureToken = `mobile-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
       tokensOf(sim).set(secureToken, { email: account.email.toLowerCase(), entity: fields.entity });
       return json({ sourceSysCode: 'RUQ', secureToken });

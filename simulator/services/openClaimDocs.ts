@@ -1,10 +1,11 @@
 // The documents an open claim still needs: its categories and held files, the deletion by the
 // claim's record key and the one submission. Uploads, downloads and signatures of an open claim go
 // to the documents services under the claim's number, as a "Backend" request.
-import { OPEN_CLAIM_DOC_PATHS, openClaimsFieldCodes } from '../../src/services/openClaimDocs';
+import { OPEN_CLAIM_DOC_PATHS } from '../../src/services/openClaimDocs';
 import { DOC_DOWNLOAD_PATH, ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { json, type SimReply, type SimRequest, type Simulator } from '../core';
 import type { Account, Json } from '../insurer';
+import type { OpenClaimDocsBehaviour, OpenClaimDocsStep as Step } from '../model';
 import { bad, CONCURRENT, forbidden, isReply, perSimulator, recordBodyOf, SIGNED_IN } from './common';
 import { openClaimsOf } from './openClaims';
 import { requireMember } from './signin';
@@ -17,20 +18,6 @@ import {
   storedUploadList,
   UPLOAD_ENTRY_FIELDS,
 } from './uploads';
-
-type Step = 'entry' | 'upload' | 'delete' | 'download' | 'signature' | 'submit';
-
-/** How the open-claim document services answer for a member. */
-export interface OpenClaimDocsBehaviour {
-  /** These services answer the concurrent-sign-in answer. */
-  concurrent?: Step[];
-  /** The entry list of the member's first open claim is refused with these keys. */
-  firstEntryErrors?: string[];
-  /** The first submissions are refused, this many, with "error.pendingDocSubmitFailed". */
-  submitRefusals?: number;
-  /** The receipts' question description carries a script, a handler and inline formatting. */
-  hostileDesc?: boolean;
-}
 
 export interface OpenClaim {
   claimRk: string;
@@ -187,6 +174,26 @@ const drawnCategories = (claim: OpenClaim): string[] => [
 
 const ENTRY_BODY = ['claimRk', 'entity', 'lang', 'encodedFileHandlingFlag'];
 const VERSIONED = ['TH_LF', 'TH_GI', 'SG_GI', 'SG_LF', 'MY_GI', 'MY_LF'];
+/** The 16 categories in the order the server takes a submission's list. */
+const SUBMISSION_ORDER = [
+  'RECEIPTS',
+  'PHYSICIAN_STATEMENT',
+  'MEDICAL_REPORT',
+  'CONSENT_LETTER',
+  'OTHER_DOCUMENTS',
+  'BANK_BOOK_FIRST_PAGE',
+  'IDENTITY_CARD',
+  'REFERRAL_LETTER',
+  'HERBAL_PRESCRIPTION',
+  'FIR_MLC',
+  'CLAIM_FORM',
+  'SETTLEMENT_LETTER',
+  'BANK_BOOK',
+  'DIAGNOSTIC_RESULTS',
+  'DECLARATION_LETTER',
+  'COMPLETED_CLAIM_FORM',
+];
+
 const SUBMIT_BODY = [
   'claimRk',
   'entity',
@@ -201,7 +208,7 @@ const SUBMIT_BODY = [
 /** What is wrong with a submission's list, or null: every live file of the asked categories, in order. */
 function submissionFault(claim: OpenClaim, record: DocumentRequest, list: unknown[]): string | null {
   const drawn = drawnCategories(claim);
-  const expected = openClaimsFieldCodes.filter(
+  const expected = SUBMISSION_ORDER.filter(
     (c) => drawn.includes(c) && record.documents.some((d) => d.category === c),
   );
   const sent = list.map((e) => (e && typeof e === 'object' ? (e as Json).category : undefined));

@@ -1,9 +1,9 @@
 // The open claims of Track My Claims: the list, its searches and what each claim carries.
 import { OPEN_CLAIM_PATHS } from '../../src/services/openClaims';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { OpenClaimsBehaviour } from '../accounts/openClaims';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { OpenClaimsBehaviour } from '../model';
 import { bad, CONCURRENT, entityOf, memberOf, policyOf, SIGNED_IN } from './common';
 import { memberService } from './signin';
 

@@ -3,12 +3,12 @@
 import { REQUEST_PATHS } from '../../src/services/requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH, UPLOAD_FILE_PATH } from '../../src/services/uploads';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import type { PaymentBehaviour } from '../accounts/payment';
 import { json, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import type { PaymentBehaviour } from '../model';
 import { answerPageData, type ClaimRecord, claimsOf } from './claim';
 import { claimUploadStepData } from './claimDocs';
-import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, policyOf } from './common';
+import { bad, bodyOf, CONCURRENT, entityOf, perSimulator, perSimulatorCount, policyOf } from './common';
 import { memberService, requireMember } from './signin';
 import {
   addStoredDocument,
@@ -213,13 +213,13 @@ export function personalInfoStepData(sim: Simulator, record: ClaimRecord, accoun
   };
 }
 
-let counter = 0;
+const nextNumber = perSimulatorCount();
 
 /** A claim request of this member standing at the personal-information step. */
 export function openPersonalInfoClaim(sim: Simulator, email: string): { record: ClaimRecord; data: Json } {
   const account = sim.insurer.account(email);
   if (!account) throw new Error(`no account ${email}`);
-  counter += 1;
+  const counter = nextNumber(sim);
   const entity = entityOf(account);
   const record: ClaimRecord = {
     requestNumber: `CLM-${entity}-PI${String(counter).padStart(4, '0')}`,

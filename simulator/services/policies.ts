@@ -5,10 +5,8 @@ import { DEVICE_LIST_PATH, DEVICE_SAVE_PATH } from '../../src/services/trustedDe
 import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
+import { DEVICE_IN_HAND } from '../model';
 import { CONCURRENT, isReply, SIGNED_IN } from './common';
-
-/** A device entry with this id stands for the device the member last signed in with. */
-export const DEVICE_IN_HAND = '@deviceInHand';
 
 /** The account behind a live, fully signed-in token, or a refusal. */
 function member(request: SimRequest, sim: Simulator, email: string): Account | SimReply {

@@ -1,13 +1,7 @@
 // The policy identification services: no token; strict bodies.
 import { CONFIG_MAP_PATH, COUNTRY_LIST_PATH, POLICY_PATTERN_PATH } from '../../src/services/policyForm';
-import {
-  CONFIG_MAP,
-  COUNTRIES,
-  knownPolicy,
-  NO_VERDICT_NUMBER,
-  PATTERN_REFUSAL,
-} from '../accounts/policyForm';
 import { json, type SimRequest, type Simulator, text } from '../core';
+import { CONFIG_MAP, COUNTRIES, knownPolicy, NO_VERDICT_NUMBER, PATTERN_REFUSAL } from '../data/policyForm';
 import { NO_CACHE } from './common';
 
 /** The function types of the four screens that carry the form. */

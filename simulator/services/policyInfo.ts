@@ -10,39 +10,15 @@ import {
   POLICY_DATA_PATH,
 } from '../../src/services/policyEnquiry';
 import { decodeIdentifier } from '../../src/services/wireEncodings';
-import { defaultEnquiry } from '../accounts/policyInfo';
 import { json, type SimReply, type SimRequest, type Simulator, text } from '../core';
+import { defaultEnquiry } from '../data/enquiry';
 import type { Account, Json } from '../insurer';
+import type { EnquiryPerson, EnquiryPolicy } from '../model';
 import { bad, isReply, perSimulator, SIGNED_IN } from './common';
 import { requireMember } from './signin';
 
 const LOWER = ['en', 'th', 'bhs'];
 const UPPER = ['EN', 'TH', 'BHS'];
-
-/** One listed document: what the list shows, and what its download answers. */
-export interface EnquiryDocument {
-  fileName: string;
-  filePath: string;
-  /** The file as base64; a document without it answers a JSON object instead. */
-  content?: string;
-}
-
-/** What the insurer answers for one insured person (by party-role key; "" for none). */
-export interface EnquiryPerson {
-  benefits?: unknown;
-  benefitDocs?: unknown;
-  exclusions?: unknown;
-  documents?: unknown;
-  ecard?: unknown;
-}
-
-export interface EnquiryPolicy {
-  entity: string;
-  policyData: Json;
-  persons: Record<string, EnquiryPerson>;
-  /** The files of the lists, by path, that downloads may serve. */
-  files?: EnquiryDocument[];
-}
 
 /** The member's enquiry data, kept in the account's extras by policy number. */
 export function enquiryOf(account: Account): Record<string, EnquiryPolicy> {

@@ -1,10 +1,10 @@
 import { config } from '../../src/config';
 import { fromBase64, toBase64 } from '../../src/services/base64';
 import { LOGIN_PATH, OTP_PATH, URF_PATH } from '../../src/services/signin';
-import { decodeIdentifier, maskMobileNumber } from '../../src/services/wireEncodings';
+import { decodeIdentifier } from '../../src/services/wireEncodings';
 import { json, type ServiceDef, type SimReply, type SimRequest, type Simulator, text } from '../core';
 import type { Account, Json } from '../insurer';
-import { type Body, bodyOf, perSimulator } from './common';
+import { type Body, bodyOf, perSimulator, perSimulatorCount } from './common';
 
 /** The one code the simulated SMS service ever sends; every other code is refused. */
 export const VALID_OTP = '246810';
@@ -16,13 +16,19 @@ interface CodeExchange {
   email: string;
 }
 
+/** The number as the server shows it: every character but the last four as "*"; four or fewer stay. */
+function maskedNumber(mobileNumber: string): string {
+  const text = String(mobileNumber);
+  return text.length <= 4 ? text : '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
 const exchangesOf = perSimulator(() => new Map<string, CodeExchange>());
 const verifiedOf = perSimulator(() => new Set<string>());
-let exchangeCounter = 0;
+const nextExchangeNumber = perSimulatorCount();
 
 /** Starts a code exchange for a member (a code "goes out"); other areas' services that send a code use it. */
 export function openCodeExchange(sim: Simulator, email: string): string {
-  exchangeCounter += 1;
+  const exchangeCounter = nextExchangeNumber(sim);
   const id = `otp-${exchangeCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   exchangesOf(sim).set(id, { email: email.toLowerCase() });
   return id;
@@ -123,7 +129,7 @@ function codeSentReply(sim: Simulator, account: Account, extra: Json = {}): SimR
   return json({
     sessionId: openCodeExchange(sim, account.email),
     otpMsg,
-    maskedMobileNumber: maskMobileNumber(otpMsg),
+    maskedMobileNumber: maskedNumber(otpMsg),
     ...extra,
   });
 }
@@ -246,7 +252,7 @@ export function defineSigninServices(sim: Simulator): void {
         thisDeviceTrusted: trusted ? 'true' : 'false',
         sessionId: fields.sessionId,
         otpMsg,
-        maskedMobileNumber: maskMobileNumber(otpMsg),
+        maskedMobileNumber: maskedNumber(otpMsg),
       });
     },
   });

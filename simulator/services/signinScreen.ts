@@ -2,7 +2,7 @@ import { bypass, HttpResponse, http, type RequestHandler } from 'msw';
 import { config } from '../../src/config';
 import { DEVICE_LIST_ADDRESS } from '../../src/services/deviceList';
 import { json, type Simulator, text, timeout } from '../core';
-import { toResponse } from '../handlers';
+import { toResponse } from '../response';
 
 /**
  * The IP geolocation service is on its own host; the simulator keeps it under its full address, so a

@@ -187,6 +187,24 @@ describe('document downloads', () => {
     expect(alerts()).toEqual([t('nointernet')]);
   });
 
+  it('a document that arrives after a sign-out is neither written nor opened', async () => {
+    const late = '/webServices/lateDocumentProbe';
+    sim.define(late, {
+      method: 'POST',
+      body: 'json',
+      headers: { Token: '*' },
+      handle: () => {
+        // Signed out (idle, or another call's answer) while the download was out.
+        appState.TokenData = '';
+        appState.memberSignedIn = false;
+        return text(btoa('%PDF-1.4 late'));
+      },
+    });
+    expect(await downloadDocument({ path: late, body: {}, fileName: 'form.pdf' })).toBe(false);
+    expect(fake().files.writes).toEqual([]);
+    expect(fake().files.opened).toEqual([]);
+  });
+
   it('the session-invalid answer is no document', async () => {
     reply = text('Your Session Is Invalid');
     expect(await downloadDocument({ path: PATH, body: {}, fileName: 'form.pdf' })).toBe(false);

@@ -1,6 +1,7 @@
 // Saving documents that arrive as base64 text, and opening them in the device's viewer.
 import { platform } from '../platform';
 import { tokenHeaders } from '../services/headers';
+import { appState } from '../state/appState';
 import { spinner } from '../ui/spinner';
 import { showAlert } from './alerts';
 import { request, StandardResponseCheck, TIMEOUTS } from './serviceClient';
@@ -146,6 +147,8 @@ export interface DocumentDownload {
  * place of the document is checked as a refusal and nothing is written.
  */
 export async function downloadDocument(download: DocumentDownload): Promise<boolean> {
+  // The member this document is for: a reply that comes after their sign-out is never written.
+  const token = appState.TokenData;
   const outcome = await request<string>({
     path: download.path,
     url: download.url,
@@ -156,6 +159,10 @@ export async function downloadDocument(download: DocumentDownload): Promise<bool
   });
   // The request layer has told the member already (offline, error bodies, the fallback).
   if (outcome.kind !== 'ok') {
+    spinner.hide();
+    return false;
+  }
+  if (appState.TokenData !== token) {
     spinner.hide();
     return false;
   }

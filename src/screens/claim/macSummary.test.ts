@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { json } from '../../../simulator/core';
+import { claimPolicyNumber } from '../../../simulator/model';
 import { claimsOf } from '../../../simulator/services/claim';
 import { claimSummaryDraft } from '../../../simulator/services/claimSummary';
 import type { ScreenData } from '../../services/requests';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { claimPolicyNumber } from '../../../simulator/accounts/claim';
 import { CLAIM_DOCS_REFUSED } from '../../../simulator/accounts/claimDocs';
 import { json, text } from '../../../simulator/core';
+import { claimPolicyNumber } from '../../../simulator/model';
 import { claimUploadDraft } from '../../../simulator/services/claimDocs';
 import { OPEN_CLAIM_DOC_PATHS } from '../../services/openClaimDocs';
 import type { ScreenData } from '../../services/requests';

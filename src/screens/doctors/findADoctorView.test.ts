@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROVIDERS } from '../../../simulator/accounts/doctors';
+import { PROVIDERS } from '../../../simulator/data/doctors';
 import { GEOCODE_PATH } from '../../../simulator/services/doctors';
 import { config } from '../../config';
 import {

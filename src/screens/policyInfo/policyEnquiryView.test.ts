@@ -1,12 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CARD_ONE_SIDED,
-  CARD_TWO_SIDED,
-  ENQUIRY_ACCOUNTS,
-  HOSTILE_NAME,
-  MIXED_BENEFITS,
-} from '../../../simulator/accounts/policyInfo';
+import { ENQUIRY_ACCOUNTS, HOSTILE_NAME, MIXED_BENEFITS } from '../../../simulator/accounts/policyInfo';
 import { json, timeout } from '../../../simulator/core';
+import { CARD_ONE_SIDED, CARD_TWO_SIDED } from '../../../simulator/data/enquiry';
 import {
   BENEFIT_DOC_DOWNLOAD_PATH,
   BENEFIT_DOCS_PATH,
