@@ -119,3 +119,7 @@ export interface ClaimStatusDetail {
 
 export const claimsHistoryDetailsModel = () =>
   new RequestModel<ClaimStatusDetail>(CLAIM_HISTORY_PATHS.trackaclaimdetail);
+
+/** The list, for the claim type and the member chosen. */
+export const claimsHistoryModel = () =>
+  new RequestModel<ClaimHistoryReply>(CLAIM_HISTORY_PATHS.claimenquiryregistered);

@@ -1,6 +1,7 @@
 // The claim tracking lists: the claims submitted online, their bodies and replies.
 import { session } from '../state/session';
-import type { RefCodeOption } from './logLists';
+import type { RefCodeOption, SearchValues } from './logLists';
+import { RequestModel } from './requestModels';
 import { encodePolicyNumber } from './wireEncodings';
 
 export const CLAIM_LIST_PATHS = {
@@ -61,4 +62,17 @@ export interface SubmittedOnlineReply {
   statusListCom?: RefCodeOption[];
   status?: unknown;
   message?: unknown;
+}
+
+/** The list's first fetch and its searches. */
+export const macMyOnlineSubmissionModel = () =>
+  new RequestModel<SubmittedOnlineReply>(CLAIM_LIST_PATHS.claimsSubmittedOnline);
+
+/** What a claim list's search sends: every value, the text "" when none is typed. */
+export function submittedSearch(values: SearchValues): SubmittedSearch {
+  return {
+    searchKey: values.searchKey,
+    searchValue: values.searchValue ?? '',
+    searchStatusValue: values.searchStatusValue,
+  };
 }

@@ -1,5 +1,8 @@
 // The LoG tracking lists: their bodies and replies, and the decision letter.
+
+import type { DocumentDownload } from '../shell/documents';
 import { session } from '../state/session';
+import { RequestModel } from './requestModels';
 import { bodyLang } from './requests';
 
 export const LOG_LIST_PATHS = {
@@ -96,5 +99,19 @@ export function decisionLetterRequest(requestNumber: string): DecisionLetterRequ
     lang: bodyLang(),
     userType: 'member',
     policyNumber: session.get('policyNumber') ?? '',
+  };
+}
+
+/** The pending list's first fetch and its searches. */
+export const logPendingModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.pendingRequests);
+/** The history's first fetch and its searches. */
+export const logHistoryModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.historyRequests);
+
+/** A past request's decision letter; a JSON answer in its place is a refusal. */
+export function decisionLetterDownload(requestNumber: string): DocumentDownload {
+  return {
+    path: LOG_LIST_PATHS.verifiedDecisionLetterDownload,
+    body: decisionLetterRequest(requestNumber),
+    fileName: 'DecisionLetter.pdf',
   };
 }

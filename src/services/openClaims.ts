@@ -2,6 +2,7 @@
 import { session } from '../state/session';
 import { NO_SEARCH, type SubmittedSearch } from './claimLists';
 import type { RefCodeOption } from './logLists';
+import { RequestModel } from './requestModels';
 import { encodePolicyNumber } from './wireEncodings';
 
 export const OPEN_CLAIM_PATHS = {
@@ -96,3 +97,6 @@ export interface OpenClaimRecord {
   pendingColumnList?: string[];
   pendingDocumentList?: PendingDocumentEntry[];
 }
+
+/** The list's first fetch and its searches. */
+export const macMyOpenClaimsModel = () => new RequestModel<OpenClaimsReply>(OPEN_CLAIM_PATHS.myOpenClaims);

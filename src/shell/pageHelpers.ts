@@ -122,6 +122,12 @@ export function enableScrollForLowEndiPhone(): void {
   for (const el of document.querySelectorAll<HTMLElement>('.scrollEnable')) el.style.height = '440px';
 }
 
+/** A step's scroll as each platform needs it: Android's view by its id, the small iPhones' fixed panes. */
+export function enableStepScroll(androidViewId: string): void {
+  if (platform().device.platform === 'android') enableScrollForAndroid(androidViewId);
+  else enableScrollForLowEndiPhone();
+}
+
 export function hideiOSStatusBar(): void {
   try {
     platform().browser.hideStatusBar?.('hideiOSStatusBar');

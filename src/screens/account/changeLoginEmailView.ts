@@ -9,6 +9,7 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { showResult } from '../../ui/resultDialog';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
@@ -17,7 +18,6 @@ import { openLoginHelp } from '../signin/loginHelpView';
 import { bindAccountForm } from './accountControls';
 
 type Stage = 'verification' | 'email';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class changeLoginEmailView extends View {
   protected override events = {

@@ -22,13 +22,12 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { checkControl } from '../../ui/formCheck';
 import { showResult } from '../../ui/resultDialog';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { DOB_SELECTS, dobRowsTemplate, getDOBValue, handleDate } from '../policyForm/dateOfBirth';
 import { leaveCodeScreen } from '../signin/otpView';
 import { bindTextQuoteFilter } from './accountControls';
 import { MobileOnlyForm, parseConfigMap } from './mobileOnlyForm';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class changeMobileView extends View {
   protected override events = {

@@ -17,6 +17,7 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined } from '../../shel
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { showResult } from '../../ui/resultDialog';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { DOB_LANGUAGES, DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
@@ -26,7 +27,6 @@ import { bindAccountForm } from './accountControls';
 
 const FULL_REQUIRED = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'EMAIL', 'HKID', 'CERTNO'];
 const SIMPLIFIED_REQUIRED = ['COUNTRY', 'EMAIL'];
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class forgotPasswordView extends View {
   protected override events = {

@@ -16,11 +16,10 @@ import { changeHeaderTitle, changeMenuItems, checkIfUndefined, localize } from '
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { dropUnfinishedSignIn } from '../signin/signInSequence';
 import { MobileOnlyForm, parseConfigMap } from './mobileOnlyForm';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class registerMobileView extends View {
   protected override events = {

@@ -14,13 +14,13 @@ import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHe
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { showResult } from '../../ui/resultDialog';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { openLoginHelp } from '../signin/loginHelpView';
 import { bindEnterKey } from './accountControls';
 
 const MIN = 8;
 const MAX = 15;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface ResetData {
   emailAddress?: unknown;

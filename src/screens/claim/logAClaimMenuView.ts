@@ -1,18 +1,11 @@
 import { html } from 'lit-html';
-import { platform } from '../../platform';
 import {
   macSGGuidelinesDescModel,
   macSGGuidelinesHospitalListModel,
   type ProductReply,
 } from '../../services/requestModels';
 import { type HospitalType, keyedList, type ScreenData } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { type ConcurrentReply, isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
@@ -100,8 +93,7 @@ export class logAClaimMenuView extends View {
     }
     if (this.isSGGuidelinesToBeShown && !this.fillHospitalTypes(reply)) return;
     localize();
-    if (platform().device.platform === 'android') enableScrollForAndroid('makeAClaimViewMain');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('makeAClaimViewMain');
     this.timeout(() => {
       this.setHidden('macStartBtnDiv', false);
       this.setHidden('hospitalRowSG_GI', false);

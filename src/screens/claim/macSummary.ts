@@ -1,17 +1,12 @@
 // The claim step "summary": the request read back, the declarations, the summary PDF and the submit.
+import { text } from '../../ui/text';
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { macAcknowledgmentModel } from '../../services/requestModels';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { labelText } from '../../ui/sanitize';
@@ -27,7 +22,6 @@ import {
   type SummaryFile,
   type SummaryRow,
   summaryDate,
-  text,
 } from '../requests/summaryReadBack';
 import { personalInfoFirst } from './claimFlow';
 import { ClaimStepView } from './claimNavigation';
@@ -429,8 +423,7 @@ export class homeView extends ClaimStepView {
       this.byId('labelPayment_Mode')?.setAttribute('hidden', '');
       this.byId('labelPayment_Updated')?.setAttribute('hidden', '');
     }
-    if (platform().device.platform === 'android') enableScrollForAndroid('macSummaryScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macSummaryScrollView');
     return this;
   }
 

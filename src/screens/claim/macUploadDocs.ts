@@ -7,16 +7,12 @@ import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { StoredCategoryFiles, UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { CONSENT_LETTER_PDF } from '../requests/upload/signingRun';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
@@ -138,8 +134,6 @@ export interface ClaimUploadDocumentNextRequest extends UploadDocumentNextReques
   polNo: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 const ICON_IDS: Partial<Record<RequestStep, string>> = {
   whatHappened: 'macUploadWhatHappenedIcon',
   treatmentDetails: 'macUploadTreatmentDtlsIcon',
@@ -252,8 +246,7 @@ export class uploadDocumentsView extends ClaimStepView {
       this.signal,
     );
     this.engine.start();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macUPScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macUPScrollView');
     return this;
   }
 

@@ -1,34 +1,37 @@
-import { platform } from '../../platform';
-import { macTreatementDtlsModel } from '../../services/requestModels';
-import { type RequestStep, type ScreenData, stepSubmission } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import type { RequestStep, ScreenData } from '../../services/requests';
+import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
-import { hideDatePickers } from '../../ui/datePicker';
-import { attachDayPicker, pastDateSettings, pickerLang } from '../../ui/dayPicker';
-import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine, stepFormReady } from '../requests/formEngine';
-import { fillPatientChoice } from '../requests/patientChoice';
+import type { FormEngine } from '../requests/formEngine';
+import { WhatHappenedForm, type WhatHappenedSettings } from '../requests/whatHappened';
 import { countNext } from './claimFlow';
 import { ClaimStepView, progressIcons } from './claimNavigation';
 import { datePlaceholder, macWhatHappened } from './macWhatHappened';
-
-const PATIENT = 'PATIENT_NAME';
-const ACCIDENT_DATE = 'DATE_OF_ACCIDENT';
 
 const ICON_IDS: Partial<Record<RequestStep, string>> = {
   treatmentDetails: 'macWHtreatmentDtlsProgressIcon',
   additionalInfo: 'macWHadditonalInfoProgressIcon',
   uploadClaimDoc: 'macWHuplaodDocsProgressIcon',
   personalInfo: 'macWHPersonalInfoProgressIcon',
+};
+
+const CLAIM_WHAT_HAPPENED: WhatHappenedSettings = {
+  requestType: 'CLAIM',
+  patient: 'PATIENT_NAME',
+  accidentDate: 'DATE_OF_ACCIDENT',
+  kinds: {
+    PATIENT_NAME: 'choice',
+    HOSPITAL_INDICATOR: 'toggle',
+    ACCIDENT_INDICATOR: 'toggle',
+    DATE_OF_ACCIDENT: 'date',
+    PLACE_OF_ACCIDENT: 'text',
+    ACCIDENT_DETAILS: 'text',
+  },
+  plainLabels: true,
+  cancelId: 'macCancel',
+  scrollViewId: 'macWHScrollView',
+  hidesPickersOnDateSetUp: true,
 };
 
 /** The claim step "what happened": the patient, a hospital stay, and an accident with its details. */
@@ -48,30 +51,17 @@ export class patientInformationView extends ClaimStepView {
     'uploadClaimDoc',
     'personalInfo',
   ];
-  readonly engine: FormEngine;
+  readonly form: WhatHappenedForm;
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(screenData, screenOptions);
-    screenData.requestChildDTOList ??= [];
-    this.engine = new FormEngine(this.root, screenData.requestChildDTOList, {
-      kinds: {
-        PATIENT_NAME: 'choice',
-        HOSPITAL_INDICATOR: 'toggle',
-        ACCIDENT_INDICATOR: 'toggle',
-        DATE_OF_ACCIDENT: 'date',
-        PLACE_OF_ACCIDENT: 'text',
-        ACCIDENT_DETAILS: 'text',
-      },
-      sentApart: [PATIENT],
-      alwaysVisit: [PATIENT],
-      // The patient's choice is set from the saved patient, not from the item.
-      populate: (code) => code === PATIENT,
-      afterPopulate: () => this.dateSetUp(),
-      afterToggle: () => this.dateSetUp(),
-      lang: () => pickerLang(session.lang()),
-      plainLabels: true,
-    });
+    const find = <T extends HTMLElement>(id: string) => this.byId<T>(id);
+    this.form = new WhatHappenedForm(this, this.root, find, CLAIM_WHAT_HAPPENED);
     this.render();
+  }
+
+  get engine(): FormEngine {
+    return this.form.engine;
   }
 
   /** "Looks done" of this step's icons. */
@@ -80,81 +70,28 @@ export class patientInformationView extends ClaimStepView {
   }
 
   render(): this {
-    const codes = FormEngine.codes(this.screenData.requestChildDTOList);
     changeHeaderTitle('make_a_claim');
     changeMenuItems();
     this.addBackButton();
     const icons = progressIcons('whatHappened', this.entity, this.screenOptions, ICON_IDS, (s) =>
       this.looksDone(s),
     );
-    this.draw(macWhatHappened(codes, datePlaceholder(session.lang()), icons));
+    this.draw(macWhatHappened(this.form.codes(), datePlaceholder(session.lang()), icons));
     localize();
-    this.organizeFieldsDynamically();
-    this.organizeFieldsDynamicallyForProgressIconEvent();
-    hideDatePicker();
-    if (this.screenOptions.isFromProgressIcon) {
-      const number = String(this.screenData.requestNumber ?? '');
-      this.setHidden('reqNumberDiv', false);
-      const label = this.byId('requestNumber');
-      if (label) label.textContent = number;
-      session.set('requestNumber', number);
-      const patient = this.byId<HTMLSelectElement>(PATIENT);
-      if (patient) patient.value = String(this.screenData.patientName ?? '');
-      this.setHidden('macCancel', false);
-    }
-    if (platform().device.platform === 'android') enableScrollForAndroid('macWHScrollView');
-    else enableScrollForLowEndiPhone();
-    bindQuoteFilter(this.root, this.signal);
+    this.form.fill();
     return this;
   }
 
-  private setHidden(id: string, hidden: boolean): void {
-    const el = this.byId(id);
-    if (el) el.hidden = hidden;
-  }
-
   organizeFieldsDynamically(): void {
-    const select = this.byId<HTMLSelectElement>(PATIENT);
-    if (select) fillPatientChoice(select, this.screenData.listOfDependents);
-    this.engine.organizeFieldsDynamically();
-  }
-
-  organizeFieldsDynamicallyForProgressIconEvent(): void {
-    this.engine.organizeFieldsDynamicallyForProgressIconEvent();
-  }
-
-  populateValueInUIForElementId(code: string, value: string): void {
-    this.engine.populateValueInUIForElementId(code, value);
+    this.form.organizeFieldsDynamically();
   }
 
   handleToggleChange(event: Event): void {
-    hideDatePickers();
-    this.engine.handleToggleChange(event);
-  }
-
-  organizeConditionFieldsOnToggleChange(isChecked: boolean, toggleId: string): void {
-    this.engine.organizeConditionFieldsOnToggleChange(isChecked, toggleId);
-  }
-
-  prepareFormSubmissionData() {
-    return this.engine.prepareFormSubmissionData();
+    this.form.handleToggleChange(event);
   }
 
   handleWHDOBFocus(): void {
-    const field = this.byId(ACCIDENT_DATE);
-    field?.classList.remove('error');
-    field?.classList.add('valid');
-  }
-
-  private dateSetUp(): void {
-    if (this.engine.row(ACCIDENT_DATE)?.hidden !== false) return;
-    const field = this.byId<HTMLInputElement>(ACCIDENT_DATE);
-    if (field) this.handleWhatHappenedDate(field);
-    hideDatePicker();
-  }
-
-  handleWhatHappenedDate(field: HTMLInputElement): void {
-    attachDayPicker(field, pastDateSettings(pickerLang(session.lang()), this.signal));
+    this.form.handleDateChange();
   }
 
   handleWhatHappendProgressIcons(_event: Event, target: Element): void {
@@ -163,20 +100,8 @@ export class patientInformationView extends ClaimStepView {
     if (step && this.completed(step)) this.openStepByIcon(step);
   }
 
-  async handleStartBtn(): Promise<void> {
-    if (!stepFormReady(() => this.engine.shownControls())) return;
-    const patient = this.byId<HTMLSelectElement>(PATIENT);
-    const body = stepSubmission({
-      page: 'whatHappened',
-      requestType: 'CLAIM',
-      requestNumber: this.screenOptions.isFromProgressIcon ? String(this.screenData.requestNumber ?? '') : '',
-      ...(patient ? { patientName: patient.value } : {}),
-      requestChildModel: this.prepareFormSubmissionData(),
-      requestVersion: this.screenData.requestVersion,
-    });
-    const outcome = await macTreatementDtlsModel().save(body);
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.moveToTreatmentDetailsScreen(outcome.reply);
+  handleStartBtn(): Promise<void> {
+    return this.form.next((reply) => this.moveToTreatmentDetailsScreen(reply));
   }
 
   moveToTreatmentDetailsScreen(reply: ScreenData): void {

@@ -1,6 +1,7 @@
 // The payment modes of the Singapore claim step: which bank fields each mode asks for, the mode the
 // server saved and the member's choice. The view draws the select and the notes from this state.
 import type { RequestChildDTO } from '../../services/requests';
+import { text } from '../../ui/text';
 
 export const DC = 'Direct Credit/GIRO';
 export const OTT = 'Overseas Telegraphic Transfer';
@@ -16,8 +17,7 @@ export interface PaymentModeState {
   selectedPaymentMode?: string;
 }
 
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rkOf = (item: RequestChildDTO): number => Number.parseInt(str(item.fieldRk), 10);
+const rkOf = (item: RequestChildDTO): number => Number.parseInt(text(item.fieldRk), 10);
 
 /** A mode that sends bank details (and shows their note). */
 export const isBankMode = (mode: string | undefined): boolean => mode === DC || mode === OTT;
@@ -47,7 +47,7 @@ export function sortPaymentModes(
     if ((rk >= 22 && rk <= 28) || rk === 31) state.arrOTT.push(item);
   }
   const listed = Array.isArray(listOfPaymentModes) ? (listOfPaymentModes as { code?: unknown }[]) : [];
-  state.paymentModeList = listed.map((m) => str(m.code));
+  state.paymentModeList = listed.map((m) => text(m.code));
   const mode = savedMode === '' ? CQ : savedMode;
   if (mode === DC || mode === OTT || mode === CQ) {
     state.UpdatedfieldCodes = fieldsOf(state, mode);

@@ -11,13 +11,7 @@ import {
 } from '../../services/requests';
 import type { StoredCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
@@ -54,6 +48,7 @@ import {
 } from './personalInfoTemplate';
 import '../../styles/payment.css';
 import { labelText } from '../../ui/sanitize';
+import { text } from '../../ui/text';
 import { progressIcon } from '../requests/progressIcons';
 
 addRule('piDigits', (value) => /^[0-9]*$/.test(value));
@@ -103,7 +98,6 @@ const ICONS: { id: string; step: RequestStep; cls: string }[] = [
   { id: 'macPIadditionalInfoProgressIcon', step: 'additionalInfo', cls: 'addInfoYellowIcon' },
 ];
 
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function option(label: string, value: string): HTMLOptionElement {
@@ -169,7 +163,7 @@ export class personalInfoView extends ClaimStepView {
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(screenData, screenOptions);
-    session.set('requestNumber', str(screenData.requestNumber));
+    session.set('requestNumber', text(screenData.requestNumber));
     this.render();
   }
 
@@ -183,7 +177,7 @@ export class personalInfoView extends ClaimStepView {
   }
 
   private get codes(): string[] {
-    return this.items.map((item) => str(item.fieldCode));
+    return this.items.map((item) => text(item.fieldCode));
   }
 
   private saved(member: string): boolean {
@@ -252,12 +246,11 @@ export class personalInfoView extends ClaimStepView {
         }
         this.setHidden('personalInfoPageNote3', false);
         const first = list<{ code?: unknown }>(this.screenData.listOfPaymentModes)[0];
-        this.state.selectedPaymentMode = first ? str(first.code) : undefined;
+        this.state.selectedPaymentMode = first ? text(first.code) : undefined;
       }
     }
     localize();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macPIScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macPIScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }
@@ -314,9 +307,9 @@ export class personalInfoView extends ClaimStepView {
     if (isd) {
       isd.replaceChildren(
         ...list<ConfigEntry>(dto.isdCodeList).map((entry) => {
-          const opt = option(str(entry.configCode), str(entry.configCode));
+          const opt = option(text(entry.configCode), text(entry.configCode));
           if (entry.validation !== undefined && entry.validation !== null)
-            opt.dataset.validation = str(entry.validation);
+            opt.dataset.validation = text(entry.validation);
           return opt;
         }),
       );
@@ -332,9 +325,9 @@ export class personalInfoView extends ClaimStepView {
         select.replaceChildren(
           first,
           ...banks.map((bank) => {
-            const opt = option(`${str(bank.configValue)}-${str(bank.configCode)}`, str(bank.configCode));
+            const opt = option(`${text(bank.configValue)}-${text(bank.configCode)}`, text(bank.configCode));
             if (bank.validation !== undefined && bank.validation !== null)
-              opt.dataset.validation = str(bank.validation);
+              opt.dataset.validation = text(bank.validation);
             return opt;
           }),
         );
@@ -346,14 +339,14 @@ export class personalInfoView extends ClaimStepView {
     let walk: RequestChildDTO[];
     const sg = isSgPayment(this.entity);
     if (sg) {
-      for (const item of this.state.arrOTT) this.setHidden(`field${str(item.fieldCode)}`, true);
+      for (const item of this.state.arrOTT) this.setHidden(`field${text(item.fieldCode)}`, true);
       walk = this.state.policyDetailPresent ? [] : [...this.state.UpdatedfieldCodes];
     } else {
       walk = [...this.items];
     }
     this.state.ChildDTOList = walk;
     for (const item of walk) {
-      const code = str(item.fieldCode);
+      const code = text(item.fieldCode);
       // Items living in another row (address line 2, state, postal code) still set their control's rule.
       const row = this.byId(`field${code}`);
       if (row) row.hidden = true;
@@ -362,7 +355,7 @@ export class personalInfoView extends ClaimStepView {
       if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
-      if (label) label.textContent = labelText(str(item.fieldName));
+      if (label) label.textContent = labelText(text(item.fieldName));
       const control = this.control(code);
       const star = this.byId(`mandatory${code}`);
       if (star) star.hidden = false;
@@ -372,23 +365,23 @@ export class personalInfoView extends ClaimStepView {
         if (control) control.required = false;
       }
     }
-    if (isd && this.isVisible(isd)) isd.value = str(dto.defaultIsdCode);
+    if (isd && this.isVisible(isd)) isd.value = text(dto.defaultIsdCode);
     const zip = this.byId<HTMLInputElement>('ZIP_CODE');
     if (zip && this.isVisible(zip)) {
-      const length = Number.parseInt(str(dto.zipCodeLength), 10);
+      const length = Number.parseInt(text(dto.zipCodeLength), 10);
       zip.maxLength = Number.isFinite(length) && length > 0 ? length : 7;
     }
   }
 
   organizeFieldsDynamicallyForProgressIconEvent(): void {
-    for (const item of this.items) this.populateValueInUIForElementId(str(item.fieldCode), item);
+    for (const item of this.items) this.populateValueInUIForElementId(text(item.fieldCode), item);
   }
 
   populateValueInUIForElementId(code: string, item: RequestChildDTO): void {
     const dto = this.dto;
     const fill = (id: string, member: string) => {
       const control = this.control(id);
-      if (control) control.value = str(dto[member]);
+      if (control) control.value = text(dto[member]);
     };
     switch (code) {
       case 'MOBILE_NUMBER':
@@ -423,8 +416,8 @@ export class personalInfoView extends ClaimStepView {
         const select = this.byId<HTMLSelectElement>('BANK_CODE1');
         // A saved code the list lacks leaves the select on "Select".
         if (select)
-          select.value = [...select.options].some((o) => o.value === str(dto.bankCode))
-            ? str(dto.bankCode)
+          select.value = [...select.options].some((o) => o.value === text(dto.bankCode))
+            ? text(dto.bankCode)
             : 'Select';
         return;
       }
@@ -438,7 +431,7 @@ export class personalInfoView extends ClaimStepView {
         else account?.classList.add('pi-locked');
         this.setHidden('editBANK_CODE', false);
         this.lockBankBook(true);
-        if (account) account.value = str(dto.bankAccount);
+        if (account) account.value = text(dto.bankAccount);
         return;
       }
       case BANK_BOOK:
@@ -535,7 +528,7 @@ export class personalInfoView extends ClaimStepView {
   // ----- payment modes
 
   appendDetailsForPersonalInfo(): void {
-    sortPaymentModes(this.state, this.items, this.screenData.listOfPaymentModes, str(this.dto.paymentMode));
+    sortPaymentModes(this.state, this.items, this.screenData.listOfPaymentModes, text(this.dto.paymentMode));
   }
 
   appendPaymentModeListOptionsInUI(): void {
@@ -546,7 +539,7 @@ export class personalInfoView extends ClaimStepView {
       const option = optionNaming(select, mode);
       if (option) select.value = option.value;
     };
-    const mode = str(this.dto.paymentMode);
+    const mode = text(this.dto.paymentMode);
     if (mode !== '') {
       // The saved mode's note as first drawn, also after an undo that follows the pencil's "Cheque".
       this.setHidden('personalInfoPageNote2', mode === CQ);
@@ -625,7 +618,7 @@ export class personalInfoView extends ClaimStepView {
       {
         fields: this.items.filter((item) => item.fieldCode === BANK_BOOK),
         stored: list<StoredCategoryFiles>(holder?.requestUploadList),
-        allowedFileTypes: str(this.screenData.allowedFileTypes),
+        allowedFileTypes: text(this.screenData.allowedFileTypes),
         requestType: 'CLAIM',
         consentCategory: '',
         signatureHolderId: '',
@@ -644,9 +637,9 @@ export class personalInfoView extends ClaimStepView {
   }
 
   private setLastFile(file: fileDetails | null): void {
-    this.state.uploadedFilePath = file ? str(file.filePath) : '';
+    this.state.uploadedFilePath = file ? text(file.filePath) : '';
     this.state.fileName1 = file ? file.name : '';
-    this.state.uploadedUploadStatus = file ? str(file.uploadStatus) : '';
+    this.state.uploadedUploadStatus = file ? text(file.uploadStatus) : '';
   }
 
   get personalInfoFilesDetails(): ReadonlyMap<string, fileDetails[]> {
@@ -762,11 +755,11 @@ export class personalInfoView extends ClaimStepView {
       lang: session.lang(),
       emailAddress: session.get('emailAddress') ?? '',
       policyNumber: session.get('policyNumber') ?? '',
-      requestNumber: str(this.screenData.requestNumber),
+      requestNumber: text(this.screenData.requestNumber),
       requestVersion: this.screenData.requestVersion,
       policyDetailPresent: s.policyDetailPresent,
       selectedPaymentMode: s.selectedPaymentMode,
-      savedCountry: str(this.dto.country),
+      savedCountry: text(this.dto.country),
       uploadedFilePath: s.uploadedFilePath,
       uploadedUploadStatus: s.uploadedUploadStatus,
       fileName1: s.fileName1,

@@ -8,13 +8,7 @@ import {
   stepSubmission,
 } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
@@ -31,6 +25,7 @@ import {
 } from '../../ui/dayPicker';
 import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import {
   amountAboveLimit,
   amountLimit,
@@ -81,8 +76,6 @@ export const TREATMENT_ICON_RULES: Partial<Record<RequestStep, IconRule>> = {
     respondsWhen: ['personalInfo'],
   },
 };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Takes a date field's error mark away, as a chosen date does. */
 function clearMark(field: Element): void {
@@ -201,8 +194,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     hideDatePicker();
     localize();
     if (replyList(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macTDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macTDScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }

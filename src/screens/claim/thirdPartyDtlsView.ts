@@ -1,5 +1,4 @@
 import { render } from 'lit-html';
-import { platform } from '../../platform';
 import { macUploadDocsModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
@@ -7,16 +6,12 @@ import {
   type ScreenData,
   stepSubmission,
 } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { pickerLang } from '../../ui/dayPicker';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady } from '../requests/formEngine';
 import { countNext } from './claimFlow';
@@ -38,8 +33,6 @@ const TOGGLE_CODES = [
   'RETURN_RECIPT',
   'OTHER_POLICY',
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The saved numbers: cut at ";", or at "--" (empty pieces dropped) when the text holds "--".
@@ -132,8 +125,7 @@ export class thirdPartyDtlsView extends ClaimStepView {
     }
     this.engine.organizeFieldsDynamically();
     this.engine.organizeFieldsDynamicallyForProgressIconEvent();
-    if (platform().device.platform === 'android') enableScrollForAndroid('macTPScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('macTPScrollView');
     bindQuoteFilter(this.root, this.signal);
     return this;
   }

@@ -1,6 +1,7 @@
 // The treatment step's submission: the step's items, filled in from a reading of the form, and those
 // of them that travel. The view reads the page; nothing here touches it.
 import type { RequestChildDTO, ScreenData } from '../../services/requests';
+import { text } from '../../ui/text';
 import { wireAmount } from '../requests/amounts';
 import { stripServerMembers } from '../requests/formEngine';
 import { replyList } from '../requests/patientChoice';
@@ -47,7 +48,6 @@ export interface TreatmentForm {
   amountAboveLimit: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NOT_DRAWN: TreatmentFieldReading = { shown: false, value: null };
 
 /** Others-like: an others word when any others word is listed, or any listed value itself. */

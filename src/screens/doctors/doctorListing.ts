@@ -3,9 +3,8 @@ import { type DoctorRecord, type ListForm, listForm } from '../../services/docto
 import { localize } from '../../shell/pageHelpers';
 import { t } from '../../ui/i18n';
 import { SlicedList } from '../../ui/slicedList';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * A provider's row; the style sheet draws its arrow. No blank text between the elements and the texts

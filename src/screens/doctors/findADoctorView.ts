@@ -27,6 +27,7 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { t } from '../../ui/i18n';
 import { spinner } from '../../ui/spinner';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { type CriteriaSelect, cascade, codeUnitSort, type FullLists, fullLists } from './criteria';
 import { doctorListing } from './doctorListing';
@@ -70,7 +71,6 @@ const SELECT_IDS: Record<CriteriaSelect, string> = {
   district: 'selectDistrict',
 };
 const PICTURES = new Set(['SG', 'MY', 'TH', 'ID', 'PH', 'QN']);
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function allText(lang: string): string {
   if (lang === 'th') return 'ทั้งหมด';

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { DoctorRecord } from '../../services/doctors';
 import { localize } from '../../shell/pageHelpers';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** What the details hand a tap on the address or the phone to. */

@@ -1,12 +1,5 @@
-import { platform } from '../../platform';
 import type { ScreenData } from '../../services/requests';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { View } from '../../ui/view';
@@ -35,8 +28,7 @@ export class logGuidelinesView extends View {
     changeMenuItems('menu');
     this.draw(logGuidelines(this.entity, session.get('dateForEntNameUpdt') === 'true'));
     localize();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logClaimGuidelinesMain');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logClaimGuidelinesMain');
     this.timeout(() => {
       this.byId('logStartBtnDiv')?.removeAttribute('hidden');
       // The block's id is the entity code; an entity without a block shows none.

@@ -1,14 +1,7 @@
-import { platform } from '../../platform';
 import { macAdditionalInfoModel } from '../../services/requestModels';
 import { type RequestChildDTO, type ScreenData, stepSubmission } from '../../services/requests';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  hideDatePicker,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, enableStepScroll, hideDatePicker, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import {
@@ -23,6 +16,7 @@ import {
 } from '../../ui/dayPicker';
 import { customEvents } from '../../ui/eventBus';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import { amountLimit, formatAmount, keyUpAmount } from '../requests/amounts';
 import { removeCompleted, type ScreenOptions } from '../requests/flow';
 import { FormEngine, stepFormReady, stripServerMembers } from '../requests/formEngine';
@@ -46,7 +40,6 @@ const NUMERIC = [...AMOUNTS, 'LENGTH_OF_STAY_LOG'];
 const PLAIN_TEXT = ['SURGERY_TYPE_LOG', ...NUMERIC];
 const DAY_MS = 86_400_000;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const textList = (value: unknown): string[] =>
   Array.isArray(value)
     ? value.map(text)
@@ -118,8 +111,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
     hideDatePicker();
     localize();
     if (this.shownControl(TOTAL)) this.bindAmountRules();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logTDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logTDScrollView');
     // After the amount rules, so the key-up rule runs first in the numeric fields.
     bindQuoteFilter(this.root, this.signal);
     // Dates shown in one notation are redrawn in the next; what is sent is the Gregorian day kept with them.

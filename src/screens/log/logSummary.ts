@@ -1,17 +1,12 @@
 // The LoG step "summary": every answer read back, the uploaded files, the summary PDF and the submit.
+import { text } from '../../ui/text';
 import '../../styles/summary.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
 import { macAcknowledgmentModel } from '../../services/requestModels';
 import { type RequestStep, requestStatusUpdate, type ScreenData } from '../../services/requests';
 import { showAlert, showConfirm } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { session } from '../../state/session';
 import { markBack, setBackAction } from '../requests/backArrow';
@@ -25,7 +20,6 @@ import {
   type SummaryRow,
   readBack as sharedReadBack,
   summaryDate,
-  text,
 } from '../requests/summaryReadBack';
 import { logAcknowledgementView } from './logAcknowledgementView';
 import { LogStepView } from './logStepView';
@@ -164,8 +158,7 @@ export class logAClaimSubmissionView extends LogStepView {
     localize();
     const number = this.byId('requestNumber');
     if (number) number.textContent = session.get('requestNumber') ?? '';
-    if (platform().device.platform === 'android') enableScrollForAndroid('logSummaryScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logSummaryScrollView');
     return this;
   }
 

@@ -6,16 +6,11 @@ import { macSummaryModel } from '../../services/requestModels';
 import type { RequestStep, ScreenData } from '../../services/requests';
 import type { UploadCategoryFiles } from '../../services/uploads';
 import { showAlert } from '../../shell/alerts';
-import {
-  changeHeaderTitle,
-  changeMenuItems,
-  enableScrollForAndroid,
-  enableScrollForLowEndiPhone,
-  localize,
-} from '../../shell/pageHelpers';
+import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { progressIcons } from '../requests/progressIcons';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
@@ -29,8 +24,6 @@ export const OTHER_DOCUMENTS_LOG = 'OTHER_DOCUMENTS_LOG';
 /** The page's blocks, always in this order. */
 const KNOWN_CATEGORIES = [PHYSICIAN_STATEMENT_LOG, CONSENT_LETTER_LOG, OTHER_DOCUMENTS_LOG] as const;
 const SIGNING_ENTITIES = ['SG_GI', 'SG_LF'];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class uploadDocumentsView extends LogStepView {
   protected readonly cancelKey = 'cancelRequestMsg';
@@ -116,8 +109,7 @@ export class uploadDocumentsView extends LogStepView {
       this.signal,
     );
     this.engine.start();
-    if (platform().device.platform === 'android') enableScrollForAndroid('logUDScrollView');
-    else enableScrollForLowEndiPhone();
+    enableStepScroll('logUDScrollView');
     return this;
   }
 

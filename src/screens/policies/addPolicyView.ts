@@ -18,6 +18,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { translatePage } from '../../ui/i18n';
 import { showResult } from '../../ui/resultDialog';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { DOB_SELECTS } from '../policyForm/dateOfBirth';
 import { formState } from '../policyForm/formState';
@@ -28,8 +29,6 @@ const REQUIRED_AT_SUBMIT = ['COUNTRY', 'POLNO', ...DOB_SELECTS, 'MOBILE', 'HKID'
 const ENTER_FIELDS = new Set(['POLNO', 'MOBILE', 'HKID', 'CERTNO']);
 /** Entities whose resend line names the masked number rather than the server's message. */
 const MASKED_RESEND_ENTITIES = ['PH_LF', 'SG_LF', 'SG_GI', 'SG_RL'];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export interface AddPolicyExits {
   /** Back to the list as it was (cancel). */

@@ -19,12 +19,12 @@ import { session } from '../../state/session';
 import { customEvents } from '../../ui/eventBus';
 import { openModal } from '../../ui/modal';
 import { spinner } from '../../ui/spinner';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { expiryNotice } from '../shell/policyText';
 
 const PAGE_SIZE = 5;
 const PAGE_LINKS = 3;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Whether a row names its subsidiary: Indonesian policies only, by the flag on paged rows. */
 function showsSubsidiary(entry: PolicyListEntry, paged: boolean): boolean {

@@ -28,6 +28,7 @@ import { customEvents } from '../../ui/eventBus';
 import { checkForm } from '../../ui/formCheck';
 import { t } from '../../ui/i18n';
 import { stripQuoteCharacters } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import {
   DOB_LANGUAGES,
   DOB_SELECTS,
@@ -111,8 +112,6 @@ export interface FormHost {
   readonly destroyed: boolean;
   timeout(callback: () => void, ms: number): void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A select's empty first option, in the current language at once: it is often built after the page's translation pass. */
 function placeholderOption(key: string): HTMLOptionElement {

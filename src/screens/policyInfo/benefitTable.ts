@@ -1,6 +1,7 @@
 // The benefit table of one insured person, worked out from the benefits reply before anything is drawn.
 import type { BenefitDetail } from '../../services/policyEnquiry';
 import { ReplaceNumberWithCommas } from '../../shell/pageHelpers';
+import { text } from '../../ui/text';
 
 /** Amounts that are words; a coverage group shows them as they stand, without currency or unit. */
 export const AMOUNT_WORDS = ['Full Refund', 'As Charged', 'FULL REIMBURSEMENT', 'FOUR BEDED ROOM'];
@@ -55,8 +56,6 @@ export function currencyLabel(entity: string): { key: string } | { text: string 
       return { text: '(MYR)' };
   }
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function isNoCoverage(key: BenefitDetail['coverageRk']): boolean {
   return key === undefined || key === null || key === '' || key === 0 || key === '0';

@@ -26,6 +26,7 @@ import { customEvents } from '../../ui/eventBus';
 import { t } from '../../ui/i18n';
 import { type ModalHandle, openModal } from '../../ui/modal';
 import { spinner } from '../../ui/spinner';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { buildBenefitTable, currencyLabel } from './benefitTable';
 import { displayDate, exclusionLists, isEmpty, paragraphs } from './enquiryRules';
@@ -43,7 +44,6 @@ const DOCUMENT_CODES = ['POLDOC', 'MBRBKLT', 'POLEND'];
 /** Base64 of a picture: nothing else may go into the card's style or address. */
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const hasCode = (code: string): boolean => in_array(appState.urfListDisp, code);
 
 /** The sections the current policy offers, in order; the documents always. */

@@ -8,6 +8,7 @@ import { showAlert } from '../../shell/alerts';
 import { fieldWireDate, type PickerLang, setFieldDate } from '../../ui/dayPicker';
 import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { labelText, sanitizeInline } from '../../ui/sanitize';
+import { text } from '../../ui/text';
 
 export type FieldKind = 'toggle' | 'date' | 'text' | 'choice';
 
@@ -54,8 +55,6 @@ export function stripServerMembers(item: RequestChildDTO, everyRadio = false): v
     delete item.radioFullValue;
   }
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class FormEngine {
   constructor(

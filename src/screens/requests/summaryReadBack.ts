@@ -9,8 +9,7 @@ import { claimDocumentDownload, type DocumentDownloadRequest } from '../../servi
 import { downloadDocument } from '../../shell/documents';
 import { session } from '../../state/session';
 import { labelText } from '../../ui/sanitize';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../ui/text';
 
 /** A stored "DD/MM/YYYY" as shown: the Buddhist-era year in Thai. */
 export function summaryDate(value: unknown, lang: string): string {

@@ -19,6 +19,7 @@ import { customEvents } from '../../ui/eventBus';
 import { checkForm } from '../../ui/formCheck';
 import { changeLanguage, translatePage } from '../../ui/i18n';
 import { spinner } from '../../ui/spinner';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { DEVICE_ID_SERVICE, dropUnfinishedSignIn } from './signInSequence';
 
@@ -77,8 +78,6 @@ export function otpTemplate(options: OtpTemplateOptions): TemplateResult {
       ${!options.changeMobileLink ? nothing : html`<button id="changeMobileNo" type="button" class="otp-change-mobile link-button" data-i18n="change_mobile_no"></button>`}
     </section>`;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Where the code screen's back arrow leads: sign-in for a sign-in or a reset, else by the register flag. */
 export function codeScreenBackRoute(): string {

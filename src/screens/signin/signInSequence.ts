@@ -24,6 +24,7 @@ import { changeKivEntityLogos, checkIfUndefined } from '../../shell/pageHelpers'
 import { appState } from '../../state/appState';
 import { type SessionKey, session } from '../../state/session';
 import { t } from '../../ui/i18n';
+import { text } from '../../ui/text';
 import { forgetRemembered, writeRemembered } from './rememberedCredentials';
 
 /** What the sequence needs of the sign-in screen. */
@@ -56,8 +57,6 @@ const CURRENT_POLICY_KEYS: SessionKey[] = [
   'planName',
   'entity',
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * A sign-in that ends on the sign-in screen leaves no usable token and no half-written policy behind,

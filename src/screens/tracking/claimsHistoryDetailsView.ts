@@ -10,12 +10,12 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { bindCloseModal, openModal } from '../../ui/modal';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { markBack } from '../requests/backArrow';
 import { AmountBubbles } from './amountBubbles';
 import { dayMonthYearShown } from './listSearch';
-import { text } from './logPendingView';
 
 /** The header amount of rupiah claims: more than 15 characters show their first 14 and "...". */
 export function headerCut(amount: string): { shown: string; cut: boolean } {

@@ -1,25 +1,24 @@
-import '../../styles/tracking.css';
 import { html } from 'lit-html';
 import { platform } from '../../platform';
 import {
-  decisionLetterRequest,
-  LOG_LIST_PATHS,
+  decisionLetterDownload,
+  type LogListItem,
   type LogListReply,
+  type LogListRequest,
+  logHistoryModel,
   logListRequest,
 } from '../../services/logLists';
 import { showAlert } from '../../shell/alerts';
 import { downloadDocument } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
+import { filled, text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
-import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
-import { RequestModel } from '../requests/models';
-import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-import { listRow, noRecordsRow, text } from './logPendingView';
-
-export const logHistoryModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.historyRequests);
+import { markBack } from '../requests/backArrow';
+import { getFormattedDateString } from './listSearch';
+import { listRow, logListItems } from './logPendingView';
+import { type TrackingListSettings, TrackingListView } from './trackingList';
 
 interface HistoryRow {
   logRequestNumber: string;
@@ -89,132 +88,76 @@ export class logHistoryDtlsView extends View {
 
   /** A JSON answer in place of the letter is a refusal: nothing is written. */
   displayDecisionLetter(): Promise<boolean> {
-    return downloadDocument({
-      path: LOG_LIST_PATHS.verifiedDecisionLetterDownload,
-      body: decisionLetterRequest(this.details.logRequestNumber),
-      fileName: 'DecisionLetter.pdf',
-    });
+    return downloadDocument(decisionLetterDownload(this.details.logRequestNumber));
   }
 }
 
+const shownDate = (value: unknown) => (filled(value) ? getFormattedDateString(value) : '');
+
+/** A row's details as the row holds them. */
+function historyDetails(item: LogListItem): HistoryDetails {
+  return {
+    logRequestNumber: text(item.logRequestNumber),
+    patientName: text(item.patientName),
+    providerName: text(item.providerName),
+    status: text(item.status),
+    dateOfAdmission: shownDate(item.dateOfAdmission),
+    logSubmissionDate: shownDate(item.logSubmissionDate),
+  };
+}
+
+const HISTORY_LIST: TrackingListSettings<LogListReply, LogListRequest, LogListItem> = {
+  title: 'log_history',
+  service: (body) => logHistoryModel().save(body),
+  firstBody: () => logListRequest({ firstKey: 'All' }),
+  search: {
+    buttonId: 'logHistorySearchButton',
+    body: logListRequest,
+    options: (reply) => [reply.logDropDownList, reply.logHistoryStatus],
+  },
+  backBeforeCheck: true,
+  items: logListItems,
+  row: (item, i) => listRow(i, item, [item.dateOfAdmission, item.logSubmissionDate], (s) => s === 'Approved'),
+  page: (_reply, search) => html`<div class="track-list">
+      <section id="logHistoryBriefView">
+        ${search}
+        <h2 class="section-heading" data-i18n="log_history"></h2>
+        <ul class="log-list"></ul>
+      </section>
+      <div id="logHistoryDetailsView" hidden></div>
+    </div>`,
+  regions: { list: 'logHistoryBriefView', details: 'logHistoryDetailsView' },
+  detailsMarkAlone: true,
+};
+
 /** The member's past LoG requests, searchable like the pending list, with each request's details. */
-export class logHistoryView extends View {
+export class logHistoryView extends TrackingListView<LogListReply, LogListRequest, LogListItem> {
   protected override events = {
     'change #searchCriteria': 'handleChangeSearchCriteria',
     'click #logHistorySearchButton': 'handleSearch',
     'click .log-row[data-index]': 'handlelogHistoryDtls',
   };
 
-  readonly search: ListSearch;
-  private rows: HistoryDetails[] = [];
-  private previous: View | null;
-
   constructor(el: HTMLElement, previous: View | null = null) {
-    super(el);
-    this.previous = previous;
-    this.search = new ListSearch(this.root, this.signal);
-    void this.fetch(logListRequest({ firstKey: 'All' }));
-  }
-
-  private async fetch(body: ReturnType<typeof logListRequest>): Promise<void> {
-    const outcome = await logHistoryModel().save(body);
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.render(outcome.reply);
-  }
-
-  render(reply: LogListReply): this {
-    changeHeaderTitle('log_history');
-    this.addBackButton();
-    if (isConcurrentLogin(reply)) return this;
-    this.previous?.destroy();
-    this.previous = null;
-    this.dropDetails();
-    const items = Array.isArray(reply.listLogEnquiry) ? reply.listLogEnquiry : [];
-    const shownDate = (value: unknown) =>
-      value === undefined || value === null || value === '' ? '' : getFormattedDateString(value);
-    this.rows = items.map((item) => ({
-      logRequestNumber: text(item.logRequestNumber),
-      patientName: text(item.patientName),
-      providerName: text(item.providerName),
-      status: text(item.status),
-      dateOfAdmission: shownDate(item.dateOfAdmission),
-      logSubmissionDate: shownDate(item.logSubmissionDate),
-    }));
-    this.draw(html`<div class="track-list">
-      <section id="logHistoryBriefView">
-        <div class="search-block">
-          ${searchBlock()}
-          <div class="btn-row">
-            <button type="button" id="logHistorySearchButton" class="btn btn-primary" data-i18n="search"></button>
-          </div>
-        </div>
-        <h2 class="section-heading" data-i18n="log_history"></h2>
-        <ul class="log-list">
-          ${
-            items.length
-              ? items.map((item, i) =>
-                  listRow(i, item, [item.dateOfAdmission, item.logSubmissionDate], (s) => s === 'Approved'),
-                )
-              : noRecordsRow()
-          }
-        </ul>
-      </section>
-      <div id="logHistoryDetailsView" hidden></div>
-    </div>`);
-    this.search.fill(reply.logDropDownList, reply.logHistoryStatus);
-    localize();
-    return this;
-  }
-
-  handleChangeSearchCriteria(): void {
-    this.search.handleChangeSearchCriteria();
-  }
-
-  handleSearch(): void {
-    if (!this.search.checkIfMandatorySearchInputsAreFilled()) {
-      void showAlert('listing_screen_search_alert', 'Unable_to_Process');
-      return;
-    }
-    void this.fetch(logListRequest(this.search.takeSearch()));
+    super(el, HISTORY_LIST, previous);
   }
 
   handlelogHistoryDtls(_event: Event, target: Element): void {
-    const row = this.rows[Number((target as HTMLElement).dataset.index)];
-    const brief = this.byId('logHistoryBriefView');
-    const region = this.byId('logHistoryDetailsView');
-    if (!row || !brief || !region) return;
-    this.dropDetails();
-    brief.hidden = true;
-    region.hidden = false;
-    new logHistoryDtlsView(region, { ...row });
+    const item = this.itemAt(target);
+    const region = item && this.openDetails();
+    if (!item || !region) return;
+    new logHistoryDtlsView(region, historyDetails(item));
   }
 
-  /** Ends a details view still held, so only the shown one answers. */
-  private dropDetails(): void {
+  /** The details view is the page's current view while it shows. */
+  protected override dropDetails(): void {
     const held = appState.currentViewInstance;
     if (held instanceof logHistoryDtlsView) held.destroy();
     if (held instanceof logHistoryDtlsView) appState.currentViewInstance = null;
   }
 
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      if (backHasMark('claimDetails')) {
-        this.dropDetails();
-        const brief = this.byId('logHistoryBriefView');
-        const region = this.byId('logHistoryDetailsView');
-        if (brief) brief.hidden = false;
-        if (region) region.hidden = true;
-        changeHeaderTitle('log_history');
-        markBack('claimDetails', false);
-        localize();
-        return;
-      }
-      if (!backHasMark('claimsList')) return;
-      this.dropDetails();
-      this.undelegateEvents();
-      backToTiles();
-    });
+  protected leave(): void {
+    this.undelegateEvents();
+    backToTiles();
   }
 }

@@ -1,34 +1,19 @@
-import '../../styles/tracking.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { platform } from '../../platform';
-import { LOG_LIST_PATHS, type LogListItem, type LogListReply, logListRequest } from '../../services/logLists';
 import {
-  type RequestStep,
-  type ScreenData,
-  sectionRequest,
-  summaryPageInfoRequest,
-} from '../../services/requests';
-import { showAlert } from '../../shell/alerts';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
-import { session } from '../../state/session';
-import { View } from '../../ui/view';
+  type LogListItem,
+  type LogListReply,
+  type LogListRequest,
+  logListRequest,
+  logPendingModel,
+} from '../../services/logLists';
+import type { RequestStep } from '../../services/requests';
+import { filled, text } from '../../ui/text';
+import type { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { logRequestFlowBaseView } from '../log/logRequestFlowBaseView';
-import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
-import type { ScreenOptions } from '../requests/flow';
-import {
-  macMyOnlineSubmissionSummaryModel,
-  macWhatHappenedProgressIconModel,
-  RequestModel,
-} from '../requests/models';
 import { logResumption } from '../requests/resumption';
-import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-export const logPendingModel = () => new RequestModel<LogListReply>(LOG_LIST_PATHS.pendingRequests);
+import { getFormattedDateString } from './listSearch';
+import { autoCancellationNotice, type TrackingListSettings, TrackingListView } from './trackingList';
 
 /** The section each step draws, by step: a resumed step must not find an old one in the page. */
 const STEP_SECTIONS: Partial<Record<RequestStep, string>> = {
@@ -62,157 +47,80 @@ export function listRow(
   </button></li>`;
 }
 
-export const noRecordsRow = (): TemplateResult =>
-  html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`;
+export const logListItems = (reply: LogListReply): LogListItem[] =>
+  Array.isArray(reply.listLogEnquiry) ? reply.listLogEnquiry : [];
 
-interface PendingRow {
-  logRequestNumber: string;
-  currentPage: string;
-  status: string;
-}
+const PENDING_LIST: TrackingListSettings<LogListReply, LogListRequest, LogListItem> = {
+  title: 'log_pending',
+  service: (body) => logPendingModel().save(body),
+  firstBody: () => logListRequest({ firstKey: '' }),
+  search: {
+    buttonId: 'logPendingSearchButton',
+    body: logListRequest,
+    options: (reply) => [reply.logDropDownList, reply.logPendingStatus],
+  },
+  items: logListItems,
+  row: (item, i) =>
+    listRow(i, item, [item.clDateOfadmission, item.clDateOfsubmission], (s) => s === 'Submitted'),
+  page: (_reply, search) => html`<section id="logPendingContainer" class="track-list">
+      <div id="logPendingMain">
+        ${search}
+        <h2 class="section-heading" data-i18n="log_pending"></h2>
+        <ul class="log-list"></ul>
+        <p class="notice requestAutoCancellationDisclaimer" data-i18n=${autoCancellationNotice()}></p>
+      </div>
+      <div id="letterOfGauaranteeMenuContent" hidden></div>
+    </section>`,
+  resume: {
+    requestType: 'LOG',
+    plan: (item) => {
+      const row = {
+        logRequestNumber: text(item.logRequestNumber),
+        currentPage: text(item.currentPageNumber),
+        status: text(item.status),
+      };
+      const resumption = logResumption(row);
+      return resumption
+        ? {
+            requestNumber: row.logRequestNumber,
+            currentPage: row.currentPage,
+            submitted: row.status === 'Submitted',
+            resumption,
+          }
+        : null;
+    },
+    main: 'logPendingMain',
+    host: 'letterOfGauaranteeMenuContent',
+    sections: STEP_SECTIONS,
+    start: (reply, options) => new logRequestFlowBaseView(reply, options),
+  },
+  // The resumed steps mark the details level; back from there leaves the Track LoG title.
+  detailsMarkAlone: true,
+  detailsBackTitle: 'track_log',
+};
 
 /** The member's pending LoG requests; a tap resumes one at its step in the list's own step host. */
-export class logPendingView extends View {
+export class logPendingView extends TrackingListView<LogListReply, LogListRequest, LogListItem> {
   protected override events = {
     'change #searchCriteria': 'handleChangeSearchCriteria',
     'click #logPendingSearchButton': 'handlelogPendingSearch',
     'click .log-row[data-index]': 'handleLOGPendingDetails',
   };
 
-  readonly search: ListSearch;
-  targetScreen: RequestStep | null = null;
-  private rows: PendingRow[] = [];
-  /** The list this one draws over; it goes once this one has drawn. */
-  private previous: View | null;
-
   constructor(el: HTMLElement, previous: View | null = null) {
-    super(el);
-    this.previous = previous;
-    this.search = new ListSearch(this.root, this.signal);
-    void this.fetch(logListRequest({ firstKey: '' }));
-  }
-
-  private async fetch(body: ReturnType<typeof logListRequest>): Promise<void> {
-    const outcome = await logPendingModel().save(body);
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.render(outcome.reply);
-  }
-
-  render(reply: LogListReply): this {
-    changeHeaderTitle('log_pending');
-    if (isConcurrentLogin(reply)) return this;
-    this.addBackButton();
-    this.previous?.destroy();
-    this.previous = null;
-    const items = Array.isArray(reply.listLogEnquiry) ? reply.listLogEnquiry : [];
-    this.rows = items.map((item) => ({
-      logRequestNumber: text(item.logRequestNumber),
-      currentPage: text(item.currentPageNumber),
-      status: text(item.status),
-    }));
-    const notice =
-      session.get('entity') === 'ID_GI'
-        ? 'request_autoCancellation_msg_idgi'
-        : 'request_autoCancellation_msg';
-    this.draw(html`<section id="logPendingContainer" class="track-list">
-      <div id="logPendingMain">
-        <div class="search-block">
-          ${searchBlock()}
-          <div class="btn-row">
-            <button type="button" id="logPendingSearchButton" class="btn btn-primary" data-i18n="search"></button>
-          </div>
-        </div>
-        <h2 class="section-heading" data-i18n="log_pending"></h2>
-        <ul class="log-list">
-          ${
-            items.length
-              ? items.map((item, i) =>
-                  listRow(
-                    i,
-                    item,
-                    [item.clDateOfadmission, item.clDateOfsubmission],
-                    (s) => s === 'Submitted',
-                  ),
-                )
-              : noRecordsRow()
-          }
-        </ul>
-        <p class="notice requestAutoCancellationDisclaimer" data-i18n=${notice}></p>
-      </div>
-      <div id="letterOfGauaranteeMenuContent" hidden></div>
-    </section>`);
-    this.search.fill(reply.logDropDownList, reply.logPendingStatus);
-    localize();
-    return this;
-  }
-
-  handleChangeSearchCriteria(): void {
-    this.search.handleChangeSearchCriteria();
-  }
-
-  checkIfMandatorySearchInputsAreFilled(): boolean {
-    return this.search.checkIfMandatorySearchInputsAreFilled();
+    super(el, PENDING_LIST, previous);
   }
 
   handlelogPendingSearch(): void {
-    if (!this.checkIfMandatorySearchInputsAreFilled()) {
-      void showAlert('listing_screen_search_alert', 'Unable_to_Process');
-      return;
-    }
-    void this.fetch(logListRequest(this.search.takeSearch()));
+    this.handleSearch();
   }
 
-  async handleLOGPendingDetails(_event: Event, target: Element): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const row = this.rows[Number((target as HTMLElement).dataset.index)];
-    const resumption = row && logResumption(row);
-    if (!resumption) return;
-    this.targetScreen = resumption.options.targetScreen;
-    const outcome =
-      resumption.service === 'summaryPageInfo'
-        ? await macMyOnlineSubmissionSummaryModel().save(
-            summaryPageInfoRequest('LOG', row.logRequestNumber, row.status === 'Submitted'),
-          )
-        : await this.fetchDataForSelectedProgressIconScreen(row);
-    if (outcome?.kind !== 'ok' || this.destroyed) return;
-    this.moveToSelectedProgressIconScreen(outcome.reply, resumption.options);
+  handleLOGPendingDetails(_event: Event, target: Element): Promise<void> {
+    return this.resumeRow(target);
   }
 
-  fetchDataForSelectedProgressIconScreen(row: PendingRow) {
-    this.targetScreen = row.currentPage as RequestStep;
-    return macWhatHappenedProgressIconModel().save(
-      sectionRequest('LOG', row.currentPage, row.logRequestNumber),
-    );
-  }
-
-  moveToSelectedProgressIconScreen(reply: ScreenData, options: ScreenOptions): void {
-    if (!StandardResponseCheck(reply)) return;
-    const main = this.byId('logPendingMain');
-    const host = this.byId('letterOfGauaranteeMenuContent');
-    if (!main || !host) return;
-    main.hidden = true;
-    host.hidden = false;
-    const section = STEP_SECTIONS[options.targetScreen];
-    if (section) document.getElementById(section)?.remove();
-    new logRequestFlowBaseView(reply, options);
-  }
-
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      if (backHasMark('claimDetails')) {
-        changeHeaderTitle('track_log');
-        markBack('claimDetails', false);
-        localize();
-        return;
-      }
-      if (!backHasMark('claimsList')) return;
-      this.undelegateEvents();
-      backToTiles();
-    });
+  protected leave(): void {
+    this.undelegateEvents();
+    backToTiles();
   }
 }

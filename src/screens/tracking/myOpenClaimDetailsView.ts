@@ -6,9 +6,9 @@ import { changeMenuItems, in_array, localize } from '../../shell/pageHelpers';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { labelText } from '../../ui/sanitize';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { markBack } from '../requests/backArrow';
-import { text } from './logPendingView';
 import { myOpenClaimsUploadView } from './myOpenClaimsUploadView';
 
 /** The list page's nested region: it shows one of the details, the pending documents or the upload. */

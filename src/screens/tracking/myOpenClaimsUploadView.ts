@@ -19,6 +19,7 @@ import { changeHeaderTitle, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { type OpenClaimRef, openClaimUploadSettings } from '../claim/macUploadDocs';
 import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
@@ -34,7 +35,6 @@ export const OPEN_CLAIM_SCREEN_ORDER: readonly string[] = openClaimsFieldCodes.m
 );
 
 const SIGNING_ENTITIES = ['SG_GI', 'SG_LF'];
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The server's question code as the screen's category: medical reports come as "REPORTS". */
 const categoryOf = (questionCode: unknown): string => {

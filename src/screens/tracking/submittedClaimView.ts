@@ -1,42 +1,29 @@
-import '../../styles/tracking.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { platform } from '../../platform';
 import {
-  CLAIM_LIST_PATHS,
+  macMyOnlineSubmissionModel,
   type SubmittedClaimItem,
   type SubmittedOnlineReply,
+  type SubmittedOnlineRequest,
   submittedOnlineRequest,
+  submittedSearch,
 } from '../../services/claimLists';
-import {
-  type RequestStep,
-  type ScreenData,
-  sectionRequest,
-  summaryPageInfoRequest,
-} from '../../services/requests';
-import { showAlert, showPortalNotice } from '../../shell/alerts';
-import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
-import { isConcurrentLogin, StandardResponseCheck } from '../../shell/serviceClient';
+import type { RequestStep } from '../../services/requests';
+import { showPortalNotice } from '../../shell/alerts';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
-import { View } from '../../ui/view';
+import { filled, text } from '../../ui/text';
 import { macRequestFlowBaseView } from '../claim/macRequestFlowBaseView';
 import { formatAmount, groupThousands } from '../requests/amounts';
-import { backHasMark, markBack, setBackAction } from '../requests/backArrow';
-import type { ScreenOptions } from '../requests/flow';
-import {
-  macMyOnlineSubmissionSummaryModel,
-  macWhatHappenedProgressIconModel,
-  RequestModel,
-} from '../requests/models';
 import { claimResumption } from '../requests/resumption';
 import { backToClaimsMenu } from './claimsMenu';
-import { getFormattedDateString, ListSearch, searchBlock } from './listSearch';
-import { noRecordsRow, text } from './logPendingView';
-
-export const macMyOnlineSubmissionModel = () =>
-  new RequestModel<SubmittedOnlineReply>(CLAIM_LIST_PATHS.claimsSubmittedOnline);
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+import { getFormattedDateString } from './listSearch';
+import {
+  autoCancellationNotice,
+  type ResumePlan,
+  type RowContext,
+  type TrackingListSettings,
+  TrackingListView,
+} from './trackingList';
 
 /** The section each claim step draws: a resumed step must not find an old one in the page. */
 const STEP_SECTIONS: Partial<Record<RequestStep, string>> = {
@@ -80,12 +67,6 @@ export function amountText(amount: string, currency: string, entity: string, lan
   return shown;
 }
 
-interface SubmittedRow {
-  clClaimRequestNumber: string;
-  currentPage: string;
-  clClaimStatus: string;
-}
-
 const STEPS: readonly string[] = [
   'whatHappened',
   'treatmentDetails',
@@ -94,176 +75,112 @@ const STEPS: readonly string[] = [
   'personalInfo',
 ];
 
+function submittedRow(item: SubmittedClaimItem, index: number, { entity, lang }: RowContext): TemplateResult {
+  const status = text(item.clClaimStatus);
+  const date = filled(item.clDateOfConsultation)
+    ? getFormattedDateString(item.clDateOfConsultation, lang)
+    : '';
+  const amount = filled(item.clAmountBilled)
+    ? getFormattedAmountBilled(text(item.clAmountBilled), entity)
+    : '';
+  const done = status === 'Submitted';
+  return html`<li><button type="button" class="log-row claim-row" data-index=${index}
+    data-page=${text(item.currentPage)}>
+    <span class="log-row-text">
+      <span class="log-row-number">${text(item.clClaimRequestNumber)}</span>
+      <span class="claim-row-type">${text(item.clClaimType)}</span>
+      <span class="log-row-patient">${text(item.clPatientName)}</span>
+      ${date ? html`<span class="claim-row-date">${date}</span>` : nothing}
+      ${
+        hasAmountLine(amount)
+          ? html`<span class="claim-row-amount">${amountText(amount, text(item.clCurrency), entity, lang)}</span>`
+          : nothing
+      }
+    </span>
+    <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
+      <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
+    </span>
+  </button></li>`;
+}
+
+/** The request of a tapped row; a policy closed to new claims lets only submitted ones open. */
+function submittedPlan(item: SubmittedClaimItem): ResumePlan | null {
+  const number = text(item.clClaimRequestNumber);
+  const currentPage = text(item.currentPage);
+  const status = text(item.clClaimStatus);
+  const entity = session.get('entity') ?? '';
+  if (status !== 'Submitted' && session.get('disableFlag') === 'Y') {
+    void showPortalNotice('disable_raise_claim_for_this_policy');
+    return null;
+  }
+  if (status !== 'Submitted' && status !== 'Pending Document' && !STEPS.includes(currentPage)) return null;
+  const resumption = claimResumption({ status, currentPage }, entity);
+  return resumption
+    ? { requestNumber: number, currentPage, submitted: status === 'Submitted', resumption }
+    : null;
+}
+
+const SUBMITTED_LIST: TrackingListSettings<SubmittedOnlineReply, SubmittedOnlineRequest, SubmittedClaimItem> =
+  {
+    title: 'my_online_submission',
+    service: (body) => macMyOnlineSubmissionModel().save(body),
+    firstBody: () => submittedOnlineRequest(),
+    search: {
+      settings: { sendsEveryValue: true },
+      buttonId: 'claimSubmittedSearchButton',
+      body: (values) => submittedOnlineRequest(submittedSearch(values)),
+      options: (reply) => [
+        (Array.isArray(reply.dropDownList) ? reply.dropDownList : []).filter(
+          (entry) => entry?.refCode !== 'ConsultationDate',
+        ),
+        reply.statusListCom,
+      ],
+    },
+    items: (reply) => (Array.isArray(reply.onlineClaimListPagination) ? reply.onlineClaimListPagination : []),
+    row: submittedRow,
+    page: (_reply, search) => html`<section id="macSubmittedClaimConatainer" class="track-list">
+      <div id="macSubmittedClaimMain">
+        ${search}
+        <h2 class="section-heading" data-i18n="summary_view"></h2>
+        <ul class="log-list"></ul>
+        <p id="requestAutoCancellationDisclaimer" class="notice requestAutoCancellationDisclaimer"
+          data-i18n=${autoCancellationNotice()}></p>
+      </div>
+      <div id="makeAClaimMenuContent" hidden></div>
+    </section>`,
+    resume: {
+      requestType: 'CLAIM',
+      plan: submittedPlan,
+      main: 'macSubmittedClaimMain',
+      host: 'makeAClaimMenuContent',
+      alsoHidden: ['requestAutoCancellationDisclaimer'],
+      sections: STEP_SECTIONS,
+      start: (reply, options) => new macRequestFlowBaseView(reply, options),
+    },
+  };
+
 /** The claims the member made in the app; a tap resumes one at its step in the list's own step host. */
-export class submittedClaimView extends View {
+export class submittedClaimView extends TrackingListView<
+  SubmittedOnlineReply,
+  SubmittedOnlineRequest,
+  SubmittedClaimItem
+> {
   protected override events = {
     'change #searchCriteria': 'handleChangeSearchCriteria',
     'click #claimSubmittedSearchButton': 'handleSearch',
     'click .log-row[data-index]': 'handleMyOnlineSubmissionClaimDetails',
   };
 
-  readonly search: ListSearch;
-  private rows: SubmittedRow[] = [];
-
   constructor(el: HTMLElement) {
-    super(el);
-    this.search = new ListSearch(this.root, this.signal, { sendsEveryValue: true });
-    void this.fetch(submittedOnlineRequest());
+    super(el, SUBMITTED_LIST);
   }
 
-  private async fetch(body: ReturnType<typeof submittedOnlineRequest>): Promise<void> {
-    const outcome = await macMyOnlineSubmissionModel().save(body);
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.render(outcome.reply);
+  handleMyOnlineSubmissionClaimDetails(_event: Event, target: Element): Promise<void> {
+    return this.resumeRow(target);
   }
 
-  render(reply: SubmittedOnlineReply): this {
-    changeHeaderTitle('my_online_submission');
-    if (isConcurrentLogin(reply)) return this;
-    const entity = session.get('entity') ?? '';
-    const lang = session.lang();
-    const items = Array.isArray(reply.onlineClaimListPagination) ? reply.onlineClaimListPagination : [];
-    this.rows = items.map((item) => ({
-      clClaimRequestNumber: text(item.clClaimRequestNumber),
-      currentPage: text(item.currentPage),
-      clClaimStatus: text(item.clClaimStatus),
-    }));
-    this.addBackButton();
-    const notice = entity === 'ID_GI' ? 'request_autoCancellation_msg_idgi' : 'request_autoCancellation_msg';
-    const criteria = (Array.isArray(reply.dropDownList) ? reply.dropDownList : []).filter(
-      (entry) => entry?.refCode !== 'ConsultationDate',
-    );
-    this.draw(html`<section id="macSubmittedClaimConatainer" class="track-list">
-      <div id="macSubmittedClaimMain">
-        <div class="search-block">
-          ${searchBlock()}
-          <div class="btn-row">
-            <button type="button" id="claimSubmittedSearchButton" class="btn btn-primary" data-i18n="search"></button>
-          </div>
-        </div>
-        <h2 class="section-heading" data-i18n="summary_view"></h2>
-        <ul class="log-list">
-          ${items.length ? items.map((item, i) => this.row(i, item, entity, lang)) : noRecordsRow()}
-        </ul>
-        <p id="requestAutoCancellationDisclaimer" class="notice requestAutoCancellationDisclaimer"
-          data-i18n=${notice}></p>
-      </div>
-      <div id="makeAClaimMenuContent" hidden></div>
-    </section>`);
-    this.search.fill(criteria, reply.statusListCom);
-    localize();
-    return this;
-  }
-
-  private row(index: number, item: SubmittedClaimItem, entity: string, lang: string): TemplateResult {
-    const status = text(item.clClaimStatus);
-    const date = filled(item.clDateOfConsultation)
-      ? getFormattedDateString(item.clDateOfConsultation, lang)
-      : '';
-    const amount = filled(item.clAmountBilled)
-      ? getFormattedAmountBilled(text(item.clAmountBilled), entity)
-      : '';
-    const done = status === 'Submitted';
-    return html`<li><button type="button" class="log-row claim-row" data-index=${index}
-      data-page=${text(item.currentPage)}>
-      <span class="log-row-text">
-        <span class="log-row-number">${text(item.clClaimRequestNumber)}</span>
-        <span class="claim-row-type">${text(item.clClaimType)}</span>
-        <span class="log-row-patient">${text(item.clPatientName)}</span>
-        ${date ? html`<span class="claim-row-date">${date}</span>` : nothing}
-        ${
-          hasAmountLine(amount)
-            ? html`<span class="claim-row-amount">${amountText(amount, text(item.clCurrency), entity, lang)}</span>`
-            : nothing
-        }
-      </span>
-      <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
-        <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
-      </span>
-    </button></li>`;
-  }
-
-  handleChangeSearchCriteria(): void {
-    this.search.handleChangeSearchCriteria();
-  }
-
-  checkIfMandatorySearchInputsAreFilled(): boolean {
-    return this.search.checkIfMandatorySearchInputsAreFilled();
-  }
-
-  handleSearch(): void {
-    if (!this.checkIfMandatorySearchInputsAreFilled()) {
-      void showAlert('listing_screen_search_alert', 'Unable_to_Process');
-      return;
-    }
-    const values = this.search.takeSearch();
-    void this.fetch(
-      submittedOnlineRequest({
-        searchKey: values.searchKey,
-        searchValue: values.searchValue ?? '',
-        searchStatusValue: values.searchStatusValue,
-      }),
-    );
-  }
-
-  async handleMyOnlineSubmissionClaimDetails(_event: Event, target: Element): Promise<void> {
-    if (platform().network.connectionType() === 'none') {
-      void showAlert('nointernet');
-      return;
-    }
-    const row = this.rows[Number((target as HTMLElement).dataset.index)];
-    if (!row) return;
-    const entity = session.get('entity') ?? '';
-    const status = row.clClaimStatus;
-    if (status !== 'Submitted' && session.get('disableFlag') === 'Y') {
-      void showPortalNotice('disable_raise_claim_for_this_policy');
-      return;
-    }
-    if (status !== 'Submitted' && status !== 'Pending Document' && !STEPS.includes(row.currentPage)) return;
-    const resumption = claimResumption({ status, currentPage: row.currentPage }, entity);
-    if (!resumption) return;
-    const outcome =
-      resumption.service === 'summaryPageInfo'
-        ? await macMyOnlineSubmissionSummaryModel().save(
-            summaryPageInfoRequest('CLAIM', row.clClaimRequestNumber, status === 'Submitted'),
-          )
-        : await this.fetchDataForSelectedProgressIconScreen(row);
-    if (outcome.kind !== 'ok' || this.destroyed) return;
-    this.moveToSelectedProgressIconScreen(outcome.reply, resumption.options);
-  }
-
-  fetchDataForSelectedProgressIconScreen(row: SubmittedRow) {
-    return macWhatHappenedProgressIconModel().save(
-      sectionRequest('CLAIM', row.currentPage, row.clClaimRequestNumber),
-    );
-  }
-
-  moveToSelectedProgressIconScreen(reply: ScreenData, options: ScreenOptions): void {
-    if (!StandardResponseCheck(reply)) return;
-    const main = this.byId('macSubmittedClaimMain');
-    const host = this.byId('makeAClaimMenuContent');
-    if (!main || !host) return;
-    main.hidden = true;
-    host.hidden = false;
-    const disclaimer = this.byId('requestAutoCancellationDisclaimer');
-    if (disclaimer) disclaimer.hidden = true;
-    const section = STEP_SECTIONS[options.targetScreen];
-    if (section) document.getElementById(section)?.remove();
-    new macRequestFlowBaseView(reply, options);
-  }
-
-  addBackButton(): void {
-    changeMenuItems('back');
-    markBack('claimsList', true);
-    setBackAction(() => {
-      if (backHasMark('claimsList') && backHasMark('claimDetails')) {
-        changeHeaderTitle('my_online_submission');
-        markBack('claimDetails', false);
-      } else if (backHasMark('claimsList')) {
-        this.destroy();
-        backToClaimsMenu();
-      }
-      localize();
-    });
+  protected leave(): void {
+    this.destroy();
+    backToClaimsMenu();
   }
 }
