@@ -99,29 +99,22 @@ export function treatmentChildModel(data: ScreenData, form: TreatmentForm): Requ
           item.fieldValue = form.othersText;
         }
         break;
-      case 'PROVIDER_NAME':
-        if (filled) {
-          item.fieldValue = value;
-          data.providerName = value;
-        }
-        break;
       case AMOUNT:
         if (filled) {
           item.fieldValue = wireAmount(value);
           data.claimAmount = item.fieldValue;
         }
         break;
+      case 'PROVIDER_NAME':
       case 'CURRENCY':
       case 'CLINIC_ADDRESS':
       case 'MEDICAL_TREATMENT_RECEIVED':
       case 'SYMPTOMS':
-        if (filled) item.fieldValue = value;
-        break;
       case 'NAME_ADDRESS_FAMILY_DOC':
-        if (filled) {
-          item.fieldValue = value;
-          item.freeTextValue = value;
-        }
+        if (!filled) break;
+        item.fieldValue = value;
+        if (code === 'PROVIDER_NAME') data.providerName = value;
+        if (code === 'NAME_ADDRESS_FAMILY_DOC') item.freeTextValue = value;
         break;
       case 'ORIGINAL_DOC_INDICATOR':
         item.fieldValue = form.amountAboveLimit ? 'Y' : '';
