@@ -104,6 +104,8 @@ export interface OpenClaimsBehaviour {
   prefix: string;
   /** The list answers the concurrent-sign-in answer. */
   concurrent?: boolean;
+  /** A pending document's name carries markup (test-only: the app shows it as text). */
+  markup?: boolean;
 }
 
 /** The open-claim document services an account may make answer the concurrent sign-in. */
@@ -141,8 +143,11 @@ export interface LogBehaviour {
   cancelErrors?: string[];
   /** The first submit answers this error list. */
   submitErrors?: string[];
-  /** Requests the tracking lists hold from the start: a full set, or none. */
-  tracking?: 'full' | 'empty';
+  /**
+   * Requests the tracking lists hold from the start: a full set, or none; "markup" is the full set
+   * with markup in a typed answer (test-only: the app shows it as text).
+   */
+  tracking?: 'full' | 'markup' | 'empty';
 }
 
 /** One listed document: what the list shows, and what its download answers. */
