@@ -85,6 +85,8 @@ export interface ClaimTrackingBehaviour {
    * dependants of one name and a date in another form.
    */
   history?: 'standard' | 'empty' | 'edge';
+  /** Test-only: the claims submitted online list this many claims, "Incomplete" and "Submitted" in turn. */
+  submittedCount?: number;
   /** The claims history lists this many claims in place of the four (see the service). */
   historyCount?: number;
   historyConcurrent?: boolean;
@@ -104,6 +106,8 @@ export interface OpenClaimsBehaviour {
   prefix: string;
   /** The list answers the concurrent-sign-in answer. */
   concurrent?: boolean;
+  /** Test-only: the list holds this many claims in place of the set, "Submitted" and "Under Review" in turn. */
+  count?: number;
 }
 
 /** The open-claim document services an account may make answer the concurrent sign-in. */
@@ -143,6 +147,11 @@ export interface LogBehaviour {
   submitErrors?: string[];
   /** Requests the tracking lists hold from the start: a full set, or none. */
   tracking?: 'full' | 'empty';
+  /**
+   * Test-only: each tracking list holds this many requests from the start, in place of the set
+   * ("Incomplete" and "Submitted" in turn; "Approved" and "Rejected" in turn).
+   */
+  trackingCount?: number;
 }
 
 /** One listed document: what the list shows, and what its download answers. */
