@@ -113,7 +113,7 @@ test.describe('LoG summary and tracking', () => {
   test('in Thai: list dates and the read-only summary in the Buddhist era, and its back to a fresh list', async ({
     page,
   }) => {
-    await signIn(page, 'track.sggi@kiv.test', 'th');
+    await signIn(page, 'track.markup@kiv.test', 'th');
     await pendingList(page);
     await expect(row(page, 'Submitted').locator('.log-row-admission')).toHaveText('05/03/2567');
     await saveScreen(page, 'th-log-pending');

@@ -134,12 +134,12 @@ test.describe('My Open Claims', () => {
   });
 
   test('the pending documents; back to the list, then to the menu', async ({ page }) => {
-    await signIn(page, 'openclaims.sggi@kiv.test');
+    await signIn(page, 'openclaims.markup@kiv.test');
     await openClaims(page);
-    await page.locator('[id="OCSG-CLM-0001"]').click();
+    await page.locator('[id="OCMK-CLM-0001"]').click();
     await expect(page.locator('#myOpenClaimsDetailView')).toBeVisible();
     await expect(page.locator('#myOpenClaimsBriefView')).toBeHidden();
-    await expect(detail(page, 'req_number')).toHaveText('OCSG-CLM-0001');
+    await expect(detail(page, 'req_number')).toHaveText('OCMK-CLM-0001');
     await expect(detail(page, 'amt_billed')).toHaveText('SGD 250.00');
     await expect(detail(page, 'date_of_consultation')).toHaveText('05/03/2024');
     await expect(detail(page, 'settlement_date')).toHaveText('09/03/2024');
@@ -178,7 +178,7 @@ test.describe('My Open Claims', () => {
     // An empty document list: the label without a link; the upload opens in the region, back returns.
     await page.locator('#myOpenClaims').click();
     await expect(page.locator('#loading')).toBeHidden();
-    await page.locator('[id="OCSG-CLM-0002"]').click();
+    await page.locator('[id="OCMK-CLM-0002"]').click();
     await expect(page.locator('#clPendingDocRow')).toBeVisible();
     await expect(page.locator('#clPendingDoc')).toHaveCount(0);
     await page.locator('#mocDetailsUpload').click();

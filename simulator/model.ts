@@ -106,6 +106,8 @@ export interface OpenClaimsBehaviour {
   prefix: string;
   /** The list answers the concurrent-sign-in answer. */
   concurrent?: boolean;
+  /** A pending document's name carries markup (test-only: the app shows it as text). */
+  markup?: boolean;
   /** Test-only: the list holds this many claims in place of the set, "Submitted" and "Under Review" in turn. */
   count?: number;
 }
@@ -145,8 +147,11 @@ export interface LogBehaviour {
   cancelErrors?: string[];
   /** The first submit answers this error list. */
   submitErrors?: string[];
-  /** Requests the tracking lists hold from the start: a full set, or none. */
-  tracking?: 'full' | 'empty';
+  /**
+   * Requests the tracking lists hold from the start: a full set, or none; "markup" is the full set
+   * with markup in a typed answer (test-only: the app shows it as text).
+   */
+  tracking?: 'full' | 'markup' | 'empty';
   /**
    * Test-only: each tracking list holds this many requests from the start, in place of the set
    * ("Incomplete" and "Submitted" in turn; "Approved" and "Rejected" in turn).

@@ -17,6 +17,13 @@ export const LOG_TRACKING_ACCOUNTS = [
       'Track LoG with both tiles: pending requests at every step and status, past requests Approved, Under Review and Rejected',
   },
   {
+    email: 'track.markup@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    tracking: 'markup',
+    purpose: 'test-only: the requests of track.sggi, with markup in a typed answer (shown as typed)',
+  },
+  {
     email: 'track.thlf@kiv.test',
     entity: 'TH_LF',
     codes: ALL,

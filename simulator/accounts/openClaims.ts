@@ -38,6 +38,13 @@ export const OPEN_CLAIMS_ACCOUNTS: OpenClaimsAccount[] = [
     openClaims: { claims: 'pending', columns: BOTH, prefix: 'OCSG' },
   },
   {
+    email: 'openclaims.markup@kiv.test',
+    entity: 'SG_GI',
+    codes: [...CODES, 'TMCRMRKS'],
+    purpose: 'test-only: the pending documents of openclaims.sggi, a document name with markup',
+    openClaims: { claims: 'pending', columns: BOTH, prefix: 'OCMK', markup: true },
+  },
+  {
     email: 'openclaims.sglf@kiv.test',
     entity: 'SG_LF',
     codes: CODES,

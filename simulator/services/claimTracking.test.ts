@@ -3,6 +3,7 @@ import { encodePolicyNumber } from '../../src/services/wireEncodings';
 import { postAsApp } from '../../src/test/serverPost';
 import { startNodeSimulator } from '../node';
 import { claimsOf } from './claim';
+import { savedPersonalInfo } from './payment';
 
 const { sim, server } = startNodeSimulator();
 afterAll(() => server.close());
@@ -112,5 +113,28 @@ describe('a seeded claim that went in', () => {
       BANK_NAME: 'Harbour Bank',
     });
     expect(summary.uploadHolder).toMatchObject({ requestUploadList: [{ category: 'RECEIPTS' }] });
+  });
+});
+
+describe("a seeded claim's saved personal details", () => {
+  // Each entity group saves the members its own body has: no bank details with a cheque, no
+  // Thai address outside Thailand.
+  it.each([
+    [
+      'claimtrack.sggi@kiv.test',
+      { paymentMode: 'Direct Credit/GIRO', bankName: 'Harbour Bank' },
+      ['isdCode'],
+    ],
+    [
+      'claimtrack.thlf@kiv.test',
+      { isdCode: '+66', country: 'Thailand', bankCode: '004' },
+      ['paymentMode', 'bankName'],
+    ],
+  ])('%s', async (email, kept, absent) => {
+    const row = (await list(email)).find((r) => r.clClaimStatus === 'Submitted');
+    const saved = savedPersonalInfo(sim, String(row?.clClaimRequestNumber)) as Record<string, unknown>;
+    expect(saved).toMatchObject(kept);
+    for (const member of absent) expect(saved).not.toHaveProperty(member);
+    if (saved.paymentMode === 'Cheque') expect(saved).not.toHaveProperty('bankName');
   });
 });

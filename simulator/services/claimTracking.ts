@@ -179,21 +179,51 @@ const ANSWERS: Record<string, Record<string, string>> = {
   },
 };
 
-const ANSWERED_PERSONAL_INFO: Json = {
-  paymentMode: 'Cheque',
-  bankName: 'Harbour Bank',
-  accountHolderName: 'Lim Ai Ling',
-  bankAccount: '1234567890',
-  swiftCode: 'HRBRSGSG',
-  bankCode: 'BR-01',
-  isdCode: '+66',
-  mobileNumber: '812345678',
-  addressLineOne: '12 Sukhumvit Road',
-  addressLineTwo: '',
-  state: 'Bangkok',
-  country: 'Thailand',
-  zipCode: '10110',
-};
+/** What a submitted claim's personal-details save kept, by entity group: the members its body has. */
+function answeredPersonalInfo(entity: string): Json {
+  const holder = { accountHolderName: 'Lim Ai Ling', bankAccount: '1234567890' };
+  switch (entity) {
+    case 'SG_GI':
+    case 'SG_LF':
+      return {
+        paymentMode: 'Direct Credit/GIRO',
+        bankName: 'Harbour Bank',
+        ...holder,
+        branchCode: '101',
+        bankCode: 'BR-01',
+      };
+    case 'SG_RL':
+      return { bankName: 'Harbour Bank', ...holder, swiftCode: 'HRBRSGSG', bankCode: 'BR-01' };
+    case 'PH_LF':
+      return { bankName: 'Acacia Savings Bank', ...holder, swiftCode: 'ACSBPHMM', bankCode: 'AC-02' };
+    case 'QN_GI':
+      return {
+        isdCode: '+91',
+        mobileNumber: '9876543210',
+        addressLineOne: '4 Marine Drive',
+        addressLineTwo: '',
+        state: 'Maharashtra',
+        country: 'India',
+        zipCode: '400020',
+        bankName: 'HDFC Bank',
+        bankCode: 'HDFC',
+        bankAccount: '12345678901234',
+        ifscCode: 'HDFC0001234',
+      };
+    default:
+      return {
+        isdCode: '+66',
+        mobileNumber: '812345678',
+        addressLineOne: '12 Sukhumvit Road',
+        addressLineTwo: '',
+        state: 'Bangkok',
+        country: 'Thailand',
+        zipCode: '10110',
+        bankCode: '004',
+        bankAccount: '123456789012',
+      };
+  }
+}
 
 /** A step of a seeded claim that went in, with the member's answers. */
 function answeredStep(step: string, entity: string, row: Seed): Json[] {
@@ -262,7 +292,7 @@ function seed(sim: Simulator, account: Account): void {
       ...(answered ? { admissionDate: '04/03/2024' } : {}),
     };
     claimsOf(sim).set(requestNumber, record);
-    if (answered && pages.personalInfo) keepPersonalInfo(sim, requestNumber, ANSWERED_PERSONAL_INFO);
+    if (answered && pages.personalInfo) keepPersonalInfo(sim, requestNumber, answeredPersonalInfo(entity));
     if (row.status === 'Submitted') {
       registerDocumentRequest(sim, {
         requestNumber,

@@ -92,7 +92,14 @@ function page(fields: Json[], values: Record<string, string>): Json[] {
 function seedRequest(
   sim: Simulator,
   account: Account,
-  row: { status: string; currentPage: string; admission?: string; submittedAt?: number; files?: string[] },
+  row: {
+    status: string;
+    currentPage: string;
+    admission?: string;
+    submittedAt?: number;
+    files?: string[];
+    markup?: boolean;
+  },
 ): void {
   const counter = nextNumber(sim);
   const { entity, policyNumber } = currentPolicy(account);
@@ -112,7 +119,7 @@ function seedRequest(
       whatHappened: page(whatHappenedFields(), {
         ACCIDENT_INDICATOR_LOG: 'Y',
         DATE_OF_ACCIDENT_LOG: '01/03/2024',
-        INJURY_DETAILS_LOG: 'Fell <b>down</b> the stairs',
+        INJURY_DETAILS_LOG: row.markup ? 'Fell <b>down</b> the stairs' : 'Fell down the stairs',
       }),
       treatmentDetails: page(treatmentFields(), {
         PROVIDER_NAME_LOG: 'Mount Hope Hospital',
@@ -160,7 +167,8 @@ function seed(sim: Simulator, account: Account): void {
     for (let i = 0; i < 2 * count; i += 1) seedRequest(sim, account, longRow(i, i < count));
     return;
   }
-  if (behaviour(account).tracking !== 'full') return;
+  const tracking = behaviour(account).tracking;
+  if (tracking !== 'full' && tracking !== 'markup') return;
   const rows = [
     { status: 'Draft', currentPage: 'whatHappened' },
     { status: 'Draft', currentPage: 'treatmentDetails', admission: '05/03/2024' },
@@ -184,7 +192,7 @@ function seed(sim: Simulator, account: Account): void {
     { status: 'Under Review', currentPage: 'summary', admission: '02/02/2024', submittedAt: MARCH_2024 },
     { status: 'Rejected', currentPage: 'summary', submittedAt: MARCH_2024 },
   ];
-  for (const row of rows) seedRequest(sim, account, row);
+  for (const row of rows) seedRequest(sim, account, { ...row, markup: tracking === 'markup' });
 }
 
 // --- The lists ---------------------------------------------------------------------------------------

@@ -127,7 +127,11 @@ export function openClaimsOf(account: Account): Json[] {
           clRemark: 'Please send the original receipts.',
           listDocumentDTO: [
             { requestDate: '05/03/2024', documentName: 'Original receipts', status: 'Pending' },
-            { requestDate: '06/03/2024', documentName: 'Discharge <b>summary</b>', status: 'Outstanding' },
+            {
+              requestDate: '06/03/2024',
+              documentName: behaviour.markup ? 'Discharge <b>summary</b>' : 'Discharge summary',
+              status: 'Outstanding',
+            },
           ],
         }),
         claim(2, {

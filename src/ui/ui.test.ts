@@ -55,8 +55,9 @@ describe('a server label as text', () => {
   it.each([
     ['Is this due to an <b>accident</b>?', 'Is this due to an accident?'],
     ['Tom &amp; Jerry', 'Tom & Jerry'],
-    ['<img src=x onerror="window.__hit=1"><b>Receipts</b> <script>window.__hit=2</script>', 'Receipts '],
-    ['<style>p{}</style>Bills<br>and receipts', 'Billsand receipts'],
+    ['<img src=x onerror="window.__hit=1"><b>Receipts</b> <script>window.__hit=2</script>', 'Receipts'],
+    ['<style>p{}</style>Bills<br>and receipts', 'Bills and receipts'],
+    ['<p>Bills</p><p>receipts</p><ul><li>one</li><li>two</li></ul>', 'Bills receipts one two'],
     ['Age < 18', 'Age < 18'],
   ])('%s', (markup, shown) => {
     expect(labelText(markup)).toBe(shown);

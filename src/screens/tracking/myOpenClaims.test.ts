@@ -363,9 +363,9 @@ describe('the details of an open claim', () => {
   });
 
   it('the pending documents as sent, names without their tags; back shows the list, a second back the menu', async () => {
-    open('openclaims.sggi@kiv.test');
+    open('openclaims.markup@kiv.test');
     await openList();
-    click('OCSG-CLM-0001');
+    click('OCMK-CLM-0001');
     const detailsView = appState.currentViewInstance;
     click('clPendingDoc');
     expect(document.getElementById('myOpenClaimsDetailView')).toBeNull();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../simulator/core';
 import { CLAIM_HISTORY_PATHS } from '../../services/claimHistory';
 import { CLAIM_LIST_PATHS } from '../../services/claimLists';
@@ -81,8 +81,27 @@ const LISTS: ListCase[] = [
 
 const list = () => document.querySelector('ul.log-list') as HTMLElement;
 const numbers = () => [...list().querySelectorAll('.log-row-number')].map((n) => n.textContent);
+// Frames run only when a test lets them, so a busy machine never draws more rows than a test expects.
+let waiting = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+beforeEach(() => {
+  waiting = new Map();
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    lastFrame += 1;
+    waiting.set(lastFrame, callback);
+    return lastFrame;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    waiting.delete(id);
+  });
+});
 const frames = async (n: number) => {
-  for (let i = 0; i < n; i += 1) await new Promise((done) => requestAnimationFrame(done));
+  for (let i = 0; i < n; i += 1) {
+    const due = [...waiting.values()];
+    waiting = new Map();
+    for (const callback of due) callback(performance.now());
+    await new Promise((done) => setTimeout(done, 0));
+  }
 };
 
 async function openLong(c: ListCase): Promise<void> {
@@ -98,7 +117,7 @@ describe('a long tracking list', () => {
     await openLong(c);
     expect(list().children.length).toBeLessThan(LONG);
     expect(list().getAttribute('aria-busy')).toBe('true');
-    await vi.waitFor(() => expect(list().hasAttribute('aria-busy')).toBe(false));
+    while (list().hasAttribute('aria-busy')) await frames(1);
     expect(list().children).toHaveLength(LONG);
     expect(numbers()[LONG - 1]).toMatch(new RegExp(`-${LONG - 1}$`));
   });
@@ -110,7 +129,10 @@ describe('a long tracking list', () => {
       sim.fail(c.path, json(c.reply(3, 'NEW')));
       const button = list().closest('.track-list')?.querySelector<HTMLElement>('.search-block .btn-primary');
       button?.click();
-      await vi.waitFor(() => expect(numbers()).toEqual(['NEW-0', 'NEW-1', 'NEW-2']));
+      await vi.waitFor(async () => {
+        await frames(1);
+        expect(numbers()).toEqual(['NEW-0', 'NEW-1', 'NEW-2']);
+      });
       await frames(5);
       expect(numbers()).toEqual(['NEW-0', 'NEW-1', 'NEW-2']);
     },
