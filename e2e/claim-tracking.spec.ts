@@ -4,6 +4,7 @@ import { REQUEST_PATHS } from '../src/services/requests';
 import {
   answerDialogs,
   deviceDialog,
+  LONG_LIST_DRAWN,
   navigate,
   openedPages,
   openList,
@@ -12,6 +13,7 @@ import {
   saveScreen,
   shownView,
   signInAs,
+  statusSearchMidDrawing,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -234,6 +236,37 @@ test.describe('Track My Claims', () => {
     }
     expect(await received(page, SECTION)).toHaveLength(1);
     expect(await received(page, INFO)).toHaveLength(1);
+  });
+
+  test('2,000 claims: the first and the last row once drawn; a search started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
+    await signIn(page, 'claimtrack.long@kiv.test');
+    await submittedList(page);
+    const list = page.locator('#macSubmittedClaimMain .log-list');
+    const rows = list.locator('.claim-row[data-index]');
+    const numbers = rows.locator('.log-row-number');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows).toHaveCount(2000);
+    await expect(numbers.first()).toHaveText('CLT-SG_GI-00001');
+    await expect(numbers.last()).toHaveText('CLT-SG_GI-02000');
+    // "Submitted" answers every second claim; while it is drawn, "Incomplete" is searched.
+    const interrupted = await statusSearchMidDrawing(page, {
+      button: 'claimSubmittedSearchButton',
+      criterion: 'STATUS',
+      first: 'SUB',
+      firstRow: 'CLT-SG_GI-00002',
+      second: 'INC',
+    });
+    expect(interrupted).toBe(true);
+    await expect(numbers.first()).toHaveText('CLT-SG_GI-00001');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows).toHaveCount(1000);
+    await expect(numbers.last()).toHaveText('CLT-SG_GI-01999');
+    expect(await rows.locator('.status-text').filter({ hasText: 'Submitted' }).count()).toBe(0);
+    expect((await received(page, LIST)).map((r) => r.body.searchStatusValue)).toEqual(['', 'SUB', 'INC']);
   });
 });
 

@@ -5,12 +5,14 @@ import {
   answerDialogs,
   expectNoSeriousA11yViolations,
   expectUniqueIds,
+  LONG_LIST_DRAWN,
   navigate,
   openList,
   received,
   saveScreen,
   shownView,
   signInAs,
+  statusSearchMidDrawing,
 } from './support';
 
 const PASSWORD = 'Request#1';
@@ -193,6 +195,49 @@ test.describe('LoG summary and tracking', () => {
       ['STATUS', '', 'Pending Document', false],
       ['REQNO', 'LOG-SG', '', false],
     ]);
+  });
+
+  test('2,000 pending and 2,000 past requests: the first and the last row once drawn; a search started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // 2,000 rows take their time on a loaded machine; nothing here is timed.
+    test.slow();
+    await signIn(page, 'track.long@kiv.test');
+    await pendingList(page);
+    const list = page.locator('#logPendingContainer .log-list');
+    const rows = list.locator('.log-row[data-index]');
+    const numbers = rows.locator('.log-row-number');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows).toHaveCount(2000);
+    await expect(numbers.first()).toHaveText('LOG-SG_GI-70001');
+    await expect(numbers.last()).toHaveText('LOG-SG_GI-72000');
+    // "Submitted" answers every second request; while it is drawn, "Incomplete" is searched.
+    const interrupted = await statusSearchMidDrawing(page, {
+      button: 'logPendingSearchButton',
+      criterion: 'STATUS',
+      first: 'Submitted',
+      firstRow: 'LOG-SG_GI-70002',
+      second: 'Incomplete',
+    });
+    expect(interrupted).toBe(true);
+    await expect(numbers.first()).toHaveText('LOG-SG_GI-70001');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows).toHaveCount(1000);
+    await expect(numbers.last()).toHaveText('LOG-SG_GI-71999');
+    expect(await rows.locator('.status-text').filter({ hasText: 'Submitted' }).count()).toBe(0);
+    expect((await received(page, PENDING)).map((r) => r.body.searchStatusValue)).toEqual([
+      '',
+      'Submitted',
+      'Incomplete',
+    ]);
+    // The history draws its 2,000 whole too.
+    await page.locator('#back').click();
+    await page.locator('#logHistory').click();
+    const history = page.locator('#logHistoryBriefView .log-list');
+    await expect(history).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(history.locator('.log-row-number')).toHaveCount(2000);
+    await expect(history.locator('.log-row-number').first()).toHaveText('LOG-SG_GI-72001');
+    await expect(history.locator('.log-row-number').last()).toHaveText('LOG-SG_GI-74000');
   });
 
   test('the history: details as text, the decision letter, none for Under Review, and the two levels of back', async ({

@@ -6,11 +6,13 @@ import {
   answerDialogs,
   deviceDialog,
   expectNoSeriousA11yViolations,
+  LONG_LIST_DRAWN,
   openedPages,
   openList,
   received,
   saveScreen,
   signInAs,
+  statusSearchMidDrawing,
 } from './support';
 
 const PASSWORD = 'Claim#2024';
@@ -215,5 +217,36 @@ test.describe('My Open Claims', () => {
       await expect(page.locator('#myOpenClaimsDetailView')).toBeVisible();
       await expect(page.locator('#myOpenClaimDtlsUpload')).toHaveCount(0);
     }
+  });
+
+  test('2,000 claims: the first and the last row once drawn; a search started mid-drawing shows only its answer', async ({
+    page,
+  }) => {
+    // The phones draw the list alike; 2,000 rows take their time on a loaded machine, nothing is timed.
+    test.skip(test.info().project.name !== 'android');
+    test.slow();
+    await signIn(page, 'openclaims.long@kiv.test');
+    await openClaims(page);
+    const list = page.locator('#myOpenClaimsBriefView .log-list');
+    const numbers = rows(page).locator('.log-row-number');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows(page)).toHaveCount(2000);
+    await expect(numbers.first()).toHaveText('OCLG-CLM-00001');
+    await expect(numbers.last()).toHaveText('OCLG-CLM-02000');
+    // "Under Review" answers every second claim; while it is drawn, "Submitted" is searched.
+    const interrupted = await statusSearchMidDrawing(page, {
+      button: 'openClaimsSearchButton',
+      criterion: 'STATUS_PEND',
+      first: 'UR',
+      firstRow: 'OCLG-CLM-00002',
+      second: 'SUB',
+    });
+    expect(interrupted).toBe(true);
+    await expect(numbers.first()).toHaveText('OCLG-CLM-00001');
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
+    await expect(rows(page)).toHaveCount(1000);
+    await expect(numbers.last()).toHaveText('OCLG-CLM-01999');
+    expect(await rows(page).locator('.status-text').filter({ hasText: 'Under Review' }).count()).toBe(0);
+    expect((await received(page, LIST)).map((r) => r.body.searchStatusValue)).toEqual(['', 'UR', 'SUB']);
   });
 });

@@ -328,3 +328,41 @@ export function repeatedIds(page: Page): Promise<string[]> {
 export async function expectUniqueIds(page: Page, screen: string): Promise<void> {
   expect.soft(await repeatedIds(page), `${screen}: repeated element ids`).toEqual([]);
 }
+
+/** Long enough for 2,000 rows drawn on a loaded machine; nothing is timed. */
+export const LONG_LIST_DRAWN = 30_000;
+
+/**
+ * A status search, and while its answer's rows are still being drawn (`firstRow` is the list's
+ * first row and the list is busy), a second one. Tells whether the second started mid-drawing.
+ */
+export function statusSearchMidDrawing(
+  page: Page,
+  search: { button: string; criterion: string; first: string; firstRow: string; second: string },
+): Promise<boolean> {
+  return page.evaluate(
+    ({ button, criterion, first, firstRow, second }) =>
+      new Promise<boolean>((done) => {
+        const choose = (id: string, value: string) => {
+          const select = document.getElementById(id) as HTMLSelectElement;
+          select.value = value;
+          select.dispatchEvent(new Event('change', { bubbles: true }));
+        };
+        const searchFor = (status: string) => {
+          choose('searchCriteria', criterion);
+          choose('claimStatus', status);
+          document.getElementById(button)?.click();
+        };
+        searchFor(first);
+        const check = () => {
+          const drawing = document.querySelector('ul.log-list[aria-busy="true"]');
+          if (drawing?.querySelector('.log-row-number')?.textContent === firstRow) {
+            searchFor(second);
+            done(true);
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    search,
+  );
+}

@@ -1,5 +1,5 @@
 // The long lists of the benchmark: the claims history and the doctor result list, each fed 200 and 2,000
-// rows by the simulator at 1x CPU. Per list and size: when the first row shows after the reply, the
+// rows by the simulator at 1x CPU, and the LoG pending list fed 2,000. Per list and size: when the first row shows after the reply, the
 // longest main-thread task, when every row is drawn, the style and layout time, and DOM nodes per row.
 // Works against any build: the lists' sizes are a knob of the Node side (`longListHandlers`).
 
@@ -18,6 +18,19 @@ const LISTS = [
         window.location.hash = 'trackTheClaims';
       });
       await page.locator('#claimsEnquiryByRegistered').click();
+    },
+  },
+  {
+    name: 'LoG pending list',
+    member: ['track.long@kiv.test', 'Request#1'],
+    reply: '/webServices/log/pendingRequests',
+    list: '#logPendingContainer ul',
+    sizes: [2000],
+    async open(page) {
+      await page.evaluate(() => {
+        window.location.hash = 'trackLOG';
+      });
+      await page.locator('#logPending').click();
     },
   },
   {
@@ -139,7 +152,7 @@ async function oneRun(browser, url, answerServices, handlers, list, rows) {
 export async function benchLists({ browser, url, answerServices, handlersFor, median }) {
   const ms = (value) => `${value.toFixed(1)} ms`;
   for (const list of LISTS) {
-    for (const rows of SIZES) {
+    for (const rows of list.sizes ?? SIZES) {
       const handlers = handlersFor(rows);
       const runs = [];
       for (let i = 0; i < RUNS; i += 1)

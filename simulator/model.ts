@@ -85,6 +85,8 @@ export interface ClaimTrackingBehaviour {
    * dependants of one name and a date in another form.
    */
   history?: 'standard' | 'empty' | 'edge';
+  /** Test-only: the claims submitted online list this many claims, "Incomplete" and "Submitted" in turn. */
+  submittedCount?: number;
   /** The claims history lists this many claims in place of the four (see the service). */
   historyCount?: number;
   historyConcurrent?: boolean;
@@ -106,6 +108,8 @@ export interface OpenClaimsBehaviour {
   concurrent?: boolean;
   /** A pending document's name carries markup (test-only: the app shows it as text). */
   markup?: boolean;
+  /** Test-only: the list holds this many claims in place of the set, "Submitted" and "Under Review" in turn. */
+  count?: number;
 }
 
 /** The open-claim document services an account may make answer the concurrent sign-in. */
@@ -148,6 +152,11 @@ export interface LogBehaviour {
    * with markup in a typed answer (test-only: the app shows it as text).
    */
   tracking?: 'full' | 'markup' | 'empty';
+  /**
+   * Test-only: each tracking list holds this many requests from the start, in place of the set
+   * ("Incomplete" and "Submitted" in turn; "Approved" and "Rejected" in turn).
+   */
+  trackingCount?: number;
 }
 
 /** One listed document: what the list shows, and what its download answers. */

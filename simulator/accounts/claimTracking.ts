@@ -19,6 +19,13 @@ export const LONG_HISTORY = 'claimhist.long@kiv.test';
 
 export const CLAIM_TRACKING_ACCOUNTS: TrackingAccount[] = [
   {
+    email: 'claimtrack.long@kiv.test',
+    entity: 'SG_GI',
+    codes: ALL,
+    purpose: 'test-only: 2,000 claims submitted online, "Incomplete" and "Submitted" in turn',
+    tracking: { rows: 'empty', submittedCount: 2000 },
+  },
+  {
     email: LONG_HISTORY,
     entity: 'SG_GI',
     codes: ALL,

@@ -4,6 +4,9 @@ import { LOG_PASSWORD, login, urf } from './log';
 
 const ALL = ['REQLOG', 'LOGEN', 'LOGPEND', 'LOGHIS', 'MKACLM', 'FNDDOC'];
 
+/** The member whose LoG lists are long; the benchmark sizes them through `trackingCount`. */
+export const LONG_LOG_LISTS = 'track.long@kiv.test';
+
 export const LOG_TRACKING_ACCOUNTS = [
   {
     email: 'track.sggi@kiv.test',
@@ -48,6 +51,14 @@ export const LOG_TRACKING_ACCOUNTS = [
     tracking: 'empty',
     purpose: 'Track LoG without either tile: the banner only',
   },
+  {
+    email: LONG_LOG_LISTS,
+    entity: 'SG_GI',
+    codes: ALL,
+    tracking: 'empty',
+    trackingCount: 2000,
+    purpose: 'test-only: 2,000 pending and 2,000 past requests, statuses in turn',
+  },
 ] as const;
 
 export function addLogTrackingAccounts(insurer: Insurer): void {
@@ -58,7 +69,12 @@ export function addLogTrackingAccounts(insurer: Insurer): void {
       purpose: account.purpose,
       login: login(account.entity),
       urf: urf(account.codes),
-      extra: { log: { tracking: account.tracking } },
+      extra: {
+        log: {
+          tracking: account.tracking,
+          ...('trackingCount' in account ? { trackingCount: account.trackingCount } : {}),
+        },
+      },
     });
   }
 }

@@ -87,6 +87,13 @@ export const OPEN_CLAIMS_ACCOUNTS: OpenClaimsAccount[] = [
     purpose: 'the open claims list answers the concurrent-sign-in answer',
     openClaims: { claims: 'pending', columns: BOTH, prefix: 'OCCC', concurrent: true },
   },
+  {
+    email: 'openclaims.long@kiv.test',
+    entity: 'SG_GI',
+    codes: CODES,
+    purpose: 'test-only: 2,000 open claims, "Submitted" and "Under Review" in turn',
+    openClaims: { claims: 'emptyList', columns: BOTH, prefix: 'OCLG', count: 2000 },
+  },
 ];
 
 export function addOpenClaimsAccounts(insurer: Insurer): void {

@@ -90,6 +90,13 @@ interface Seed {
 
 function seedsFor(behaviour: ClaimTrackingBehaviour, entity: string): Seed[] {
   const currency = entity.startsWith('SG') ? 'SGD' : entity.startsWith('MY') ? 'MYR' : 'PHP';
+  const count = behaviour.submittedCount;
+  if (count !== undefined)
+    return Array.from({ length: count }, (_, i) =>
+      i % 2 === 0
+        ? { status: 'Draft', currentPage: 'whatHappened', amount: '120.5', currency }
+        : { status: 'Submitted', currentPage: 'summary', amount: '1234', currency, date: '2024-03-05' },
+    );
   if (behaviour.rows === 'empty') return [];
   if (behaviour.rows === 'amounts') {
     if (entity === 'ID_GI') {

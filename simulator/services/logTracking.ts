@@ -147,11 +147,26 @@ function seedRequest(
 
 const MARCH_2024 = new Date(2024, 2, 20, 9, 30).getTime();
 
+/** The `i`th request of a long list: pending ones first, statuses in turn. */
+function longRow(i: number, pending: boolean) {
+  const even = i % 2 === 0;
+  if (pending)
+    return even
+      ? { status: 'Draft', currentPage: 'whatHappened' }
+      : { status: 'Submitted', currentPage: 'summary', admission: '05/03/2024', submittedAt: MARCH_2024 };
+  return { status: even ? 'Approved' : 'Rejected', currentPage: 'summary', submittedAt: MARCH_2024 };
+}
+
 /** A full set: a request at every step, one of each pending status, and past requests. */
 function seed(sim: Simulator, account: Account): void {
   const done = seededOf(sim);
   if (done.has(account.email)) return;
   done.add(account.email);
+  const count = behaviour(account).trackingCount;
+  if (count !== undefined) {
+    for (let i = 0; i < 2 * count; i += 1) seedRequest(sim, account, longRow(i, i < count));
+    return;
+  }
   const tracking = behaviour(account).tracking;
   if (tracking !== 'full' && tracking !== 'markup') return;
   const rows = [

@@ -70,6 +70,16 @@ export function openClaimsOf(account: Account): Json[] {
     clClaimRk: `${p}-RK-700${n}`,
     ...over,
   });
+  if (behaviour.count !== undefined)
+    return Array.from({ length: behaviour.count }, (_, i) => ({
+      ...claim(i + 1, {
+        clClaimStatus: i % 2 === 0 ? 'Submitted' : 'Under Review',
+        clDateOfConsultation: '2024-03-05',
+        clAmountBilled: '250.00',
+      }),
+      clClaimRequestNumber: `${p}-CLM-${String(i + 1).padStart(5, '0')}`,
+      clClaimRk: `${p}-RK-${String(i + 1).padStart(5, '0')}`,
+    }));
   switch (behaviour.claims) {
     case 'thai':
       return [

@@ -1,7 +1,7 @@
 // One small model per request-flow service; each request gets a new one.
 import { type ConcurrentReply, type Outcome, request } from '../shell/serviceClient';
 import { tokenHeaders } from './headers';
-import { REQUEST_PATHS, type ScreenData, toKeyedRecord } from './requests';
+import { REQUEST_PATHS, SAVE_PERSONAL_INFO_PATH, type ScreenData, toKeyedRecord } from './requests';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from './uploads';
 
 export class RequestModel<Reply = ScreenData> {
@@ -46,3 +46,6 @@ export interface ProductReply extends ConcurrentReply {
 /** "showguidelinespage": the SG_RL product whose block the claim start screen shows. */
 export const macSGGuidelinesDescModel = () =>
   new RequestModel<ProductReply>(REQUEST_PATHS.showguidelinespage);
+
+/** "savePersonalInfo": its reply opens the documents or the summary. */
+export const macPersonalInformationModel = () => new RequestModel(SAVE_PERSONAL_INFO_PATH);

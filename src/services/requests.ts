@@ -361,3 +361,19 @@ export function summaryPageInfoRequest(
       : {}),
   };
 }
+
+export const SAVE_PERSONAL_INFO_PATH = `${BASE}/savePersonalInfo`;
+
+/** The body of "savePersonalInfo": the shared members, then each entity's own. */
+export interface PersonalInfoSaveRequest {
+  actionType: 'next';
+  lang: string;
+  loginId: string;
+  userType: 'member';
+  requestNumber: string;
+  requestVersion: unknown;
+  entity: string;
+  requestType: 'CLAIM';
+  encodedFileHandlingFlag: 'Y';
+  [member: string]: unknown;
+}

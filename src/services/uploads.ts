@@ -8,6 +8,9 @@ export const ESIGNATURE_PATH = '/webServices/requests/eSignature';
 export const UPLOAD_DOCUMENT_NEXT_PATH = '/webServices/requests/uploadDocumentNext';
 
 import type { DocumentDownload } from '../shell/documents';
+import { type Outcome, request, TIMEOUTS } from '../shell/serviceClient';
+import { appState } from '../state/appState';
+import { tokenHeaders } from './headers';
 import type { RequestType } from './requests';
 
 export type { RequestType };
@@ -89,4 +92,33 @@ export interface UploadCategoryFiles {
   filePathList: string[];
   uploadStatus: unknown[];
   category: string;
+}
+
+export function uploadDocuments(body: UploadFilesRequest): Promise<Outcome<UploadFilesReply>> {
+  return request<UploadFilesReply>({
+    path: UPLOAD_FILE_PATH,
+    body,
+    headers: tokenHeaders(),
+    timeoutMs: TIMEOUTS.model,
+  });
+}
+
+/** "deleteDoc", or another deletion service that takes the same body (the open claim's). */
+export function deleteDocument(
+  body: DeleteDocumentRequest,
+  path: string = DELETE_DOC_PATH,
+): Promise<Outcome<StandardReply>> {
+  return request<StandardReply>({ path, body, headers: tokenHeaders(), timeoutMs: TIMEOUTS.model });
+}
+
+/** The signed letter of a drawn signature, as the PDF's base64 text (or the server's JSON answer). */
+export function signLetter(body: ESignatureRequest): Promise<Outcome<string>> {
+  return request<string>({
+    path: ESIGNATURE_PATH,
+    body: JSON.stringify(body),
+    contentType: 'application/json',
+    headers: { Token: appState.TokenData },
+    timeoutMs: TIMEOUTS.download,
+    reply: 'text',
+  });
 }

@@ -14,12 +14,9 @@ import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
 import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
-import {
-  CONSENT_LETTER_PDF,
-  DocumentUploadEngine,
-  type UploadSettings,
-  uploadCategoryBlock,
-} from '../requests/upload/uploadEngine';
+import { CONSENT_LETTER_PDF } from '../requests/upload/signingRun';
+import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { DocumentUploadEngine, type UploadSettings } from '../requests/upload/uploadEngine';
 import {
   storedUploads,
   type UploadDocumentNextRequest,

@@ -1,7 +1,7 @@
 // The page of the claim step "personal and payment details": rows drawn only for listed codes and
 // for the entities that have them; the field rule then shows or hides each row.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { uploadCategoryBlock } from '../requests/upload/uploadEngine';
+import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 
 export const BANK_BOOK = 'BANK_BOOK_FIRST_PAGE';
 /** The account-number input of the bank-code row's list variant (entities without an own row). */

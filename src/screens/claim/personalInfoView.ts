@@ -2,7 +2,7 @@
 // the bank book, saved with the request before or after the documents depending on the entity.
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform';
-import { toBase64 } from '../../services/base64';
+import { macPersonalInformationModel, macWhatHappenedProgressIconModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -10,7 +10,6 @@ import {
   sectionRequest,
 } from '../../services/requests';
 import type { StoredCategoryFiles } from '../../services/uploads';
-import { encodeLoginId } from '../../services/wireEncodings';
 import { showAlert } from '../../shell/alerts';
 import { changeHeaderTitle, changeMenuItems, enableStepScroll, localize } from '../../shell/pageHelpers';
 import { StandardResponseCheck } from '../../shell/serviceClient';
@@ -19,10 +18,27 @@ import { session } from '../../state/session';
 import { addRule, checkControl } from '../../ui/formCheck';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
 import type { ScreenOptions } from '../requests/flow';
-import { macWhatHappenedProgressIconModel, RequestModel } from '../requests/models';
 import { DocumentUploadEngine, type fileDetails } from '../requests/upload/uploadEngine';
 import { countNext, personalInfoFirst } from './claimFlow';
 import { ClaimStepView } from './claimNavigation';
+import {
+  CQ,
+  choosePaymentMode,
+  DC,
+  isBankMode,
+  OTT,
+  optionNaming,
+  type PaymentModeState,
+  sortPaymentModes,
+} from './paymentModes';
+import {
+  directCreditFlagOf,
+  type PersonalInfoContext,
+  type PersonalInfoForm,
+  personalInfoSubmission,
+  SHOWN_TEXT_CODES,
+  type ShownTextCode,
+} from './personalInfoBodies';
 import {
   BANK_BOOK,
   isPaymentDetails,
@@ -32,15 +48,8 @@ import {
 } from './personalInfoTemplate';
 import '../../styles/payment.css';
 import { labelText } from '../../ui/sanitize';
+import { text } from '../../ui/text';
 import { progressIcon } from '../requests/progressIcons';
-
-export const SAVE_PERSONAL_INFO_PATH = '/webServices/requests/savePersonalInfo';
-/** "savePersonalInfo": its reply opens the documents or the summary. */
-export const macPersonalInformationModel = () => new RequestModel(SAVE_PERSONAL_INFO_PATH);
-
-export const DC = 'Direct Credit/GIRO';
-export const OTT = 'Overseas Telegraphic Transfer';
-export const CQ = 'Cheque';
 
 addRule('piDigits', (value) => /^[0-9]*$/.test(value));
 addRule('piMinSix', (value) => value === '' || value.length >= 6);
@@ -89,8 +98,6 @@ const ICONS: { id: string; step: RequestStep; cls: string }[] = [
   { id: 'macPIadditionalInfoProgressIcon', step: 'additionalInfo', cls: 'addInfoYellowIcon' },
 ];
 
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const rkOf = (item: RequestChildDTO): number => Number.parseInt(str(item.fieldRk), 10);
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function option(label: string, value: string): HTMLOptionElement {
@@ -103,16 +110,10 @@ function option(label: string, value: string): HTMLOptionElement {
 type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /** What the step keeps for one visit. */
-export interface PersonalInfoStepState {
+export interface PersonalInfoStepState extends PaymentModeState {
   policyDetailPresent: boolean;
   isValueTobeCleared: boolean;
-  arrDB: RequestChildDTO[];
-  arrOTT: RequestChildDTO[];
-  arrcheque: RequestChildDTO[];
-  UpdatedfieldCodes: RequestChildDTO[];
   ChildDTOList: RequestChildDTO[];
-  paymentModeList: string[];
-  selectedPaymentMode?: string;
   directCreditFlag: '' | 'Y' | 'N';
   uploadedFilePath: string;
   uploadedUploadStatus: string;
@@ -162,7 +163,7 @@ export class personalInfoView extends ClaimStepView {
 
   constructor(screenData: ScreenData, screenOptions: ScreenOptions) {
     super(screenData, screenOptions);
-    session.set('requestNumber', str(screenData.requestNumber));
+    session.set('requestNumber', text(screenData.requestNumber));
     this.render();
   }
 
@@ -176,7 +177,7 @@ export class personalInfoView extends ClaimStepView {
   }
 
   private get codes(): string[] {
-    return this.items.map((item) => str(item.fieldCode));
+    return this.items.map((item) => text(item.fieldCode));
   }
 
   private saved(member: string): boolean {
@@ -245,7 +246,7 @@ export class personalInfoView extends ClaimStepView {
         }
         this.setHidden('personalInfoPageNote3', false);
         const first = list<{ code?: unknown }>(this.screenData.listOfPaymentModes)[0];
-        this.state.selectedPaymentMode = first ? str(first.code) : undefined;
+        this.state.selectedPaymentMode = first ? text(first.code) : undefined;
       }
     }
     localize();
@@ -306,9 +307,9 @@ export class personalInfoView extends ClaimStepView {
     if (isd) {
       isd.replaceChildren(
         ...list<ConfigEntry>(dto.isdCodeList).map((entry) => {
-          const opt = option(str(entry.configCode), str(entry.configCode));
+          const opt = option(text(entry.configCode), text(entry.configCode));
           if (entry.validation !== undefined && entry.validation !== null)
-            opt.dataset.validation = str(entry.validation);
+            opt.dataset.validation = text(entry.validation);
           return opt;
         }),
       );
@@ -324,9 +325,9 @@ export class personalInfoView extends ClaimStepView {
         select.replaceChildren(
           first,
           ...banks.map((bank) => {
-            const opt = option(`${str(bank.configValue)}-${str(bank.configCode)}`, str(bank.configCode));
+            const opt = option(`${text(bank.configValue)}-${text(bank.configCode)}`, text(bank.configCode));
             if (bank.validation !== undefined && bank.validation !== null)
-              opt.dataset.validation = str(bank.validation);
+              opt.dataset.validation = text(bank.validation);
             return opt;
           }),
         );
@@ -338,14 +339,14 @@ export class personalInfoView extends ClaimStepView {
     let walk: RequestChildDTO[];
     const sg = isSgPayment(this.entity);
     if (sg) {
-      for (const item of this.state.arrOTT) this.setHidden(`field${str(item.fieldCode)}`, true);
+      for (const item of this.state.arrOTT) this.setHidden(`field${text(item.fieldCode)}`, true);
       walk = this.state.policyDetailPresent ? [] : [...this.state.UpdatedfieldCodes];
     } else {
       walk = [...this.items];
     }
     this.state.ChildDTOList = walk;
     for (const item of walk) {
-      const code = str(item.fieldCode);
+      const code = text(item.fieldCode);
       // Items living in another row (address line 2, state, postal code) still set their control's rule.
       const row = this.byId(`field${code}`);
       if (row) row.hidden = true;
@@ -354,7 +355,7 @@ export class personalInfoView extends ClaimStepView {
       if (row) row.hidden = false;
       this.setHidden(`edit${code}`, true);
       const label = this.byId(`label${code}`);
-      if (label) label.textContent = labelText(str(item.fieldName));
+      if (label) label.textContent = labelText(text(item.fieldName));
       const control = this.control(code);
       const star = this.byId(`mandatory${code}`);
       if (star) star.hidden = false;
@@ -364,23 +365,23 @@ export class personalInfoView extends ClaimStepView {
         if (control) control.required = false;
       }
     }
-    if (isd && this.isVisible(isd)) isd.value = str(dto.defaultIsdCode);
+    if (isd && this.isVisible(isd)) isd.value = text(dto.defaultIsdCode);
     const zip = this.byId<HTMLInputElement>('ZIP_CODE');
     if (zip && this.isVisible(zip)) {
-      const length = Number.parseInt(str(dto.zipCodeLength), 10);
+      const length = Number.parseInt(text(dto.zipCodeLength), 10);
       zip.maxLength = Number.isFinite(length) && length > 0 ? length : 7;
     }
   }
 
   organizeFieldsDynamicallyForProgressIconEvent(): void {
-    for (const item of this.items) this.populateValueInUIForElementId(str(item.fieldCode), item);
+    for (const item of this.items) this.populateValueInUIForElementId(text(item.fieldCode), item);
   }
 
   populateValueInUIForElementId(code: string, item: RequestChildDTO): void {
     const dto = this.dto;
     const fill = (id: string, member: string) => {
       const control = this.control(id);
-      if (control) control.value = str(dto[member]);
+      if (control) control.value = text(dto[member]);
     };
     switch (code) {
       case 'MOBILE_NUMBER':
@@ -415,8 +416,8 @@ export class personalInfoView extends ClaimStepView {
         const select = this.byId<HTMLSelectElement>('BANK_CODE1');
         // A saved code the list lacks leaves the select on "Select".
         if (select)
-          select.value = [...select.options].some((o) => o.value === str(dto.bankCode))
-            ? str(dto.bankCode)
+          select.value = [...select.options].some((o) => o.value === text(dto.bankCode))
+            ? text(dto.bankCode)
             : 'Select';
         return;
       }
@@ -430,7 +431,7 @@ export class personalInfoView extends ClaimStepView {
         else account?.classList.add('pi-locked');
         this.setHidden('editBANK_CODE', false);
         this.lockBankBook(true);
-        if (account) account.value = str(dto.bankAccount);
+        if (account) account.value = text(dto.bankAccount);
         return;
       }
       case BANK_BOOK:
@@ -527,37 +528,18 @@ export class personalInfoView extends ClaimStepView {
   // ----- payment modes
 
   appendDetailsForPersonalInfo(): void {
-    const s = this.state;
-    s.arrDB = [];
-    s.arrOTT = [];
-    for (const item of this.items) {
-      const rk = rkOf(item);
-      if (rk >= 22 && rk <= 26) s.arrDB.push(item);
-      if ((rk >= 22 && rk <= 28) || rk === 31) s.arrOTT.push(item);
-    }
-    s.paymentModeList = list<{ code?: unknown }>(this.screenData.listOfPaymentModes).map((m) => str(m.code));
-    const mode = str(this.dto.paymentMode);
-    if (mode === DC) {
-      s.UpdatedfieldCodes = [...s.arrDB];
-      s.selectedPaymentMode = DC;
-    } else if (mode === OTT) {
-      s.UpdatedfieldCodes = [...s.arrOTT];
-      s.selectedPaymentMode = OTT;
-    } else if (mode === CQ || mode === '') {
-      s.UpdatedfieldCodes = [...s.arrcheque];
-      s.selectedPaymentMode = CQ;
-    }
+    sortPaymentModes(this.state, this.items, this.screenData.listOfPaymentModes, text(this.dto.paymentMode));
   }
 
   appendPaymentModeListOptionsInUI(): void {
     const select = this.byId<HTMLSelectElement>('Payment_Mode');
     if (!select) return;
     select.replaceChildren(...this.state.paymentModeList.map((code) => option(code, code)));
-    const pick = (part: string) => {
-      const option = [...select.options].find((o) => o.text.includes(part));
+    const pick = (mode: string) => {
+      const option = optionNaming(select, mode);
       if (option) select.value = option.value;
     };
-    const mode = str(this.dto.paymentMode);
+    const mode = text(this.dto.paymentMode);
     if (mode !== '') {
       // The saved mode's note as first drawn, also after an undo that follows the pencil's "Cheque".
       this.setHidden('personalInfoPageNote2', mode === CQ);
@@ -574,15 +556,8 @@ export class personalInfoView extends ClaimStepView {
   handlePaymentModeChange(): void {
     const select = this.byId<HTMLSelectElement>('Payment_Mode');
     const mode = select?.value ?? '';
-    const s = this.state;
-    s.selectedPaymentMode = mode;
-    if (mode === DC || mode === OTT) {
-      s.UpdatedfieldCodes = [...(mode === DC ? s.arrDB : s.arrOTT)];
-      this.setHidden('personalInfoPageNote2', false);
-    } else {
-      s.UpdatedfieldCodes = [...s.arrcheque];
-      this.setHidden('personalInfoPageNote2', true);
-    }
+    choosePaymentMode(this.state, mode);
+    this.setHidden('personalInfoPageNote2', !isBankMode(mode));
     this.organizeFieldsDynamically();
   }
 
@@ -594,7 +569,7 @@ export class personalInfoView extends ClaimStepView {
     const select = this.byId<HTMLSelectElement>('Payment_Mode');
     if (select) {
       select.disabled = false;
-      const cheque = [...select.options].find((o) => o.text.includes(CQ));
+      const cheque = optionNaming(select, CQ);
       if (cheque) select.value = cheque.value;
     }
     this.handlePaymentModeChange();
@@ -643,7 +618,7 @@ export class personalInfoView extends ClaimStepView {
       {
         fields: this.items.filter((item) => item.fieldCode === BANK_BOOK),
         stored: list<StoredCategoryFiles>(holder?.requestUploadList),
-        allowedFileTypes: str(this.screenData.allowedFileTypes),
+        allowedFileTypes: text(this.screenData.allowedFileTypes),
         requestType: 'CLAIM',
         consentCategory: '',
         signatureHolderId: '',
@@ -662,9 +637,9 @@ export class personalInfoView extends ClaimStepView {
   }
 
   private setLastFile(file: fileDetails | null): void {
-    this.state.uploadedFilePath = file ? str(file.filePath) : '';
+    this.state.uploadedFilePath = file ? text(file.filePath) : '';
     this.state.fileName1 = file ? file.name : '';
-    this.state.uploadedUploadStatus = file ? str(file.uploadStatus) : '';
+    this.state.uploadedUploadStatus = file ? text(file.uploadStatus) : '';
   }
 
   get personalInfoFilesDetails(): ReadonlyMap<string, fileDetails[]> {
@@ -745,141 +720,63 @@ export class personalInfoView extends ClaimStepView {
     }
   }
 
-  private common(upperLang: boolean): Record<string, unknown> {
-    const lang = session.lang();
+  /** What the bodies read from the page. */
+  private readForm(): PersonalInfoForm {
+    const shownText = Object.fromEntries(
+      SHOWN_TEXT_CODES.map((code) => [code, this.shownText(code)]),
+    ) as Record<ShownTextCode, string>;
+    const account = this.accountInput();
+    const select = this.byId<HTMLSelectElement>('BANK_CODE1');
+    const toggle = this.byId<HTMLInputElement>('isdirectdebitToggle');
     return {
-      actionType: 'next',
-      lang: upperLang ? lang.toUpperCase() : lang,
-      loginId: encodeLoginId(session.get('emailAddress') ?? ''),
-      userType: 'member',
-      requestNumber: str(this.screenData.requestNumber),
-      requestVersion: this.screenData.requestVersion,
-      entity: this.entity,
-      requestType: 'CLAIM',
-      encodedFileHandlingFlag: 'Y',
+      shownText,
+      account: account && this.isVisible(account) ? account.value : '',
+      bankBookShown: this.isShown(BANK_BOOK),
+      mobileShown: this.isShown('MOBILE_NUMBER'),
+      addressShown: this.isShown('ADDRESS_LINE_1'),
+      ifscShown: this.isShown('BANK_IFSC_CODE'),
+      directCreditShown: this.isShown('IS_DIRECT_CREDIT'),
+      bankCodeRowDrawn: !!this.byId('fieldBANK_CODE'),
+      isdCode: this.control('ISD_CODE')?.value ?? '',
+      addressLineOne: this.control('ADDRESS_LINE_1')?.value ?? '',
+      addressLineTwo: this.control('ADDRESS_LINE_2')?.value ?? '',
+      state: this.control('STATE')?.value ?? '',
+      zipCode: this.control('ZIP_CODE')?.value ?? '',
+      bankListShown: !!select && this.isVisible(select),
+      bankListValue: select?.value ?? '',
+      directCreditChecked: toggle ? toggle.checked : null,
     };
   }
 
-  private accountText(): string {
-    const account = this.accountInput();
-    return account && this.isVisible(account) ? account.value : '';
-  }
-
-  private bankCore(): Record<string, unknown> {
-    const account = this.accountText();
+  private context(): PersonalInfoContext {
+    const s = this.state;
     return {
-      bankName: this.shownText('BANK_NAME'),
-      accountHolderName: this.shownText('ACCOUNT_HOLDER_NAME'),
-      bankAccount: account === '' ? '' : toBase64(account),
-      bankCode: this.shownText('BANK_CODE'),
+      entity: this.entity,
+      lang: session.lang(),
+      emailAddress: session.get('emailAddress') ?? '',
+      policyNumber: session.get('policyNumber') ?? '',
+      requestNumber: text(this.screenData.requestNumber),
+      requestVersion: this.screenData.requestVersion,
+      policyDetailPresent: s.policyDetailPresent,
+      selectedPaymentMode: s.selectedPaymentMode,
+      savedCountry: text(this.dto.country),
+      uploadedFilePath: s.uploadedFilePath,
+      uploadedUploadStatus: s.uploadedUploadStatus,
+      fileName1: s.fileName1,
     };
   }
 
   /** The save's body, or null with the reason told. */
   buildSubmission(): Record<string, unknown> | null {
-    const entity = this.entity;
-    if (entity === 'SG_RL' || entity === 'PH_LF') {
-      const body: Record<string, unknown> = {
-        ...this.common(false),
-        uploadStatus: 'Y',
-        ...this.bankCore(),
-        bankSwiftCode: this.shownText('BANK_SWIFT_CODE'),
-      };
-      const toggle = this.byId<HTMLInputElement>('isdirectdebitToggle');
-      this.state.directCreditFlag =
-        this.isShown('IS_DIRECT_CREDIT') && toggle ? (toggle.checked ? 'Y' : 'N') : '';
-      if (this.state.directCreditFlag !== '') body.directCreditFlag = this.state.directCreditFlag;
-      return body;
-    }
-    if (isSgPayment(entity)) {
-      const common = { ...this.common(false), uploadStatus: 'Y' };
-      const tail = { isNewAppRequest: '2', polNo: session.get('policyNumber') ?? '' };
-      const mode = this.state.selectedPaymentMode;
-      if (this.state.policyDetailPresent) return { ...common, paymentMode: mode ?? '', ...tail };
-      if (mode === DC) {
-        return {
-          ...common,
-          ...this.bankCore(),
-          branchCode: this.shownText('BRANCH_CODE'),
-          paymentMode: DC,
-          ...tail,
-        };
-      }
-      if (mode === OTT) {
-        return {
-          ...common,
-          ...this.bankCore(),
-          bankSwiftCode: this.shownText('BANK_SWIFT_CODE'),
-          iban: this.shownText('IBAN'),
-          branchCode: this.shownText('BRANCH_CODE'),
-          bankAddress: this.shownText('BANK_ADDRESS'),
-          paymentMode: OTT,
-          ...tail,
-        };
-      }
-      if (!mode) {
-        void showAlert('mandatory_fields');
-        return null;
-      }
-      // Cheque, and any other listed mode: no bank member.
-      return { ...common, paymentMode: mode, ...tail };
-    }
-    return this.contactSubmission();
-  }
-
-  /** TH_LF and QN_GI: contact, bank and bank-book members, with their own required entries. */
-  private contactSubmission(): Record<string, unknown> | null {
-    const qn = this.entity === 'QN_GI';
-    const bookShown = this.isShown(BANK_BOOK);
-    const mobileShown = this.isShown('MOBILE_NUMBER');
-    const addressShown = this.isShown('ADDRESS_LINE_1');
-    const address = (id: string) => (addressShown ? (this.control(id)?.value ?? '') : '');
-    const account = this.accountText();
-    const select = this.byId<HTMLSelectElement>('BANK_CODE1');
-    const selectShown = !!select && this.isVisible(select);
-    const bankCode = account !== '' && selectShown ? select.value : '';
-    const body: Record<string, unknown> = {
-      ...this.common(true),
-      uploadStatus: bookShown ? this.state.uploadedUploadStatus : '',
-      bankAccount: account === '' ? '' : toBase64(account),
-      bankCode,
-      isdCode: mobileShown ? (this.control('ISD_CODE')?.value ?? '') : '',
-      mobileNumber: this.shownText('MOBILE_NUMBER'),
-      addressLineOne: address('ADDRESS_LINE_1'),
-      addressLineTwo: address('ADDRESS_LINE_2'),
-      state: address('STATE'),
-      zipCode: address('ZIP_CODE'),
-      filePath: bookShown ? this.state.uploadedFilePath : '',
-      bankBookFileName: bookShown ? this.state.fileName1 : '',
-    };
-    if (qn) {
-      body.bankName = this.shownText('BANK_NAME');
-      body.bankSwiftCode = this.isShown('BANK_IFSC_CODE')
-        ? this.shownText('BANK_IFSC_CODE')
-        : this.shownText('BANK_SWIFT_CODE');
-      body.country = str(this.dto.country) || 'India';
-      if (account !== '' && !this.byId('fieldBANK_CODE')) delete body.bankCode;
-      const onSelect = selectShown && select.value === 'Select';
-      if (body.bankSwiftCode === '' || account === '' || onSelect) {
-        void showAlert('mandatory_fields');
-        return null;
-      }
-      return body;
-    }
-    body.roleId = '';
-    body.country = 'Thailand';
-    const complete =
-      body.mobileNumber !== '' &&
-      body.addressLineOne !== '' &&
-      body.zipCode !== '' &&
-      account !== '' &&
-      body.filePath !== '' &&
-      bankCode !== 'Select';
-    if (!complete) {
-      void showAlert('mandatory_fields');
+    const form = this.readForm();
+    if (this.entity === 'SG_RL' || this.entity === 'PH_LF')
+      this.state.directCreditFlag = directCreditFlagOf(form);
+    const submission = personalInfoSubmission(this.context(), form);
+    if (submission.refused) {
+      void showAlert(submission.refused);
       return null;
     }
-    return body;
+    return submission.body;
   }
 
   async handleNextBtn(): Promise<void> {

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform';
+import { macAdditionalInfoModel } from '../../services/requestModels';
 import {
   type RequestChildDTO,
   type RequestStep,
@@ -31,22 +32,27 @@ import {
   claimAmountOnBlur,
   formatAmount,
   keyUpClaimAmount,
-  wireAmount,
 } from '../requests/amounts';
 import type { ScreenOptions } from '../requests/flow';
-import { FormEngine, stripServerMembers } from '../requests/formEngine';
-import { macAdditionalInfoModel } from '../requests/models';
+import { FormEngine } from '../requests/formEngine';
 import { replyList } from '../requests/patientChoice';
 import { type IconRule, iconResponds } from '../requests/progressIcons';
 import { countNext } from './claimFlow';
 import { ClaimStepView, claimIconRow } from './claimNavigation';
 import { consultationRow, macTreatementDtls } from './macTreatementDtls';
 import { datePlaceholder } from './macWhatHappened';
+import {
+  AMOUNT,
+  CONSULT_CODES,
+  DATE_CODES,
+  OTHERS_WORDS,
+  othersLikeDiagnosis,
+  type TreatmentFieldReading,
+  type TreatmentForm,
+  treatmentChildModel,
+} from './treatmentSubmission';
 
-const AMOUNT = 'AMOUNT_CLAIMED';
 const MAX_ROWS = 5;
-const OTHERS_WORDS = ['OTHERS', 'อื่น ๆ', 'Lainnya'];
-const CONSULT_CODES = ['DATE_OF_TREATMENT', 'MEDICAL_CONDITION', 'NAME_ADDRESS_DOC'] as const;
 /** Calendars open beside the tap: up and right of it, or up and left in the consultation rows. */
 const BY_TAP = { dx: 3, dy: -3 };
 const ROW_BY_TAP = { dx: -6, dy: -3 };
@@ -70,15 +76,6 @@ export const TREATMENT_ICON_RULES: Partial<Record<RequestStep, IconRule>> = {
     respondsWhen: ['personalInfo'],
   },
 };
-const DATE_CODES = [
-  'DATE_SYMPTOM_FIRST_STARTED',
-  'DATE_OF_FIRST_CONSULTATION',
-  'DATE_OF_ADMISSION',
-  'DATE_OF_DISCHARGE',
-  'DATE_OF_CONSULTATION',
-  'DATE_OF_CONSULTATION_TO',
-  'DATE_OF_DIAGNOSIS',
-];
 
 /** Takes a date field's error mark away, as a chosen date does. */
 function clearMark(field: Element): void {
@@ -391,9 +388,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
 
   /** Others-like: an others word when any others word is listed, or any listed value itself. */
   isOthersLike(value: string): boolean {
-    const listed = replyList<unknown>(this.screenData.othersLikeDiagnosisData).map(text);
-    if (OTHERS_WORDS.includes(value)) return listed.some((word) => OTHERS_WORDS.includes(word));
-    return listed.includes(value);
+    return othersLikeDiagnosis(this.screenData, value);
   }
 
   handleDiagnosisChange(): void {
@@ -676,94 +671,35 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     return joined;
   }
 
-  prepareFormSubmissionData(): RequestChildDTO[] {
-    const data = this.screenData;
-    const items = data.requestChildDTOList ?? [];
+  /** What the submission reads from the page. */
+  private readForm(): TreatmentForm {
     const picker = pickerLang(this.lang);
-    const consulting = !!this.ctl('previousConsulttoggle')?.hasAttribute('checked');
-    const diagnosisShown = this.controlShown('DIAGNOSIS_DROPDOWN') || this.controlShown('DIAGNOSIS_OTHERS');
-    const withList = replyList(data.listOfDiagnosis).length > 0;
-    for (const item of items) {
-      stripServerMembers(item);
+    const fields: Record<string, TreatmentFieldReading> = {};
+    const wireDates: Record<string, string> = {};
+    for (const item of this.screenData.requestChildDTOList ?? []) {
       const code = text(item.fieldCode);
       const control = this.ctl(code);
-      const shown = this.controlShown(code);
-      if (DATE_CODES.includes(code)) {
-        if (shown && control && control.value !== '') {
-          item.fieldValue = fieldWireDate(control, picker);
-          if (code === 'DATE_OF_ADMISSION') data.dateOfAdmission = item.fieldValue;
-        }
-        if (code === 'DATE_OF_ADMISSION' && !shown) delete data.dateOfAdmission;
-        continue;
-      }
-      switch (code) {
-        case 'PREGNANCY_NATURAL_INDICATOR':
-          delete item.displayCondition;
-          break;
-        case 'DATE_OF_TREATMENT':
-          item.fieldValue = this.rowsText(code, (input) => fieldWireDate(input, picker));
-          break;
-        case 'MEDICAL_CONDITION':
-        case 'NAME_ADDRESS_DOC':
-          item.fieldValue = this.rowsText(code, (input) => input.value);
-          break;
-        case 'DIAGNOSIS':
-          if (!diagnosisShown) break;
-          if (withList) {
-            const chosen = this.ctl<HTMLSelectElement>('DIAGNOSIS')?.value ?? '';
-            item.fieldValue = OTHERS_WORDS.includes(chosen) ? 'OTHERS' : chosen;
-            if (this.isOthersLike(chosen)) item.freeTextValue = this.ctl('OTHERS')?.value ?? '';
-          } else {
-            item.fieldValue = this.ctl('OTHERS')?.value ?? '';
-          }
-          break;
-        case 'PROVIDER_NAME':
-          if (shown && control) {
-            item.fieldValue = control.value;
-            data.providerName = control.value;
-          }
-          break;
-        case AMOUNT:
-          if (shown && control) {
-            item.fieldValue = wireAmount(control.value);
-            data.claimAmount = item.fieldValue;
-          }
-          break;
-        case 'CURRENCY':
-        case 'CLINIC_ADDRESS':
-        case 'MEDICAL_TREATMENT_RECEIVED':
-        case 'SYMPTOMS':
-          if (shown && control) item.fieldValue = control.value;
-          break;
-        case 'NAME_ADDRESS_FAMILY_DOC':
-          if (shown && control) {
-            item.fieldValue = control.value;
-            item.freeTextValue = control.value;
-          }
-          break;
-        case 'ORIGINAL_DOC_INDICATOR':
-          item.fieldValue = this.claimAmountLimitAlertMsgToBeDisplayed() ? 'Y' : '';
-          break;
-        default:
-          break;
-      }
+      fields[code] = { shown: this.controlShown(code), value: control ? control.value : null };
+      if (control && DATE_CODES.includes(code)) wireDates[code] = fieldWireDate(control, picker);
     }
-    const sent: RequestChildDTO[] = [];
-    for (const item of items) {
-      const code = text(item.fieldCode);
-      if (code === 'DIAGNOSIS') {
-        if (diagnosisShown) sent.push(item);
-      } else if (code === 'DATE_OF_ADMISSION') {
-        // The admission date travels apart, as the body's own member.
-      } else if (code === 'ORIGINAL_DOC_INDICATOR') {
-        if (data.actionClaimCheck === 'PROCEED') sent.push(item);
-      } else if ((CONSULT_CODES as readonly string[]).includes(code)) {
-        if (consulting) sent.push(item);
-      } else if (this.controlShown(code)) {
-        sent.push(item);
-      }
-    }
-    return sent;
+    return {
+      fields,
+      wireDates,
+      rows: {
+        DATE_OF_TREATMENT: this.rowsText('DATE_OF_TREATMENT', (input) => fieldWireDate(input, picker)),
+        MEDICAL_CONDITION: this.rowsText('MEDICAL_CONDITION', (input) => input.value),
+        NAME_ADDRESS_DOC: this.rowsText('NAME_ADDRESS_DOC', (input) => input.value),
+      },
+      consulting: !!this.ctl('previousConsulttoggle')?.hasAttribute('checked'),
+      diagnosisShown: this.controlShown('DIAGNOSIS_DROPDOWN') || this.controlShown('DIAGNOSIS_OTHERS'),
+      diagnosis: this.ctl<HTMLSelectElement>('DIAGNOSIS')?.value ?? '',
+      othersText: this.ctl('OTHERS')?.value ?? '',
+      amountAboveLimit: this.claimAmountLimitAlertMsgToBeDisplayed(),
+    };
+  }
+
+  prepareFormSubmissionData(): RequestChildDTO[] {
+    return treatmentChildModel(this.screenData, this.readForm());
   }
 
   moveToAdditionalDetailsScreen(reply: ScreenData): void {

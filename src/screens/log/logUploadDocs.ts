@@ -13,7 +13,8 @@ import { session } from '../../state/session';
 import { text } from '../../ui/text';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { progressIcons } from '../requests/progressIcons';
-import { DocumentUploadEngine, uploadCategoryBlock } from '../requests/upload/uploadEngine';
+import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { DocumentUploadEngine } from '../requests/upload/uploadEngine';
 import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
 import { LogStepView } from './logStepView';
 

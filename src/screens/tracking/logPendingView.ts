@@ -33,18 +33,20 @@ export function listRow(
   const status = text(item.status);
   const [admission, submission] = dates.map((d) => (filled(d) ? getFormattedDateString(d) : ''));
   const done = isDone(status);
-  return html`<li><button type="button" class="log-row" data-index=${index}>
-    <span class="log-row-text">
-      <span class="log-row-number">${text(item.logRequestNumber)}</span>
-      <span class="log-row-patient">${text(item.patientName)}</span>
-      <span class="log-row-provider">${text(item.providerName)}</span>
-      ${admission ? html`<span class="log-row-admission">${admission}</span>` : nothing}
-      ${submission ? html`<span class="log-row-submission">${submission}</span>` : nothing}
-    </span>
-    <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
-      <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
-    </span>
-  </button></li>`;
+  // No blank text between the row's elements, and texts as properties: a long list pays per node.
+  return html`<li
+    ><button type="button" class="log-row" data-index=${index}
+      ><span class="log-row-number" .textContent=${text(item.logRequestNumber)}></span
+      ><span class="log-row-patient" .textContent=${text(item.patientName)}></span
+      ><span class="log-row-provider" .textContent=${text(item.providerName)}></span
+      >${admission ? html`<span class="log-row-admission" .textContent=${admission}></span>` : nothing}${
+        submission ? html`<span class="log-row-submission" .textContent=${submission}></span>` : nothing
+      }<span
+        class=${`log-row-status status-text ${done ? 'status-submitted' : 'status-incomplete'}`}
+        .textContent=${status}
+      ></span
+    ></button
+  ></li>`;
 }
 
 export const logListItems = (reply: LogListReply): LogListItem[] =>

@@ -163,7 +163,7 @@ describe('the open claims list', () => {
       'OCTH-CLM-0003',
       'OCTH-CLM-0004',
     ]);
-    expect(texts('#OCTH-CLM-0001 .log-row-text > span:not([hidden])')).toEqual([
+    expect(texts('#OCTH-CLM-0001 > span:not([hidden], .log-row-status)')).toEqual([
       'OCTH-CLM-0001',
       'Outpatient',
       'Lim Ai Ling',

@@ -22,7 +22,8 @@ import { session } from '../../state/session';
 import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { type OpenClaimRef, openClaimUploadSettings } from '../claim/macUploadDocs';
-import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from '../requests/upload/uploadEngine';
+import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { DocumentUploadEngine, type UploadField } from '../requests/upload/uploadEngine';
 
 /** The blocks' places on the screen: the bank book's first page stands above other documents. */
 export const OPEN_CLAIM_SCREEN_ORDER: readonly string[] = openClaimsFieldCodes.map((code) =>

@@ -89,32 +89,37 @@ function openClaimRow(
   const number = claim.clClaimRequestNumber;
   const amount = openClaimAmountLine(claim.clAmountBilled, claim.clCurrency, entity, lang);
   const done = claim.clClaimStatus === 'Submitted';
-  return html`<li><button type="button" id=${number} class="log-row claim-row open-claim-row" data-index=${index}>
-    <span class="log-row-text">
-      <span class="log-row-number">${number}</span>
-      <span class="claim-row-type">${claim.clClaimType}</span>
-      <span class="log-row-patient">${claim.clPatientName}</span>
-      ${
+  return html`<li
+    ><button type="button" id=${number} class="log-row claim-row open-claim-row" data-index=${index}
+      ><span class="log-row-number" .textContent=${number}></span
+      ><span class="claim-row-type" .textContent=${claim.clClaimType}></span
+      ><span class="log-row-patient" .textContent=${claim.clPatientName}></span
+      >${
         filled(item.clDateOfConsultation)
-          ? html`<span class="claim-row-date" id=${`clDateOfConsultation${number}`}>${claim.clDateOfConsultation}</span>`
+          ? html`<span
+              class="claim-row-date"
+              id=${`clDateOfConsultation${number}`}
+              .textContent=${claim.clDateOfConsultation}
+            ></span>`
           : nothing
-      }
-      ${amount === null ? nothing : html`<span class="claim-row-amount">${amount}</span>`}
-      ${
+      }${amount === null ? nothing : html`<span class="claim-row-amount" .textContent=${amount}></span>`}${
         filled(item.clDateOfsubmission)
-          ? html`<span id=${`clDateOfsubmission${number}`} hidden>${claim.clDateOfsubmission}</span>`
+          ? html`<span
+              id=${`clDateOfsubmission${number}`}
+              hidden
+              .textContent=${claim.clDateOfsubmission}
+            ></span>`
           : nothing
-      }
-      ${
+      }${
         filled(item.clMemberNumber)
-          ? html`<span id=${`clMemberNumber${number}`} hidden>${claim.clMemberNumber}</span>`
+          ? html`<span id=${`clMemberNumber${number}`} hidden .textContent=${claim.clMemberNumber}></span>`
           : nothing
-      }
-    </span>
-    <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
-      <span class="status-mark" aria-hidden="true"></span><span class="status-text">${claim.clClaimStatus}</span>
-    </span>
-  </button></li>`;
+      }<span
+        class=${`log-row-status status-text ${done ? 'status-submitted' : 'status-incomplete'}`}
+        .textContent=${claim.clClaimStatus}
+      ></span
+    ></button
+  ></li>`;
 }
 
 const OPEN_CLAIMS_LIST: TrackingListSettings<OpenClaimsReply, OpenClaimsRequest, OpenClaimRow> = {

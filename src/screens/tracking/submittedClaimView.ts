@@ -84,23 +84,24 @@ function submittedRow(item: SubmittedClaimItem, index: number, { entity, lang }:
     ? getFormattedAmountBilled(text(item.clAmountBilled), entity)
     : '';
   const done = status === 'Submitted';
-  return html`<li><button type="button" class="log-row claim-row" data-index=${index}
-    data-page=${text(item.currentPage)}>
-    <span class="log-row-text">
-      <span class="log-row-number">${text(item.clClaimRequestNumber)}</span>
-      <span class="claim-row-type">${text(item.clClaimType)}</span>
-      <span class="log-row-patient">${text(item.clPatientName)}</span>
-      ${date ? html`<span class="claim-row-date">${date}</span>` : nothing}
-      ${
+  return html`<li
+    ><button type="button" class="log-row claim-row" data-index=${index} data-page=${text(item.currentPage)}
+      ><span class="log-row-number" .textContent=${text(item.clClaimRequestNumber)}></span
+      ><span class="claim-row-type" .textContent=${text(item.clClaimType)}></span
+      ><span class="log-row-patient" .textContent=${text(item.clPatientName)}></span
+      >${date ? html`<span class="claim-row-date" .textContent=${date}></span>` : nothing}${
         hasAmountLine(amount)
-          ? html`<span class="claim-row-amount">${amountText(amount, text(item.clCurrency), entity, lang)}</span>`
+          ? html`<span
+              class="claim-row-amount"
+              .textContent=${amountText(amount, text(item.clCurrency), entity, lang)}
+            ></span>`
           : nothing
-      }
-    </span>
-    <span class=${`log-row-status ${done ? 'status-submitted' : 'status-incomplete'}`}>
-      <span class="status-mark" aria-hidden="true"></span><span class="status-text">${status}</span>
-    </span>
-  </button></li>`;
+      }<span
+        class=${`log-row-status status-text ${done ? 'status-submitted' : 'status-incomplete'}`}
+        .textContent=${status}
+      ></span
+    ></button
+  ></li>`;
 }
 
 /** The request of a tapped row; a policy closed to new claims lets only submitted ones open. */

@@ -89,7 +89,7 @@ describe('the pending list', () => {
     expect(title()).toBe('log_pending');
     expect(rows()).toHaveLength(7);
     const submitted = rowOf('Submitted');
-    expect(texts('.log-list > li:nth-child(4) .log-row-text > span')).toEqual([
+    expect(texts('.log-list > li:nth-child(4) .log-row > span:not(.log-row-status)')).toEqual([
       expect.stringMatching(/^LOG-SG_GI-7/),
       'Tan Boon Huat',
       'Mount Hope Hospital',

@@ -179,13 +179,9 @@ describe('the claims submitted online', () => {
     expect(decodeIdentifier('policy', String(first.policyNumber))).toBe(session.get('policyNumber'));
     expect(title()).toBe('my_online_submission');
     expect(rows()).toHaveLength(9);
-    expect(texts(`[data-index="${rows().indexOf(rowOf('Submitted'))}"] .log-row-text > span`)).toEqual([
-      expect.stringMatching(/^CLT-SG_GI-/),
-      'Outpatient',
-      'Lim Ai Ling',
-      '05/03/2024',
-      'SGD 1,234.00',
-    ]);
+    expect(texts(`[data-index="${rows().indexOf(rowOf('Submitted'))}"] > span:not(.log-row-status)`)).toEqual(
+      [expect.stringMatching(/^CLT-SG_GI-/), 'Outpatient', 'Lim Ai Ling', '05/03/2024', 'SGD 1,234.00'],
+    );
     expect(rowOf('Submitted').querySelector('.status-submitted')).not.toBeNull();
     expect(rowOf('Pending Document').querySelector('.status-incomplete')).not.toBeNull();
     expect(rowOf('Incomplete', 'whatHappened').querySelector('.claim-row-date')).toBeNull();

@@ -22,7 +22,8 @@ import { fake } from '../../../test/fakePlatform';
 import { useTestTranslations } from '../../../test/i18n';
 import { recordNavigation, signedIn, simulatorForFile } from '../../../test/screenSupport';
 import { bindCloseModal } from '../../../ui/modal';
-import { DocumentUploadEngine, type UploadField, uploadCategoryBlock } from './uploadEngine';
+import { uploadCategoryBlock } from './uploadCategoryBlock';
+import { DocumentUploadEngine, type UploadField } from './uploadEngine';
 
 /** Waits longer than the default, so a busy machine does not fail the test. */
 const waitFor = <T>(check: () => T | Promise<T>, options = { timeout: 4000 }) => vi.waitFor(check, options);

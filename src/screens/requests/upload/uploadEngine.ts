@@ -1,39 +1,31 @@
 // The document upload engine of the request flows: per category, the member's files are checked,
 // read, uploaded at once as base64 text, listed, opened and deleted. Every upload screen (LoG and
-// claim uploads, open-claim documents, the bank book) runs one engine with its own settings.
-import { html, nothing, type TemplateResult } from 'lit-html';
+// claim uploads, open-claim documents, the bank book) runs one engine with its own settings; the
+// signing of a letter is its own run (signingRun.ts), the blocks its own template.
 import { platform } from '../../../platform';
-import { tokenHeaders } from '../../../services/headers';
 import {
-  DELETE_DOC_PATH,
+  claimDocumentDownload,
   type DeleteDocumentRequest,
-  DOC_DOWNLOAD_PATH,
   type DocumentDownloadRequest,
-  ESIGNATURE_PATH,
-  type ESignatureRequest,
+  deleteDocument,
   type RequestType,
   type StandardReply,
   type StoredCategoryFiles,
-  UPLOAD_FILE_PATH,
   type UploadCategoryFiles,
   type UploadFilesReply,
   type UploadFilesRequest,
+  uploadDocuments,
 } from '../../../services/uploads';
-import { showAlert, showConfirm } from '../../../shell/alerts';
-import {
-  bytesMatchName,
-  decodeArrayBuffer,
-  downloadDocument,
-  saveAndOpenDocument,
-} from '../../../shell/documents';
+import { showAlert } from '../../../shell/alerts';
+import { downloadDocument } from '../../../shell/documents';
 import { hideiOSStatusBar } from '../../../shell/pageHelpers';
-import { request, StandardResponseCheck, TIMEOUTS } from '../../../shell/serviceClient';
+import { StandardResponseCheck } from '../../../shell/serviceClient';
 import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { t } from '../../../ui/i18n';
 import { labelText, sanitizeInline } from '../../../ui/sanitize';
 import { spinner } from '../../../ui/spinner';
-import { openESignCanvas } from './signatureDialog';
+import { CONSENT_LETTER_PDF, type SigningHost, SigningRun } from './signingRun';
 import '../../../styles/upload.css';
 
 /** One document category of a step, as the server describes it. */
@@ -108,7 +100,6 @@ export interface UploadSettings {
 
 const MIB = 1_048_576;
 const MAX_WHOLE_MIB = 8;
-export const CONSENT_LETTER_PDF = 'ConsentLetter.pdf';
 
 /** The extension: what follows the last dot; none for a name without a dot. */
 export function extensionOf(name: string): string | undefined {
@@ -136,81 +127,13 @@ function alertText(text: string): void {
   void platform().dialogs.alert(text, t('alert'), t('OK'));
 }
 
-/** A signature reply that holds a PDF; anything else has been answered already and is null. */
-function signedLetterFrom(body: string): string | null {
-  const first = body.trimStart().charAt(0);
-  if (first === '' || first === '{' || first === '[') {
-    let reply: unknown = null;
-    try {
-      reply = JSON.parse(body);
-    } catch {
-      // Not even JSON: told below like any unusable reply.
-    }
-    if (reply !== null && !StandardResponseCheck(reply as StandardReply)) return null;
-    void showAlert('globalexception');
-    return null;
-  }
-  const bytes = decodeArrayBuffer(body);
-  if (!bytes || !bytesMatchName(CONSENT_LETTER_PDF, bytes)) {
-    void showAlert('globalexception');
-    return null;
-  }
-  return body.trim();
-}
-
-/**
- * A category's block: its row with star, label and attach control, the file rows below the row and
- * the hint line. `esign` adds the signature control; `attachAreaId` wraps attach icon and input.
- */
-export function uploadCategoryBlock(
-  code: string,
-  hintKey: string,
-  options: {
-    esign?: TemplateResult;
-    attachAreaId?: string;
-    noAttach?: boolean;
-    attachClass?: string;
-    inputName?: string;
-  } = {},
-): TemplateResult {
-  const attachClass = options.attachClass ? `upload-attach ${options.attachClass}` : 'upload-attach';
-  const attach = html`<label class=${attachClass} id=${`upload${code}`} for=${code}>
-      <span class="upload-icon" aria-hidden="true"></span><span class="visually-hidden" data-i18n="attach_file"></span>
-    </label>
-    <input type="file" class="upload-input" id=${code} name=${options.inputName ?? code} />`;
-  return html`<div class="upload-category" id=${`field${code}`} hidden>
-    <ul class="upload-list">
-      <li class="upload-category-row" id=${`li${code}`}>
-        <span class="mandatory" id=${`mandatory${code}`}>*</span>
-        <span class="upload-label" id=${`label${code}`}></span>
-        ${options.esign ?? nothing}
-        ${
-          options.noAttach
-            ? nothing
-            : options.attachAreaId
-              ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>`
-              : attach
-        }
-      </li>
-      ${hintKey ? html`<li class="upload-hint"><em data-i18n=${hintKey}></em></li>` : nothing}
-    </ul>
-  </div>`;
-}
-
-export class DocumentUploadEngine {
+export class DocumentUploadEngine implements SigningHost {
   /** Per category, its files in the order they were added; a Map, so no server code can reach a prototype. */
   readonly uploadedFilesDetails = new Map<string, fileDetails[]>();
   /** The name of every file with a row, for the duplicate check across the screen's categories. */
   readonly uploadedFilesArray: string[] = [];
-  /** The category the current upload, deletion or opening works on. */
-  elementId = '';
-  deleteFileElementId = '';
-  deleteConsentFilesForESign = false;
-  isEsignPdfToBeDisplayed = false;
-  sigImageDataString = '';
-  eSignPdfData = '';
-
   private readonly categories: string[];
+  private readonly signing: SigningRun;
   private events: AbortController | null = null;
 
   constructor(
@@ -220,6 +143,24 @@ export class DocumentUploadEngine {
   ) {
     this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
     for (const code of this.categories) this.uploadedFilesDetails.set(code, []);
+    this.signing = new SigningRun(
+      this,
+      {
+        category: this.signatureCategory,
+        letterName: this.signedLetterName,
+        holderId: settings.signatureHolderId,
+        note: settings.signatureNote,
+        gapPx: settings.signatureGapPx,
+        requestType: settings.requestType,
+        requestNumber: () => this.requestNumber(),
+      },
+      lifetime,
+    );
+  }
+
+  /** True while a signing run deletes the live letters. */
+  get deleteConsentFilesForESign(): boolean {
+    return this.signing.deleteConsentFilesForESign;
   }
 
   private get oneFileCategories(): Readonly<Record<string, string>> {
@@ -295,8 +236,10 @@ export class DocumentUploadEngine {
         const link = target.closest<HTMLElement>('.macUploadAttachments');
         if (link) {
           const name = link.querySelector<HTMLElement>('.upload-file-name');
-          this.elementId = name?.dataset.category ?? '';
-          void this.downloadAndDisplayUploadedFile((name?.id ?? '').replace(/^fileName/, ''));
+          void this.downloadAndDisplayUploadedFile(
+            name?.dataset.category ?? '',
+            (name?.id ?? '').replace(/^fileName/, ''),
+          );
           return;
         }
         const remove = target.closest<HTMLElement>('.removeDocs');
@@ -304,16 +247,13 @@ export class DocumentUploadEngine {
           const row = remove.closest('li')?.id ?? '';
           const category = remove.dataset.category ?? '';
           if (this.settings.heldFilesUndeletable && this.isHeldRow(category, row)) return;
-          this.elementId = category;
-          this.deleteFileElementId = row;
-          void this.sendDeletedFileDetailsToServer();
+          void this.sendDeletedFileDetailsToServer(category, row);
           return;
         }
         const attach = target.closest<HTMLElement>('.upload-attach');
         if (attach && this.isKitKat()) {
           event.preventDefault();
-          this.elementId = attach.id.replace(/^upload/, '');
-          void this.fileUploadForAndroidKitkatVersions();
+          void this.fileUploadForAndroidKitkatVersions(attach.id.replace(/^upload/, ''));
         }
       },
       options,
@@ -418,9 +358,14 @@ export class DocumentUploadEngine {
     if (category === this.settings.lastFileCategory) this.settings.onLastFile?.(file);
   }
 
-  /** True when the current category holds no live file. */
-  isAllCosentLetterFilesDeleted(): boolean {
-    return !this.files(this.elementId).some(isLive);
+  /** True when the category holds no live file. */
+  isAllCosentLetterFilesDeleted(category: string): boolean {
+    return !this.files(category).some(isLive);
+  }
+
+  firstLiveRow(category: string): string | undefined {
+    const live = this.files(category).find(isLive);
+    return live ? (live.fileDisplayElementId ?? '') : undefined;
   }
 
   /** The checks of a choice; false (its alert shown, the spinner down) when it is refused. */
@@ -442,7 +387,7 @@ export class DocumentUploadEngine {
       return refuse('file_size_exceed_maximum_limit');
     }
     const oneFile = this.oneFileCategories[category];
-    if (oneFile && !this.isAllCosentLetterFilesDeleted()) return refuse(oneFile);
+    if (oneFile && !this.isAllCosentLetterFilesDeleted(category)) return refuse(oneFile);
     return true;
   }
 
@@ -471,7 +416,6 @@ export class DocumentUploadEngine {
     const category = input.id;
     if (platform().device.platform === 'ios') hideiOSStatusBar();
     spinner.show();
-    this.elementId = category;
     const chosen = [...(input.files ?? [])];
     if (chosen.length === 0) {
       spinner.hide();
@@ -505,13 +449,12 @@ export class DocumentUploadEngine {
     }
     this.dropWaitingConsentLetters(category);
     this.files(category).push(...read);
-    this.isEsignPdfToBeDisplayed = false;
-    await this.uploadFiles();
+    this.signing.isEsignPdfToBeDisplayed = false;
+    await this.uploadFiles(category);
   }
 
-  /** A choice through the device's own chooser (Android 4.4), for the current category. */
-  async fileUploadForAndroidKitkatVersions(): Promise<void> {
-    const category = this.elementId;
+  /** A choice through the device's own chooser (Android 4.4), for the category. */
+  async fileUploadForAndroidKitkatVersions(category: string): Promise<void> {
     const chosen = await platform().fileChooser.choose();
     if (!chosen || this.gone) return;
     spinner.show();
@@ -524,13 +467,18 @@ export class DocumentUploadEngine {
       dataString: chosen.data,
       fileUploadStatus: 0,
     });
-    this.isEsignPdfToBeDisplayed = false;
-    await this.uploadFiles();
+    this.signing.isEsignPdfToBeDisplayed = false;
+    await this.uploadFiles(category);
   }
 
-  /** Sends every file of the current category still waiting for its upload. */
-  async uploadFiles(): Promise<void> {
-    const category = this.elementId;
+  uploadSignedLetter(category: string, name: string, data: string): Promise<string[]> {
+    this.dropWaitingConsentLetters(category);
+    this.files(category).push({ name, type: 'pdf', dataString: data, fileUploadStatus: 0 });
+    return this.uploadFiles(category);
+  }
+
+  /** Sends every file of the category still waiting for its upload; the names the reply lists. */
+  async uploadFiles(category: string): Promise<string[]> {
     const waiting = this.files(category).filter((file) => file.fileUploadStatus === 0);
     const body: UploadFilesRequest = {
       dataString: waiting.map((file) => file.dataString ?? ''),
@@ -543,25 +491,20 @@ export class DocumentUploadEngine {
       requestType: this.settings.requestType,
       encodedFileHandlingFlag: 'Y',
     };
-    const outcome = await request<UploadFilesReply>({
-      path: UPLOAD_FILE_PATH,
-      body,
-      headers: tokenHeaders(),
-      timeoutMs: TIMEOUTS.model,
-    });
+    const outcome = await uploadDocuments(body);
     // Not sent (offline): the spinner of the pick goes too.
     if (outcome.kind === 'refused') spinner.hide();
-    if (outcome.kind !== 'ok' || this.gone) return;
-    this.displayFiles(outcome.reply, category);
+    if (outcome.kind !== 'ok' || this.gone) return [];
+    return this.displayFiles(outcome.reply, category);
   }
 
-  /** The upload reply: each file it names gets its row. */
-  displayFiles(reply: UploadFilesReply, category: string): void {
-    if (!StandardResponseCheck(reply)) return;
+  /** The upload reply: each file it names gets its row; the names listed. */
+  displayFiles(reply: UploadFilesReply, category: string): string[] {
+    if (!StandardResponseCheck(reply)) return [];
     const dto = reply?.uploadDTO ?? {};
     const paths = texts(dto.filePathList);
     const list = this.files(category);
-    let letterListed = false;
+    const listed: string[] = [];
     texts(dto.uploadedFilesFileName).forEach((value, i) => {
       const name = String(value);
       const file = list.find((f) => f.fileUploadStatus === 0 && f.name === name);
@@ -577,9 +520,9 @@ export class DocumentUploadEngine {
       file.fileUploadStatus = 1;
       if (this.settings.pendingMarks) file.isfileNeedtoUploadToServer = 1;
       this.lastFileOf(category, file);
-      if (category === this.signatureCategory && name === this.signedLetterName) letterListed = true;
+      listed.push(name);
     });
-    if (this.isEsignPdfToBeDisplayed && letterListed) void this.displayEsignEmbeddedPdf();
+    return listed;
   }
 
   /** A file row, directly below the category row: the newest stands first. */
@@ -615,16 +558,10 @@ export class DocumentUploadEngine {
     row.after(item);
   }
 
-  /** Deletes, on the server, the file of the current category whose row is `deleteFileElementId`. */
-  async sendDeletedFileDetailsToServer(): Promise<void> {
-    const category = this.elementId;
-    const file = this.files(category).find(
-      (f) => isLive(f) && f.fileDisplayElementId === this.deleteFileElementId,
-    );
-    if (!file) {
-      this.deleteConsentFilesForESign = false;
-      return;
-    }
+  /** Deletes, on the server, the live file of the category in the row `rowId`; true once it is gone. */
+  async sendDeletedFileDetailsToServer(category: string, rowId: string): Promise<boolean> {
+    const file = this.files(category).find((f) => isLive(f) && f.fileDisplayElementId === rowId);
+    if (!file) return false;
     const body: DeleteDocumentRequest = {
       fileNameToDelete: file.name,
       categoryOfFileName: category,
@@ -634,38 +571,25 @@ export class DocumentUploadEngine {
       entity: session.get('entity') ?? '',
       requestType: this.settings.requestType,
     };
-    const outcome = await request<StandardReply>({
-      path: this.settings.deletePath ?? DELETE_DOC_PATH,
-      body,
-      headers: tokenHeaders(),
-      timeoutMs: TIMEOUTS.model,
-    });
-    if (outcome.kind !== 'ok' || this.gone) {
-      this.deleteConsentFilesForESign = false;
-      return;
-    }
-    this.removeDeletedFileFromUI(outcome.reply, category, file);
+    const outcome = await deleteDocument(body, this.settings.deletePath);
+    if (outcome.kind !== 'ok' || this.gone) return false;
+    return this.removeDeletedFileFromUI(outcome.reply, category, file);
   }
 
-  removeDeletedFileFromUI(reply: StandardReply, category: string, file: fileDetails): void {
-    if (!StandardResponseCheck(reply)) {
-      this.deleteConsentFilesForESign = false;
-      return;
-    }
+  removeDeletedFileFromUI(reply: StandardReply, category: string, file: fileDetails): boolean {
+    if (!StandardResponseCheck(reply)) return false;
     if (file.fileDisplayElementId) byId(file.fileDisplayElementId)?.remove();
     file.fileUploadStatus = 3;
     if (this.settings.pendingMarks) file.isfileNeedtoUploadToServer = 0;
     this.lastFileOf(category, null);
     const at = this.uploadedFilesArray.indexOf(file.name);
     if (at >= 0) this.uploadedFilesArray.splice(at, 1);
-    if (this.deleteConsentFilesForESign && category === this.signatureCategory) {
-      this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
-    }
+    return true;
   }
 
-  /** Fetches a listed file of the current category and opens it. */
-  async downloadAndDisplayUploadedFile(fileCode: string): Promise<void> {
-    const file = this.files(this.elementId).find((f) => isLive(f) && f.fileCode === fileCode);
+  /** Fetches a listed file of the category and opens it. */
+  async downloadAndDisplayUploadedFile(category: string, fileCode: string): Promise<void> {
+    const file = this.files(category).find((f) => isLive(f) && f.fileCode === fileCode);
     if (!file) return;
     const body: DocumentDownloadRequest = {
       claimSource: this.settings.claimSource ?? 'Frontend',
@@ -674,100 +598,12 @@ export class DocumentUploadEngine {
       entity: session.get('entity') ?? '',
       fileKey: file.filePath ?? '',
     };
-    await downloadDocument({ path: DOC_DOWNLOAD_PATH, body, fileName: file.name });
+    await downloadDocument(claimDocumentDownload(body, file.name));
   }
 
-  /**
-   * The letter's signature. Nothing is deleted before a signed letter is in hand: the member first
-   * agrees to replace a live letter, signs, the server signs the letter, and only then are the live
-   * letters deleted, one at a time, and the new one uploaded. Any refusal or failure ends the run.
-   */
-  async handleEsign(): Promise<void> {
-    this.elementId = this.signatureCategory;
-    this.deleteConsentFilesForESign = false;
-    if (!this.isAllCosentLetterFilesDeleted()) {
-      const answer = await showConfirm('esign_replace_confirm', 'confirm', ['OK', 'cancel']);
-      if (answer !== 1 || this.gone) return;
-    }
-    this.openESignCanvas();
-  }
-
-  /** Deletes the next live letter of the run; with none left, uploads the signed letter. */
-  checkAndDeleteAlreadyUploadedFilesForConsentLetter(): void {
-    this.elementId = this.signatureCategory;
-    const live = this.files(this.elementId).find(isLive);
-    if (!live) {
-      this.deleteConsentFilesForESign = false;
-      void this.handleESignFileUpload();
-      return;
-    }
-    this.deleteConsentFilesForESign = true;
-    this.deleteFileElementId = live.fileDisplayElementId ?? '';
-    void this.sendDeletedFileDetailsToServer();
-  }
-
-  openESignCanvas(): void {
-    const holder = byId(this.settings.signatureHolderId);
-    if (!holder) return;
-    openESignCanvas({
-      holder,
-      lang: session.lang(),
-      note: this.settings.signatureNote,
-      gapPx: this.settings.signatureGapPx,
-      onDone: (image) => {
-        this.sigImageDataString = image;
-        void this.downloadEsignEmbeddedPdf(image);
-      },
-    });
-  }
-
-  /** Sends the drawn signature; the reply is the signed letter. */
-  async downloadEsignEmbeddedPdf(dataString: string): Promise<void> {
-    const body: ESignatureRequest = {
-      dataString,
-      requestNumber: this.requestNumber(),
-      requestType: this.settings.requestType,
-      lang: session.lang(),
-      entity: session.get('entity') ?? '',
-      policyRole: session.get('policyRoleLogin') ?? '',
-      memberNumber: session.get('memberIdLogin') ?? '',
-      policyNumber: session.get('policyNumber') ?? '',
-      insuredName: session.get('insauredName') ?? '',
-      loginId: session.get('emailAddress') ?? '',
-    };
-    const outcome = await request<string>({
-      path: ESIGNATURE_PATH,
-      body: JSON.stringify(body),
-      contentType: 'application/json',
-      headers: { Token: appState.TokenData },
-      timeoutMs: TIMEOUTS.download,
-      reply: 'text',
-    });
-    if (outcome.kind !== 'ok' || this.gone) return;
-    if (outcome.reply.trim() === 'Your Session Is Invalid') return;
-    const letter = signedLetterFrom(outcome.reply);
-    if (!letter) return;
-    this.eSignPdfData = letter;
-    this.checkAndDeleteAlreadyUploadedFilesForConsentLetter();
-  }
-
-  async handleESignFileUpload(): Promise<void> {
-    this.elementId = this.signatureCategory;
-    this.dropWaitingConsentLetters(this.elementId);
-    this.files(this.elementId).push({
-      name: this.signedLetterName,
-      type: 'pdf',
-      dataString: this.eSignPdfData,
-      fileUploadStatus: 0,
-    });
-    this.isEsignPdfToBeDisplayed = true;
-    await this.uploadFiles();
-  }
-
-  async displayEsignEmbeddedPdf(): Promise<void> {
-    this.isEsignPdfToBeDisplayed = false;
-    spinner.hide();
-    await saveAndOpenDocument(CONSENT_LETTER_PDF, this.eSignPdfData);
+  /** The letter's signature: see the signing run. */
+  handleEsign(): Promise<void> {
+    return this.signing.handleEsign();
   }
 
   /** The live files of the shown categories, as a step's "next" sends them. */
