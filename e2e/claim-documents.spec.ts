@@ -6,7 +6,7 @@ import {
   UPLOAD_DOCUMENT_NEXT_PATH,
   UPLOAD_FILE_PATH,
 } from '../src/services/uploads';
-import { toClaimStart } from './claimSteps';
+import { toClaimStart } from './claimStepsE2e';
 import {
   alertShows,
   choosePdf,

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { CLAIM_LIST_PATHS } from '../src/services/claimLists';
 import { REQUEST_PATHS } from '../src/services/requests';
 import { UPLOAD_FILE_PATH } from '../src/services/uploads';
-import { toClaimStart } from './claimSteps';
+import { toClaimStart } from './claimStepsE2e';
 import {
   alertShows,
   expectNoSeriousA11yViolations,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { UPLOAD_DOCUMENT_NEXT_PATH } from '../src/services/uploads';
-import { fillTreatment, toClaimStart } from './claimSteps';
+import { fillTreatment, toClaimStart } from './claimStepsE2e';
 import { alertShows, openList, received, signInAs, uploadRows } from './support';
 
 const PASSWORD = 'Claim#2024';

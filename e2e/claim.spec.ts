@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { REQUEST_PATHS } from '../src/services/requests';
-import { fillTreatment, toClaimStart } from './claimSteps';
+import { fillTreatment, toClaimStart } from './claimStepsE2e';
 import {
   answerDialogs,
   chooseOtherLanguage,

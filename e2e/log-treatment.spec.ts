@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { REQUEST_PATHS } from '../src/services/requests';
-import { toLogStart } from './claimSteps';
+import { toLogStart } from './claimStepsE2e';
 import {
   answerDialogs,
   deviceDialog,

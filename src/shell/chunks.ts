@@ -1,33 +1,8 @@
 // Each area of screens is a chunk of its own, fetched on first use. A fetched chunk is kept, so later
 // visits build their screen at once; a failed fetch is forgotten, so the next visit tries again.
+import { Chunk } from '../ui/chunk';
 
-export class Chunk<M> {
-  private module: M | null = null;
-  private pending: Promise<M> | null = null;
-
-  constructor(private readonly load: () => Promise<M>) {}
-
-  /** The chunk's exports when it has been fetched already. */
-  loaded(): M | null {
-    return this.module;
-  }
-
-  fetch(): Promise<M> {
-    if (this.module) return Promise.resolve(this.module);
-    this.pending ??= this.load().then(
-      (module) => {
-        this.module = module;
-        this.pending = null;
-        return module;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
+export type { Chunk };
 
 export const areas = {
   home: new Chunk(() => import('../screens/shell/area')),

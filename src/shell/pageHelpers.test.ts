@@ -7,6 +7,7 @@ import {
   checkIfUndefined,
   getAndroidVersion,
   handleRightArrow,
+  hideDatePicker,
   hidePushy,
   in_array,
   isMenuOpen,
@@ -136,6 +137,39 @@ describe('slide menu', () => {
     hidePushy();
     expect(isMenuOpen()).toBe(false);
     expect(document.getElementById('dp')?.hidden).toBe(true);
+  });
+});
+
+describe('tap outside the date pickers', () => {
+  function shownPicker(): HTMLElement {
+    document.body.innerHTML =
+      '<input class="date-field" id="field"><div class="date-picker" id="dp"></div><p id="elsewhere"></p>';
+    return document.getElementById('dp') as HTMLElement;
+  }
+  const tap = (id: string) => document.getElementById(id)?.click();
+
+  it('hides the open pickers while the view lives, with one document handler however often it is called', () => {
+    const adds = vi.spyOn(document, 'addEventListener');
+    const view = new AbortController();
+    const picker = shownPicker();
+    hideDatePicker(view.signal);
+    hideDatePicker(view.signal);
+    expect(adds.mock.calls.filter(([type]) => type === 'click')).toHaveLength(1);
+    tap('field');
+    expect(picker.hidden).toBe(false);
+    tap('elsewhere');
+    expect(picker.hidden).toBe(true);
+    view.abort();
+  });
+
+  it('leaves the page alone once the view is gone', () => {
+    const view = new AbortController();
+    hideDatePicker(view.signal);
+    view.abort();
+    hideDatePicker(view.signal);
+    const picker = shownPicker();
+    tap('elsewhere');
+    expect(picker.hidden).toBe(false);
   });
 });
 

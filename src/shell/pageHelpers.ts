@@ -103,14 +103,26 @@ export function isNumberKey(event: KeyboardEvent): boolean {
   return allowed;
 }
 
-/** A tap outside every date field, picker and icon hides the open pickers. Each call adds one handler. */
-export function hideDatePicker(): void {
-  document.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (!target) return;
-    if (target.closest(`.${DATE_FIELD_CLASS}, .${DATE_PICKER_CLASS}, .${DATE_ICON_CLASS}`)) return;
-    hideDatePickers();
-  });
+// The views whose tap-outside handler is on the document: a view that calls again adds no second one.
+const tapOutsideBound = new WeakSet<AbortSignal>();
+
+/**
+ * A tap outside every date field, picker and icon hides the open pickers, for as long as the view
+ * whose signal this is lives.
+ */
+export function hideDatePicker(signal: AbortSignal): void {
+  if (signal.aborted || tapOutsideBound.has(signal)) return;
+  tapOutsideBound.add(signal);
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target) return;
+      if (target.closest(`.${DATE_FIELD_CLASS}, .${DATE_PICKER_CLASS}, .${DATE_ICON_CLASS}`)) return;
+      hideDatePickers();
+    },
+    { signal },
+  );
 }
 
 export function enableScrollForAndroid(id: string): void {

@@ -22,7 +22,7 @@ import {
   signedOutScreens,
   tapId as tap,
   waitFor,
-} from '../policies/testSupport';
+} from '../../test/screenSupport';
 import { forgotPasswordView } from './forgotPasswordView';
 import { registerView } from './registerView';
 import { setPasswordView } from './setPasswordView';

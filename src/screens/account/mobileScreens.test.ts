@@ -17,7 +17,7 @@ import {
   signedOutScreens,
   tapId as tap,
   waitFor,
-} from '../policies/testSupport';
+} from '../../test/screenSupport';
 import { formState } from '../policyForm/formState';
 import { leaveCodeScreen } from '../signin/otpView';
 import { changeLoginEmailView } from './changeLoginEmailView';

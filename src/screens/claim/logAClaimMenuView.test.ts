@@ -4,8 +4,8 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, shown, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { customEvents } from '../../ui/eventBus';
-import { recordNavigation, shown, signedIn, simulatorForFile } from '../policies/testSupport';
 import { logAClaimMenuView } from './logAClaimMenuView';
 
 const { sim } = simulatorForFile();

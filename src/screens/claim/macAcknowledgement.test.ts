@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { session } from '../../state/session';
 import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation } from '../policies/testSupport';
+import { recordNavigation } from '../../test/screenSupport';
 import { macAcknowledgementMenuView } from './macAcknowledgement';
 
 beforeAll(() => useTestTranslations());

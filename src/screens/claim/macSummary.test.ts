@@ -9,7 +9,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
-import { signedIn, simulatorForFile } from '../policies/testSupport';
+import { signedIn, simulatorForFile } from '../../test/screenSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { claimSummaryRows, homeView } from './macSummary';
 

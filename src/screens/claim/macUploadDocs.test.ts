@@ -11,7 +11,7 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { addStepHost, keptStep, requestStepFile } from '../../test/flowSteps';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { newRunOptions, RequestFlowRouter, type ScreenOptions } from '../requests/flow';
 import { blockOrder, openClaimUploadSettings, uploadDocumentsView } from './macUploadDocs';
 

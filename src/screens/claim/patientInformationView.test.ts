@@ -11,8 +11,8 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { logAClaimMenuView } from './logAClaimMenuView';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_PATHS, type StepSubmission } from '../../services/requests';
 import { session } from '../../state/session';
-import { claimsFromStartScreen } from '../../test/claimSteps';
+import { claimsFromStartScreen } from '../../test/claimStepsUnit';
 import { fake } from '../../test/fakePlatform';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../../test/screenSupport';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 
 const { sim } = simulatorForFile();
 const toTreatmentStep = claimsFromStartScreen(sim);

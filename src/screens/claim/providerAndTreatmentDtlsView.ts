@@ -191,7 +191,7 @@ export class providerAndTreatmentDtlsView extends ClaimStepView {
     this.organizeFieldsDynamically();
     this.organizeFieldsDynamicallyForProgressIconEvent();
     this.buildDatePickers();
-    hideDatePicker();
+    hideDatePicker(this.signal);
     localize();
     if (replyList(this.screenData.listOfDiagnosis).length > 0) this.handleDiagnosisChange();
     enableStepScroll('macTDScrollView');

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { macWhatHappenedProgressIconModel } from '../../services/requestModels';
 import { REQUEST_PATHS, type StepSubmission, sectionRequest } from '../../services/requests';
-import { claimsFromStartScreen } from '../../test/claimSteps';
+import { claimsFromStartScreen } from '../../test/claimStepsUnit';
+import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../../test/screenSupport';
 import { dayPickerOf } from '../../ui/dayPicker';
-import { fieldById as $, absentOrHidden as hidden, simulatorForFile } from '../policies/testSupport';
 import { macRequestFlowBaseView } from './macRequestFlowBaseView';
 import { savedPolicyNumbers } from './thirdPartyDtlsView';
 

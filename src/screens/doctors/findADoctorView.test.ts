@@ -14,10 +14,10 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../../test/screenSupport';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage, t } from '../../ui/i18n';
 import { spinner } from '../../ui/spinner';
-import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../policies/testSupport';
 import { findADoctorView } from './findADoctorView';
 
 interface MadeMap {

@@ -1,5 +1,5 @@
 // The map service counts as available once its chunk has loaded; a failed load is tried again later.
-import { Chunk } from '../../shell/chunks';
+import { Chunk } from '../../ui/chunk';
 
 export type MapService = typeof import('./leafletMaps');
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../state/session';
 import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation } from '../policies/testSupport';
+import { recordNavigation } from '../../test/screenSupport';
 import { logAcknowledgementView } from './logAcknowledgementView';
 
 beforeAll(() => useTestTranslations());

@@ -5,8 +5,8 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { t } from '../../ui/i18n';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
 import { logGuidelinesView } from './logGuidelinesView';
 
 const { sim, server } = simulatorForFile();

@@ -108,7 +108,7 @@ export class logProviderAndTreatmentDtlsView extends LogStepView {
     if (admission) this.handleDateOfAdmissionCalender([admission as HTMLInputElement]);
     const symptom = this.ctl(SYMPTOM);
     if (symptom) this.handleTreatmetDtlsDate([symptom as HTMLInputElement]);
-    hideDatePicker();
+    hideDatePicker(this.signal);
     localize();
     if (this.shownControl(TOTAL)) this.bindAmountRules();
     enableStepScroll('logTDScrollView');

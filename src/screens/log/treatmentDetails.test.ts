@@ -4,16 +4,16 @@ import { REQUEST_PATHS, type StepSubmission } from '../../services/requests';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { addDays, dayPickerOf, dayToWire, today } from '../../ui/dayPicker';
-import { customEvents } from '../../ui/eventBus';
-import { t } from '../../ui/i18n';
 import {
   fieldById as $,
   absentOrHidden as hidden,
   recordNavigation,
   signedIn,
   simulatorForFile,
-} from '../policies/testSupport';
+} from '../../test/screenSupport';
+import { addDays, dayPickerOf, dayToWire, today } from '../../ui/dayPicker';
+import { customEvents } from '../../ui/eventBus';
+import { t } from '../../ui/i18n';
 import { logGuidelinesView } from './logGuidelinesView';
 
 const { sim, server } = simulatorForFile();

@@ -11,9 +11,6 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { bindCloseModal } from '../../ui/modal';
-import { addPolicyView } from './addPolicyView';
-import { myPolicyView } from './myPolicyView';
 import {
   bodiesTo,
   byId as el,
@@ -24,7 +21,10 @@ import {
   simulatorForFile,
   tapId as tap,
   waitFor,
-} from './testSupport';
+} from '../../test/screenSupport';
+import { bindCloseModal } from '../../ui/modal';
+import { addPolicyView } from './addPolicyView';
+import { myPolicyView } from './myPolicyView';
 
 const { sim, server } = simulatorForFile();
 beforeAll(async () => {

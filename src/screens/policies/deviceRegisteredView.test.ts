@@ -11,8 +11,8 @@ import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
 import { installPageFrame } from '../../test/pageFrame';
+import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../../test/screenSupport';
 import { deviceRegisteredView } from './deviceRegisteredView';
-import { recordNavigation, shown, signedIn, simulatorForFile, texts } from './testSupport';
 
 const { sim, server } = simulatorForFile();
 beforeAll(() => useTestTranslations());

@@ -8,11 +8,11 @@ import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../../test/screenSupport';
 import { customEvents } from '../../ui/eventBus';
 import { bindCloseModal } from '../../ui/modal';
 import { spinner } from '../../ui/spinner';
 import { myPolicyView } from './myPolicyView';
-import { recordNavigation, shown, signedIn, simulatorForFile, texts } from './testSupport';
 
 const { sim, server } = simulatorForFile();
 const CODES = 'REQLOG,MKACLM,LOGPEND,SUBOL,CLMPEND,POLENQ,ECARD';

@@ -6,7 +6,6 @@ import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { addPolicyView } from '../policies/addPolicyView';
 import {
   byId as el,
   isHiddenId as isHidden,
@@ -14,7 +13,8 @@ import {
   shown,
   simulatorForFile,
   waitFor,
-} from '../policies/testSupport';
+} from '../../test/screenSupport';
+import { addPolicyView } from '../policies/addPolicyView';
 import { formState } from './formState';
 
 // The form as add policy hosts it, before sign-in matters: its three services take no token.

@@ -18,10 +18,10 @@ import { persistent } from '../../state/persistent';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
+import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../../test/screenSupport';
 import { customEvents } from '../../ui/eventBus';
 import { changeLanguage, translatePage } from '../../ui/i18n';
 import { bindCloseModal } from '../../ui/modal';
-import { recordNavigation, shown, signedIn, simulatorForFile, texts } from '../policies/testSupport';
 import { policyEnquiryView } from './policyEnquiryView';
 
 const { sim } = simulatorForFile();

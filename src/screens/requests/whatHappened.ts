@@ -90,7 +90,7 @@ export class WhatHappenedForm {
     if (settings.hidesSavedRequestParts) this.setHidden('reqNumberDiv', true);
     this.organizeFieldsDynamically();
     this.engine.organizeFieldsDynamicallyForProgressIconEvent();
-    hideDatePicker();
+    hideDatePicker(this.signal);
     if (settings.hidesSavedRequestParts) this.setHidden(settings.cancelId, true);
     if (this.screenOptions.isFromProgressIcon) {
       const number = String(this.screenData.requestNumber ?? '');
@@ -130,7 +130,7 @@ export class WhatHappenedForm {
     if (this.engine.row(this.settings.accidentDate)?.hidden !== false) return;
     const field = this.find<HTMLInputElement>(this.settings.accidentDate);
     if (field) this.handleWhatHappenedDate(field);
-    if (this.settings.hidesPickersOnDateSetUp) hideDatePicker();
+    if (this.settings.hidesPickersOnDateSetUp) hideDatePicker(this.signal);
   }
 
   handleWhatHappenedDate(field: HTMLInputElement): void {

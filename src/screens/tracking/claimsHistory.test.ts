@@ -2,13 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLAIM_HISTORY_PATHS, claimDetailBody } from '../../services/claimHistory';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
-import { byId as el, signedIn, simulatorForFile } from '../policies/testSupport';
+import { byId as el, signedIn, simulatorForFile } from '../../test/screenSupport';
+import {
+  sentBodies,
+  showTrackTheClaims,
+  titleKey as title,
+  trackingScreen,
+} from '../../test/trackingSupport';
 import { amountsDiffer, leadingWholeAboveZero } from '../requests/amounts';
 import { claimedAmountText, listCut } from './claimAmounts';
 import { cellCut, headerCut } from './claimsHistoryDetailsView';
 import { approvedParts } from './claimsHistoryView';
 import { dayMonthYearShown } from './listSearch';
-import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();

@@ -6,14 +6,19 @@ import { decodeIdentifier } from '../../services/wireEncodings';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { tapId as click, byId as el, simulatorForFile, texts } from '../../test/screenSupport';
+import {
+  sentBodies,
+  showTrackTheClaims,
+  titleKey as title,
+  trackingScreen,
+} from '../../test/trackingSupport';
 import { changeLanguage } from '../../ui/i18n';
 import { View } from '../../ui/view';
-import { tapId as click, byId as el, simulatorForFile, texts } from '../policies/testSupport';
 import { pressBack } from '../requests/backArrow';
 import { myOpenClaimDetailsView } from './myOpenClaimDetailsView';
 import { myOpenClaimsUploadView } from './myOpenClaimsUploadView';
 import { openClaimAmountLine, selectedClaimOf } from './myOpenClaimsView';
-import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();

@@ -12,7 +12,7 @@ import { ESIGNATURE_PATH, UPLOAD_FILE_PATH } from '../../services/uploads';
 import { appState } from '../../state/appState';
 import { fake } from '../../test/fakePlatform';
 import { useTestTranslations } from '../../test/i18n';
-import { recordNavigation, signedIn, simulatorForFile } from '../policies/testSupport';
+import { recordNavigation, signedIn, simulatorForFile } from '../../test/screenSupport';
 import { setBackAction } from '../requests/backArrow';
 import { myOpenClaimsUploadView, openClaimCategories } from './myOpenClaimsUploadView';
 

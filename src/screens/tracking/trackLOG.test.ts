@@ -5,8 +5,8 @@ import { REQUEST_PATHS } from '../../services/requests';
 import { appState } from '../../state/appState';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
-import { tapId as click, byId as el, signedIn, simulatorForFile, texts } from '../policies/testSupport';
-import { sentBodies, titleKey as title, trackingScreen } from './testSupport';
+import { tapId as click, byId as el, signedIn, simulatorForFile, texts } from '../../test/screenSupport';
+import { sentBodies, titleKey as title, trackingScreen } from '../../test/trackingSupport';
 import { trackLOGView } from './trackLOGView';
 
 const { sim } = simulatorForFile();

@@ -5,11 +5,16 @@ import { REQUEST_PATHS } from '../../services/requests';
 import { decodeIdentifier } from '../../services/wireEncodings';
 import { session } from '../../state/session';
 import { fake } from '../../test/fakePlatform';
+import { tapId as click, byId as el, simulatorForFile, texts } from '../../test/screenSupport';
+import {
+  sentBodies,
+  showTrackTheClaims,
+  titleKey as title,
+  trackingScreen,
+} from '../../test/trackingSupport';
 import { changeLanguage } from '../../ui/i18n';
-import { tapId as click, byId as el, simulatorForFile, texts } from '../policies/testSupport';
 import { claimResumption } from '../requests/resumption';
 import { amountText, getFormattedAmountBilled, hasAmountLine } from './submittedClaimView';
-import { sentBodies, showTrackTheClaims, titleKey as title, trackingScreen } from './testSupport';
 import type { trackTheClaimsView } from './trackTheClaimsView';
 
 const { sim } = simulatorForFile();

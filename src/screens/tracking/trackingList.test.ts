@@ -5,8 +5,8 @@ import { CLAIM_LIST_PATHS } from '../../services/claimLists';
 import { LOG_LIST_PATHS } from '../../services/logLists';
 import { OPEN_CLAIM_PATHS } from '../../services/openClaims';
 import { appState } from '../../state/appState';
-import { tapId as click, byId as el, signedIn, simulatorForFile } from '../policies/testSupport';
-import { showTrackTheClaims, trackingScreen } from './testSupport';
+import { tapId as click, byId as el, signedIn, simulatorForFile } from '../../test/screenSupport';
+import { showTrackTheClaims, trackingScreen } from '../../test/trackingSupport';
 import { trackLOGView } from './trackLOGView';
 
 // Every tracking list draws its rows through the one base in slices: long replies stay whole, and a

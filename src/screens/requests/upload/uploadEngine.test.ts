@@ -20,8 +20,8 @@ import { appState } from '../../../state/appState';
 import { session } from '../../../state/session';
 import { fake } from '../../../test/fakePlatform';
 import { useTestTranslations } from '../../../test/i18n';
+import { recordNavigation, signedIn, simulatorForFile } from '../../../test/screenSupport';
 import { bindCloseModal } from '../../../ui/modal';
-import { recordNavigation, signedIn, simulatorForFile } from '../../policies/testSupport';
 import { uploadCategoryBlock } from './uploadCategoryBlock';
 import { DocumentUploadEngine, type UploadField } from './uploadEngine';
 

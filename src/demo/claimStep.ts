@@ -1,14 +1,14 @@
 // Demo build only: opens the claim documents step on the claim start screen with a draft claim of
 // the signed-in member, as the steps before it would hand it over.
-import { claimUploadDraft } from '../../../simulator/services/claimDocs';
-import { claimSummaryDraft } from '../../../simulator/services/claimSummary';
-import { openPersonalInfoClaim } from '../../../simulator/services/payment';
-import type { ScreenData } from '../../services/requests';
-import { session } from '../../state/session';
-import type { ScreenOptions } from '../requests/flow';
-import { hasPersonalInfoStep } from '../requests/resumption';
-import { personalInfoFirst } from './claimFlow';
-import { macRequestFlowBaseView } from './macRequestFlowBaseView';
+import { claimUploadDraft } from '../../simulator/services/claimDocs';
+import { claimSummaryDraft } from '../../simulator/services/claimSummary';
+import { openPersonalInfoClaim } from '../../simulator/services/payment';
+import { personalInfoFirst } from '../screens/claim/claimFlow';
+import { macRequestFlowBaseView } from '../screens/claim/macRequestFlowBaseView';
+import type { ScreenOptions } from '../screens/requests/flow';
+import { hasPersonalInfoStep } from '../screens/requests/resumption';
+import type { ScreenData } from '../services/requests';
+import { session } from '../state/session';
 
 /**
  * Hides the start screen and shows a draft claim at one step, the steps before it done. The draft

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { appState } from '../../state/appState';
-import { useTestTranslations } from '../../test/i18n';
-import { byId, recordNavigation, signedIn, type simulatorForFile } from '../policies/testSupport';
-import { trackTheClaimsView } from './trackTheClaimsView';
+import { trackTheClaimsView } from '../screens/tracking/trackTheClaimsView';
+import { appState } from '../state/appState';
+import { useTestTranslations } from './i18n';
+import { byId, recordNavigation, signedIn, type simulatorForFile } from './screenSupport';
 
 type Sim = ReturnType<typeof simulatorForFile>['sim'];
 

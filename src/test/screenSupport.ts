@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startNodeSimulator } from '../../../simulator/node';
-import { config } from '../../config';
-import { setAppRouter } from '../../shell/navigation';
-import { appState } from '../../state/appState';
-import { persistent } from '../../state/persistent';
-import { session } from '../../state/session';
-import { useTestTranslations } from '../../test/i18n';
-import { changeLanguage, translatePage } from '../../ui/i18n';
-import { bindCloseModal } from '../../ui/modal';
+import { startNodeSimulator } from '../../simulator/node';
+import { config } from '../config';
+import { setAppRouter } from '../shell/navigation';
+import { appState } from '../state/appState';
+import { persistent } from '../state/persistent';
+import { session } from '../state/session';
+import { changeLanguage, translatePage } from '../ui/i18n';
+import { bindCloseModal } from '../ui/modal';
+import { useTestTranslations } from './i18n';
 
 /** The simulator behind msw/node, for one test file. */
 export function simulatorForFile() {

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { startNodeSimulator } from '../../simulator/node';
 import { logAClaimMenuView } from '../screens/claim/logAClaimMenuView';
-import { byId, recordNavigation, signedIn } from '../screens/policies/testSupport';
 import type { session } from '../state/session';
 import { useTestTranslations } from './i18n';
+import { byId, recordNavigation, signedIn } from './screenSupport';
 
 type Sim = ReturnType<typeof startNodeSimulator>['sim'];
 type Keys = Partial<Record<Parameters<typeof session.set>[0], string>>;
