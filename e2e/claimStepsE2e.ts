@@ -11,6 +11,14 @@ export async function fillTreatment(page: Page): Promise<void> {
   await page.locator('#AMOUNT_CLAIMED').fill('120');
 }
 
+/** Signs the member in (in another language when named) and opens a request's start screen. */
+async function toStart(page: Page, fragment: string, email: string, password: string, language?: string) {
+  await startApp(page);
+  await signInToHome(page, email, password);
+  if (language) await chooseOtherLanguage(page, language);
+  await page.evaluate((to) => window.kivDebug?.navigate(to), fragment);
+}
+
 /** Signs the member in (in another language when named) and shows the claim start screen. */
 export async function toClaimStart(
   page: Page,
@@ -18,22 +26,11 @@ export async function toClaimStart(
   password: string,
   language?: string,
 ): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, password);
-  if (language) await chooseOtherLanguage(page, language);
-  await page.evaluate(() => window.kivDebug?.navigate('logAClaim'));
+  await toStart(page, 'logAClaim', email, password, language);
   await expect(page.locator('#makeAClaimViewMain')).toBeVisible();
 }
 
 /** Signs the member in (in another language when named) and opens the LoG start screen. */
-export async function toLogStart(
-  page: Page,
-  email: string,
-  password: string,
-  language?: string,
-): Promise<void> {
-  await startApp(page);
-  await signInToHome(page, email, password);
-  if (language) await chooseOtherLanguage(page, language);
-  await page.evaluate(() => window.kivDebug?.navigate('letterOfGuarantee'));
+export function toLogStart(page: Page, email: string, password: string, language?: string): Promise<void> {
+  return toStart(page, 'letterOfGuarantee', email, password, language);
 }

@@ -7,7 +7,6 @@ export { localize } from '../ui/i18n';
 export { bindCloseModal } from '../ui/modal';
 
 const HEADER_BUTTONS = ['menu', 'back', 'langLogin'] as const;
-export type HeaderButton = (typeof HEADER_BUTTONS)[number];
 
 /** Makes the key the page title's key; the text follows at the next translation pass. */
 export function changeHeaderTitle(key: string): void {
