@@ -67,6 +67,34 @@ function dictionaries(): Plugin {
   };
 }
 
+/** Pictures the sign-in screen draws at once. */
+const FIRST_SCREEN_PICTURES = ['src/assets/login-banner.svg'];
+const isFirstScreenPicture = (file: string) =>
+  FIRST_SCREEN_PICTURES.some((picture) => file.replaceAll('\\', '/').endsWith(picture));
+
+/**
+ * The first screen's pictures ship as files the page preloads, not inlined into the style sheet: an
+ * inlined picture is parsed while the screen's style is computed, which delays the screen; a
+ * preloaded one has been read long before the screen is built.
+ */
+function firstScreenPictures(): Plugin {
+  return {
+    name: 'first-screen-pictures',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((item) => item.type === 'asset' && item.originalFileNames.some(isFirstScreenPicture))
+          .map((item) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `./${item.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 /** Writes the page's content policy, built from this build's settings, into index.html. */
 function contentSecurityPolicy(mode: string, demo: boolean): Plugin {
   const policy = contentPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')), { demo });
@@ -104,7 +132,7 @@ function chunkGraph(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const outDir = demo ? 'dist-demo' : 'dist';
-  const shared = [dictionaries(), contentSecurityPolicy(mode, demo), chunkGraph()];
+  const shared = [dictionaries(), firstScreenPictures(), contentSecurityPolicy(mode, demo), chunkGraph()];
   return {
     base: './',
     plugins: demo ? [...shared, simulatorWorker()] : shared,
@@ -114,6 +142,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: demo,
       target: 'es2022',
+      // Undefined leaves every other asset to the usual size rule.
+      assetsInlineLimit: (file: string) => (isFirstScreenPicture(file) ? false : undefined),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

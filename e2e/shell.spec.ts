@@ -52,6 +52,46 @@ test.describe('start-up', () => {
     await expect(page.locator('#pageTitle')).toHaveText('Customer Login');
   });
 
+  test('builds the sign-in screen no sooner than 500 ms after both dictionaries were in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('#container [data-view="loginView"]')) return;
+        (window as unknown as { builtAt: number }).builtAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await startApp(page);
+    const { builtAt, dictionariesIn } = await page.evaluate(() => ({
+      builtAt: (window as unknown as { builtAt: number }).builtAt,
+      dictionariesIn: Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/language.json'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    expect(dictionariesIn).toBeGreaterThan(0);
+    expect(builtAt - dictionariesIn).toBeGreaterThanOrEqual(500);
+  });
+
+  test('the sign-in banner is a file the page preloads, and the screen draws that one', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+    });
+    await startApp(page);
+    const banner = await page.evaluate(() => {
+      const drawn = getComputedStyle(document.querySelector('.login-banner') as Element).backgroundImage;
+      const link = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+      return { drawn, preloaded: link?.href ?? '' };
+    });
+    expect(banner.preloaded).toMatch(/\/assets\/login-banner-[\w-]+\.svg$/);
+    expect(banner.drawn).toBe(`url("${banner.preloaded}")`);
+    expect(asked.filter((path) => path.includes('login-banner'))).toHaveLength(1);
+  });
+
   test('refuses paste in an input rendered long after start', async ({ page }) => {
     await startApp(page);
     const refused = await page.evaluate(() => {

@@ -40,6 +40,22 @@ describe('router', () => {
     expect(shownView()).toBe('loginView');
   });
 
+  it("counts the first screen's 500 ms from the dictionaries' arrival, and never builds it inside the start", () => {
+    resetRouter();
+    startRouter(performance.now() - 200);
+    vi.advanceTimersByTime(299);
+    expect(shownView()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(shownView()).toBe('loginView');
+
+    // A set-up that took longer than the wait: the screen follows at the next turn, after the start-up steps.
+    resetRouter();
+    startRouter(performance.now() - 900);
+    expect(shownView()).toBeNull();
+    vi.advanceTimersByTime(0);
+    expect(shownView()).toBe('loginView');
+  });
+
   it('fetches home and its menu ahead once the sign-in screen is up and the page idle', async () => {
     resetRouter();
     vi.spyOn(areas.home, 'loaded').mockReturnValue(null);

@@ -21,6 +21,10 @@ export const appViews: Renderable[] = [];
 
 let slideMenu: Renderable | null = null;
 let intialLoad = true;
+/** The designed wait before the first sign-in screen is built. */
+const FIRST_SCREEN_DELAY = 500;
+/** When that wait began (page clock): the start-up dictionaries' arrival; null counts from the router's start. */
+let firstScreenFrom: number | null = null;
 
 /** The router's own timers, so that a reset (a test's end) leaves none behind. */
 const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -141,10 +145,15 @@ function loginRoute(): void {
   appState.forgotpassData = null;
   appState.forgotPassSecureToken = '';
   if (intialLoad) {
-    later(() => {
-      showLogin();
-      intialLoad = false;
-    }, 500);
+    // The part of the wait the set-up has already spent is not waited again.
+    const spent = firstScreenFrom === null ? 0 : Math.max(0, performance.now() - firstScreenFrom);
+    later(
+      () => {
+        showLogin();
+        intialLoad = false;
+      },
+      Math.max(0, FIRST_SCREEN_DELAY - spent),
+    );
     return;
   }
   showLogin();
@@ -320,8 +329,12 @@ class Router implements Navigator {
 
 const router = new Router();
 
-/** Registers the routes and starts history; the route of the fragment at start runs. */
-export function startRouter(): void {
+/**
+ * Registers the routes and starts history; the route of the fragment at start runs. The first sign-in
+ * screen comes 500 ms after `waitFrom` (page clock), or after now.
+ */
+export function startRouter(waitFrom: number | null = null): void {
+  firstScreenFrom = waitFrom;
   setAppRouter(router);
   router.start();
 }
@@ -338,5 +351,6 @@ export function resetRouter(): void {
   slideMenu?.destroy();
   slideMenu = null;
   intialLoad = true;
+  firstScreenFrom = null;
   setAppRouter(null);
 }

@@ -5,7 +5,7 @@ import { persistent } from '../state/persistent';
 import { session } from '../state/session';
 import { customEvents } from '../ui/eventBus';
 import { addRule, emailRule } from '../ui/formCheck';
-import { initTranslations } from '../ui/i18n';
+import { dictionariesInAt, initTranslations } from '../ui/i18n';
 import { spinner } from '../ui/spinner';
 import { drawHeaderIcons } from './headerIcons';
 import { bindCloseModal, getAndroidVersion } from './pageHelpers';
@@ -50,7 +50,8 @@ export async function initialize(): Promise<void> {
   session.set('lang', 'en');
   installRequestLayer();
   setSignOutRoute(() => void signOut());
-  startRouter();
+  // The first screen's wait counts from the dictionaries' arrival, not from the end of this set-up.
+  startRouter(dictionariesInAt());
 }
 
 function headerWidth(): void {

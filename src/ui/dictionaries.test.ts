@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript helper shared with the build
 import { buildDictionary, dictionaryFiles, LANGUAGES } from '../../scripts/dictionaries.mjs';
-import { initTranslations, preloadDictionaries, setDictionaryLoader, t } from './i18n';
+import { dictionariesInAt, initTranslations, preloadDictionaries, setDictionaryLoader, t } from './i18n';
 import { UNTRANSLATED_KEYS } from './untranslatedKeys';
 
 type Dictionary = Record<string, string>;
@@ -87,6 +87,24 @@ describe('dictionaries', () => {
     await initTranslations('en');
     expect(loader).toHaveBeenCalledTimes(2);
     expect(t('hello')).toBe('hello en');
+  });
+
+  it('note when the later of the two start-up dictionaries was in, from the browser record where there is one', async () => {
+    setDictionaryLoader(async () => ({}));
+    const devAddress = new URL('locales/dev/language.json', document.baseURI).href;
+    const records = vi
+      .spyOn(performance, 'getEntriesByName')
+      .mockImplementation((name) =>
+        name === devAddress ? [{ responseEnd: 1 } as PerformanceResourceTiming] : [],
+      );
+    const before = performance.now();
+    await initTranslations('en');
+    // The dev file's record says 1; English has none, so the moment the set-up saw it counts.
+    expect(dictionariesInAt()).toBeGreaterThanOrEqual(before);
+    records.mockImplementation(() => [{ responseEnd: 1 } as PerformanceResourceTiming]);
+    await initTranslations('en');
+    expect(dictionariesInAt()).toBe(1);
+    records.mockRestore();
   });
 });
 

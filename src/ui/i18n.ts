@@ -21,10 +21,31 @@ let loader: DictionaryLoader = fetchDictionary;
 const loaded = new Set<string>();
 /** Dictionary loads started ahead of the translation set-up, by language; the set-up takes their answers. */
 const early = new Map<string, Promise<Record<string, string>>>();
+/** When the last start-up dictionary was in (page clock), or null before. */
+let startUpDictionariesIn: number | null = null;
+
+/**
+ * When a dictionary's answer was in: the browser's own record of the response where it has one (a
+ * preloaded file arrives before the script runs), else the moment the script saw it.
+ */
+function arrivedAt(lang: string, seen: number): number {
+  if (typeof performance.getEntriesByName !== 'function' || typeof document === 'undefined') return seen;
+  const url = new URL(dictionaryPath(lang), document.baseURI).href;
+  const entry = performance.getEntriesByName(url, 'resource').at(-1) as PerformanceResourceTiming | undefined;
+  const end = entry?.responseEnd ?? 0;
+  return end > 0 && end <= seen ? end : seen;
+}
+
+/** When the start-up dictionaries ("en" and the fallback) were both in; null until the set-up has them. */
+export function dictionariesInAt(): number | null {
+  return startUpDictionariesIn;
+}
+
+const dictionaryPath = (lang: string) => `locales/${encodeURIComponent(lang)}/${NAMESPACE}.json`;
 
 /** The default loader: the dictionary file beside the page. */
 export async function fetchDictionary(lang: string): Promise<Record<string, string>> {
-  const response = await fetch(`locales/${encodeURIComponent(lang)}/${NAMESPACE}.json`);
+  const response = await fetch(dictionaryPath(lang));
   if (!response.ok) return {};
   return (await response.json()) as Record<string, string>;
 }
@@ -46,6 +67,7 @@ export function preloadDictionaries(lang = 'en'): void {
 /** Starts the translation facility with "en" and the fallback; resolves when both are loaded. */
 export async function initTranslations(lang = 'en'): Promise<void> {
   loaded.clear();
+  startUpDictionariesIn = null;
   await instance.init({
     lng: lang,
     fallbackLng: FALLBACK,
@@ -60,12 +82,16 @@ export async function initTranslations(lang = 'en'): Promise<void> {
     resources: {},
     initAsync: false,
   });
-  await Promise.all([loadLanguage(FALLBACK), loadLanguage(lang)]);
+  const arrivals = await Promise.all([loadLanguage(FALLBACK), loadLanguage(lang)]);
+  startUpDictionariesIn = Math.max(...arrivals);
 }
 
-/** Loads a language's dictionary once; a load that fails leaves the fallback in charge. */
-export async function loadLanguage(lang: string): Promise<void> {
-  if (loaded.has(lang)) return;
+/**
+ * Loads a language's dictionary once; a load that fails leaves the fallback in charge. Resolves with
+ * when its answer was in (page clock).
+ */
+export async function loadLanguage(lang: string): Promise<number> {
+  if (loaded.has(lang)) return performance.now();
   let dictionary: Record<string, string> = {};
   const started = early.get(lang);
   early.delete(lang);
@@ -74,8 +100,10 @@ export async function loadLanguage(lang: string): Promise<void> {
   } catch {
     dictionary = {};
   }
+  const inAt = arrivedAt(lang, performance.now());
   instance.addResourceBundle(lang, NAMESPACE, dictionary, true, true);
   loaded.add(lang);
+  return inAt;
 }
 
 /** How many language changes are under way, and what waits for them all to finish. */
