@@ -73,7 +73,8 @@ test.describe('start-up', () => {
       ),
     }));
     expect(dictionariesIn).toBeGreaterThan(0);
-    expect(builtAt - dictionariesIn).toBeGreaterThanOrEqual(500);
+    // The page's clock is coarsened a little, hence the millisecond's grace.
+    expect(builtAt - dictionariesIn).toBeGreaterThanOrEqual(499);
   });
 
   test('the sign-in banner is a file the page preloads, and the screen draws that one', async ({ page }) => {

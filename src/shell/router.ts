@@ -152,7 +152,8 @@ function loginRoute(): void {
         showLogin();
         intialLoad = false;
       },
-      Math.max(0, FIRST_SCREEN_DELAY - spent),
+      // Rounded up: a timer takes whole milliseconds, and a cut fraction would fire it early.
+      Math.max(0, Math.ceil(FIRST_SCREEN_DELAY - spent)),
     );
     return;
   }
