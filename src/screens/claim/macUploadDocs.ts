@@ -15,7 +15,7 @@ import { t } from '../../ui/i18n';
 import { text } from '../../ui/text';
 import type { ScreenOptions } from '../requests/flow';
 import { CONSENT_LETTER_PDF } from '../requests/upload/signingRun';
-import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { consentLetterBlock, uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine, type UploadSettings } from '../requests/upload/uploadEngine';
 import {
   storedUploads,
@@ -181,15 +181,11 @@ export class uploadDocumentsView extends ClaimStepView {
         return uploadCategoryBlock(code, entity === 'ID_GI' ? '' : 'physicianattach');
       case 'DECLARATION_LETTER':
         return entity === 'SG_RL'
-          ? uploadCategoryBlock(code, '', { esign: this.signingLink('eSignLinkDeclaration'), noAttach: true })
+          ? uploadCategoryBlock(code, '', { esign: this.signingLink('eSignLinkDeclaration') })
           : uploadCategoryBlock(code, '');
       case 'CONSENT_LETTER':
         // The Singapore entities only sign the letter; every other entity only attaches it.
-        return uploadCategoryBlock(code, entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
-          esign: signing ? this.signingLink('eSignLink') : undefined,
-          attachAreaId: signing ? undefined : 'normalUpload',
-          noAttach: signing,
-        });
+        return consentLetterBlock(code, entity, signing ? this.signingLink('eSignLink') : undefined);
       default:
         return uploadCategoryBlock(code, '');
     }

@@ -13,7 +13,7 @@ import { session } from '../../state/session';
 import { text } from '../../ui/text';
 import { addCompleted, removeCompleted, type ScreenOptions } from '../requests/flow';
 import { progressIcons } from '../requests/progressIcons';
-import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { consentLetterBlock, uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine } from '../requests/upload/uploadEngine';
 import { storedUploads, uploadDocumentNextBody } from '../requests/upload/uploadStep';
 import { LogStepView } from './logStepView';
@@ -57,12 +57,8 @@ export class uploadDocumentsView extends LogStepView {
     const esign = html`<span id="eSignLink" class="esign-link">
       <a id="logEsign" role="button" tabindex="0" data-i18n="e_sign"></a><span class="esign-icon" aria-hidden="true"></span>
     </span>`;
-    return uploadCategoryBlock(code, this.entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
-      esign: signing ? esign : undefined,
-      attachAreaId: signing ? undefined : 'normalUpload',
-      // The Singapore entities only sign the letter: no file of their own.
-      noAttach: signing,
-    });
+    // The Singapore entities only sign the letter: no file of their own.
+    return consentLetterBlock(code, this.entity, signing ? esign : undefined);
   }
 
   render(): this {

@@ -22,7 +22,7 @@ import { session } from '../../state/session';
 import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { type OpenClaimRef, openClaimUploadSettings } from '../claim/macUploadDocs';
-import { uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
+import { consentLetterBlock, uploadCategoryBlock } from '../requests/upload/uploadCategoryBlock';
 import { DocumentUploadEngine, type UploadField } from '../requests/upload/uploadEngine';
 
 /** The blocks' places on the screen: the bank book's first page stands above other documents. */
@@ -111,15 +111,15 @@ export class myOpenClaimsUploadView extends View {
     const entity = session.get('entity') ?? '';
     const signing = SIGNING_ENTITIES.includes(entity);
     // The Singapore entities sign the letter on the screen; every other entity attaches it.
-    return uploadCategoryBlock(code, entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt', {
-      esign: signing
+    return consentLetterBlock(
+      code,
+      entity,
+      signing
         ? html`<span id="eSignLink" class="esign-link">
             <a id="macEsign" role="button" tabindex="0" data-i18n="e_sign"></a><span class="esign-icon" aria-hidden="true"></span>
           </span>`
         : undefined,
-      attachAreaId: signing ? undefined : 'normalUpload',
-      noAttach: signing,
-    });
+    );
   }
 
   render(): this {

@@ -4,7 +4,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 
 /**
  * A category's block: its row with star, label and attach control, the file rows below the row and
- * the hint line. `esign` adds the signature control; `attachAreaId` wraps attach icon and input.
+ * the hint line. `esign` puts the signature control in place of the attach control (a signed letter
+ * has no file of the member's own); `attachAreaId` wraps attach icon and input.
  */
 export function uploadCategoryBlock(
   code: string,
@@ -12,7 +13,6 @@ export function uploadCategoryBlock(
   options: {
     esign?: TemplateResult;
     attachAreaId?: string;
-    noAttach?: boolean;
     attachClass?: string;
     inputName?: string;
   } = {},
@@ -27,16 +27,23 @@ export function uploadCategoryBlock(
       <li class="upload-category-row" id=${`li${code}`}>
         <span class="mandatory" id=${`mandatory${code}`}>*</span>
         <span class="upload-label" id=${`label${code}`}></span>
-        ${options.esign ?? nothing}
         ${
-          options.noAttach
-            ? nothing
-            : options.attachAreaId
-              ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>`
-              : attach
+          options.esign ??
+          (options.attachAreaId
+            ? html`<span class="upload-attach-area" id=${options.attachAreaId}>${attach}</span>`
+            : attach)
         }
       </li>
       ${hintKey ? html`<li class="upload-hint"><em data-i18n=${hintKey}></em></li>` : nothing}
     </ul>
   </div>`;
+}
+
+/** The consent letter's block: signed on the screen where `esign` is given, else attached. */
+export function consentLetterBlock(code: string, entity: string, esign?: TemplateResult): TemplateResult {
+  return uploadCategoryBlock(
+    code,
+    entity === 'PH_LF' ? 'consentstmtPH' : 'consentstmt',
+    esign ? { esign } : { attachAreaId: 'normalUpload' },
+  );
 }
