@@ -31,7 +31,6 @@ const CLAIM_WHAT_HAPPENED: WhatHappenedSettings = {
   plainLabels: true,
   cancelId: 'macCancel',
   scrollViewId: 'macWHScrollView',
-  hidesPickersOnDateSetUp: true,
 };
 
 /** The claim step "what happened": the patient, a hospital stay, and an accident with its details. */

@@ -1,11 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock, toggleControl } from '../requests/fieldBlocks';
-import { progressIcons as drawIcons } from '../requests/progressIcons';
-
-/** The progress icons of the three steps before the summary. */
-export function progressIcons(icons: { id?: string; className: string }[]): TemplateResult {
-  return drawIcons(icons);
-}
+import { progressIcons } from '../requests/progressIcons';
 
 const BLOCKS: Record<string, () => TemplateResult> = {
   PATIENT_NAME_LOG: () =>

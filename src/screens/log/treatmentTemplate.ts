@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fieldBlock } from '../requests/fieldBlocks';
-import { progressIcons } from './patientDetailsTemplate';
+import { progressIcons } from '../requests/progressIcons';
 
 /** A text box; one whose id is not its field's code names itself by the field's label. */
 const textBox = (id: string, numeric = false, labelledBy?: string) =>

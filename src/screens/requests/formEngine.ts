@@ -8,7 +8,7 @@ import { showAlert } from '../../shell/alerts';
 import { fieldWireDate, type PickerLang, setFieldDate } from '../../ui/dayPicker';
 import { checkControls, noBlankOnlyTexts } from '../../ui/formCheck';
 import { labelText, sanitizeInline } from '../../ui/sanitize';
-import { text } from '../../ui/text';
+import { filled, text } from '../../ui/text';
 
 export type FieldKind = 'toggle' | 'date' | 'text' | 'choice';
 
@@ -50,10 +50,7 @@ const isFormControl = (el: Element | null): el is Control =>
 export function stripServerMembers(item: RequestChildDTO, everyRadio = false): void {
   delete item.fieldValidationMap;
   delete item.configRk;
-  const radio = item.radioFullValue;
-  if (everyRadio ? 'radioFullValue' in item : radio !== undefined && radio !== null && radio !== '') {
-    delete item.radioFullValue;
-  }
+  if (everyRadio || filled(item.radioFullValue)) delete item.radioFullValue;
 }
 
 export class FormEngine {

@@ -22,7 +22,7 @@ const STEP_NAMES: readonly (readonly [stem: string, key: string])[] = [
   ['personalInfo', 'personal_info'],
 ];
 
-export function stepIconName(className: string): string | undefined {
+function stepIconName(className: string): string | undefined {
   return STEP_NAMES.find(([stem]) => className.startsWith(stem))?.[1];
 }
 

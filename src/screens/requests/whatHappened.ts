@@ -9,6 +9,7 @@ import { session } from '../../state/session';
 import { hideDatePickers } from '../../ui/datePicker';
 import { attachDayPicker, pastDateSettings, pickerLang } from '../../ui/dayPicker';
 import { bindQuoteFilter } from '../../ui/quoteFilter';
+import { text } from '../../ui/text';
 import type { ScreenOptions } from './flow';
 import { type FieldKind, FormEngine, stepFormReady } from './formEngine';
 import { fillPatientChoice } from './patientChoice';
@@ -29,8 +30,6 @@ export interface WhatHappenedSettings {
   hidesSavedRequestParts?: boolean;
   /** The patient goes in the body ("" then) even when the step shows no patient list. */
   sendsPatientWithoutList?: boolean;
-  /** Each set-up of the accident date adds the closing of open pickers again. */
-  hidesPickersOnDateSetUp?: boolean;
 }
 
 type Find = <T extends HTMLElement = HTMLElement>(id: string) => T | null;
@@ -93,14 +92,14 @@ export class WhatHappenedForm {
     hideDatePicker(this.signal);
     if (settings.hidesSavedRequestParts) this.setHidden(settings.cancelId, true);
     if (this.screenOptions.isFromProgressIcon) {
-      const number = String(this.screenData.requestNumber ?? '');
+      const number = text(this.screenData.requestNumber);
       this.setHidden('reqNumberDiv', false);
       const label = this.find('requestNumber');
       if (label) label.textContent = number;
       session.set('requestNumber', number);
       const patient = this.find<HTMLSelectElement>(settings.patient);
       // A saved patient who is not listed leaves the list without a choice.
-      if (patient) patient.value = String(this.screenData.patientName ?? '');
+      if (patient) patient.value = text(this.screenData.patientName);
       this.setHidden(settings.cancelId, false);
     }
     enableStepScroll(settings.scrollViewId);
@@ -130,7 +129,6 @@ export class WhatHappenedForm {
     if (this.engine.row(this.settings.accidentDate)?.hidden !== false) return;
     const field = this.find<HTMLInputElement>(this.settings.accidentDate);
     if (field) this.handleWhatHappenedDate(field);
-    if (this.settings.hidesPickersOnDateSetUp) hideDatePicker(this.signal);
   }
 
   handleWhatHappenedDate(field: HTMLInputElement): void {
@@ -145,7 +143,7 @@ export class WhatHappenedForm {
     const body = stepSubmission({
       page: 'whatHappened',
       requestType: this.settings.requestType,
-      requestNumber: this.screenOptions.isFromProgressIcon ? String(this.screenData.requestNumber ?? '') : '',
+      requestNumber: this.screenOptions.isFromProgressIcon ? text(this.screenData.requestNumber) : '',
       ...(sendsPatient ? { patientName: patient?.value ?? '' } : {}),
       requestChildModel: this.engine.prepareFormSubmissionData(),
       requestVersion: this.screenData.requestVersion,

@@ -25,6 +25,7 @@ import { session } from '../../../state/session';
 import { t } from '../../../ui/i18n';
 import { labelText, sanitizeInline } from '../../../ui/sanitize';
 import { spinner } from '../../../ui/spinner';
+import { text } from '../../../ui/text';
 import { CONSENT_LETTER_PDF, type SigningHost, SigningRun } from './signingRun';
 import '../../../styles/upload.css';
 
@@ -141,7 +142,7 @@ export class DocumentUploadEngine implements SigningHost {
     private readonly settings: UploadSettings,
     private readonly lifetime: AbortSignal,
   ) {
-    this.categories = settings.fields.map((field) => String(field.fieldCode ?? ''));
+    this.categories = settings.fields.map((field) => text(field.fieldCode));
     for (const code of this.categories) this.uploadedFilesDetails.set(code, []);
     this.signing = new SigningRun(
       this,
@@ -281,15 +282,15 @@ export class DocumentUploadEngine implements SigningHost {
   /** Shows, labels and marks required the categories the server shows. */
   organizeFieldsDynamically(): void {
     for (const field of this.settings.fields) {
-      const code = String(field.fieldCode ?? '');
+      const code = text(field.fieldCode);
       const section = byId(`field${code}`);
       if (!section) continue;
       section.hidden = true;
       if (field.isDisplay !== 'N' || field.isValid !== 'Y') continue;
       section.hidden = false;
       const label = byId(`label${code}`);
-      if (label && this.settings.labelMarkup) label.innerHTML = sanitizeInline(String(field.fieldName ?? ''));
-      else if (label) label.textContent = labelText(String(field.fieldName ?? ''));
+      if (label && this.settings.labelMarkup) label.innerHTML = sanitizeInline(text(field.fieldName));
+      else if (label) label.textContent = labelText(text(field.fieldName));
       const control = byId<HTMLInputElement>(code);
       if (control) control.required = true;
       if (field.isMandatory !== 'Y') {
@@ -308,7 +309,7 @@ export class DocumentUploadEngine implements SigningHost {
   /** Lists the files stored for the request, in the shown categories of the step. */
   displayAlreadyUploadedFiles(): void {
     for (const entry of this.settings.stored) {
-      const category = String(entry?.category ?? '');
+      const category = text(entry?.category);
       if (!this.categories.includes(category) || !this.isShown(category)) continue;
       const paths = texts(entry.filePathList);
       texts(entry.uploadedFilesFileName).forEach((value, i) => {
