@@ -12,7 +12,7 @@ import { showAlert } from '../../shell/alerts';
 import { downloadDocument } from '../../shell/documents';
 import { changeHeaderTitle, changeMenuItems, localize } from '../../shell/pageHelpers';
 import { appState } from '../../state/appState';
-import { filled, text } from '../../ui/text';
+import { text } from '../../ui/text';
 import { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { markBack } from '../requests/backArrow';
@@ -92,8 +92,6 @@ export class logHistoryDtlsView extends View {
   }
 }
 
-const shownDate = (value: unknown) => (filled(value) ? getFormattedDateString(value) : '');
-
 /** A row's details as the row holds them. */
 function historyDetails(item: LogListItem): HistoryDetails {
   return {
@@ -101,8 +99,8 @@ function historyDetails(item: LogListItem): HistoryDetails {
     patientName: text(item.patientName),
     providerName: text(item.providerName),
     status: text(item.status),
-    dateOfAdmission: shownDate(item.dateOfAdmission),
-    logSubmissionDate: shownDate(item.logSubmissionDate),
+    dateOfAdmission: getFormattedDateString(item.dateOfAdmission),
+    logSubmissionDate: getFormattedDateString(item.logSubmissionDate),
   };
 }
 

@@ -7,7 +7,7 @@ import {
   logPendingModel,
 } from '../../services/logLists';
 import type { RequestStep } from '../../services/requests';
-import { filled, text } from '../../ui/text';
+import { text } from '../../ui/text';
 import type { View } from '../../ui/view';
 import { backToTiles } from '../log/logPending';
 import { logRequestFlowBaseView } from '../log/logRequestFlowBaseView';
@@ -31,7 +31,7 @@ export function listRow(
   isDone: (status: string) => boolean,
 ): TemplateResult {
   const status = text(item.status);
-  const [admission, submission] = dates.map((d) => (filled(d) ? getFormattedDateString(d) : ''));
+  const [admission, submission] = dates.map((d) => getFormattedDateString(d));
   const done = isDone(status);
   // No blank text between the row's elements, and texts as properties: a long list pays per node.
   return html`<li

@@ -52,7 +52,7 @@ export function selectedClaimOf(
   lang: string,
 ): OpenClaimRecord {
   const columns = Array.isArray(columnList) ? columnList.map(text) : [];
-  const date = (value: unknown) => (filled(value) ? getFormattedDateString(value, lang) : '');
+  const date = (value: unknown) => getFormattedDateString(value, lang);
   const claim: OpenClaimRecord = {
     clClaimRequestNumber: text(item.clClaimRequestNumber),
     clClaimType: text(item.clClaimType),

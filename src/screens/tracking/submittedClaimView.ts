@@ -11,7 +11,7 @@ import type { RequestStep } from '../../services/requests';
 import { showPortalNotice } from '../../shell/alerts';
 import { session } from '../../state/session';
 import { t } from '../../ui/i18n';
-import { filled, text } from '../../ui/text';
+import { text } from '../../ui/text';
 import { macRequestFlowBaseView } from '../claim/macRequestFlowBaseView';
 import { formatAmount, groupThousands } from '../requests/amounts';
 import { claimResumption } from '../requests/resumption';
@@ -77,12 +77,8 @@ const STEPS: readonly string[] = [
 
 function submittedRow(item: SubmittedClaimItem, index: number, { entity, lang }: RowContext): TemplateResult {
   const status = text(item.clClaimStatus);
-  const date = filled(item.clDateOfConsultation)
-    ? getFormattedDateString(item.clDateOfConsultation, lang)
-    : '';
-  const amount = filled(item.clAmountBilled)
-    ? getFormattedAmountBilled(text(item.clAmountBilled), entity)
-    : '';
+  const date = getFormattedDateString(item.clDateOfConsultation, lang);
+  const amount = getFormattedAmountBilled(text(item.clAmountBilled), entity);
   const done = status === 'Submitted';
   return html`<li
     ><button type="button" class="log-row claim-row" data-index=${index} data-page=${text(item.currentPage)}
