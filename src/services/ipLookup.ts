@@ -10,7 +10,7 @@ export interface IpLookupReply {
 const SECOND_BASE_COUNTRIES: readonly string[] = ['TH', 'ID'];
 
 /** The lookup address with its access key as the `api-key` query parameter. */
-export function ipLookupAddress(lookupURL: string, key: string): string {
+function ipLookupAddress(lookupURL: string, key: string): string {
   const url = new URL(lookupURL);
   url.searchParams.set('api-key', key);
   return url.toString();

@@ -92,7 +92,7 @@ export interface DecisionLetterRequest {
   policyNumber: string;
 }
 
-export function decisionLetterRequest(requestNumber: string): DecisionLetterRequest {
+function decisionLetterRequest(requestNumber: string): DecisionLetterRequest {
   return {
     requestNumber,
     entity: session.get('entity') ?? '',

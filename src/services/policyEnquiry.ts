@@ -43,7 +43,7 @@ export interface PolicyEnquiryRequest {
   userType?: string;
 }
 
-export const ENQUIRY_PATHS: Record<EnquiryRequestKind, string> = {
+const ENQUIRY_PATHS: Record<EnquiryRequestKind, string> = {
   policyData: POLICY_DATA_PATH,
   benefits: BENEFITS_PATH,
   benefitDocs: BENEFIT_DOCS_PATH,

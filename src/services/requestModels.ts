@@ -27,7 +27,7 @@ export const macUploadDocsModel = () => new RequestModel(REQUEST_PATHS.additiona
 export const macSummaryModel = () => new RequestModel(UPLOAD_DOCUMENT_NEXT_PATH);
 /** "claimgetsection": one saved step of an existing request. */
 export const macWhatHappenedProgressIconModel = () => new RequestModel(REQUEST_PATHS.claimgetsection);
-/** "updaterequeststatus": cancel (and submit) of a request. */
+/** "updaterequeststatus": cancel of a request. */
 export const macRequestStatusModel = () => new RequestModel(REQUEST_PATHS.updaterequeststatus);
 /** "guidelinesDropdownSG": the Singapore hospital types. */
 export const macSGGuidelinesHospitalListModel = () =>

@@ -176,7 +176,7 @@ export interface FormDownloadRequest {
   policyNumber: string;
 }
 
-export function formDownloadRequest(requestType: RequestType, formType: string): FormDownloadRequest {
+function formDownloadRequest(requestType: RequestType, formType: string): FormDownloadRequest {
   return {
     requestType,
     formCentreFileName: formType,
@@ -310,7 +310,7 @@ export interface SummaryPdfRequest {
   isNewAppRequest?: '2';
 }
 
-export function summaryPdfRequest(requestType: RequestType): SummaryPdfRequest {
+function summaryPdfRequest(requestType: RequestType): SummaryPdfRequest {
   const body: SummaryPdfRequest = {
     requestNumber: session.get('requestNumber') ?? '',
     lang: session.lang(),

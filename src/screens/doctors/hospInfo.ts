@@ -1,10 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { DoctorRecord } from '../../services/doctors';
 import { localize } from '../../shell/pageHelpers';
-import { text } from '../../ui/text';
+import { filled, text } from '../../ui/text';
 import { View } from '../../ui/view';
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** What the details hand a tap on the address or the phone to. */
 export interface DetailsHost {
@@ -40,14 +38,14 @@ export class hospInfo extends View {
       <h2 class="section-heading hosp-name">${text(r.strDoctorName)}</h2>
       <table class="data-table">
         <tbody>
-          ${row('qualification', r.strQualification, given(r.strQualification))}
-          ${row('speciality_category', r.strSpeciality, given(r.strSpeciality))}
+          ${row('qualification', r.strQualification, filled(r.strQualification))}
+          ${row('speciality_category', r.strSpeciality, filled(r.strSpeciality))}
           ${row('district_state', `${text(r.strArea)}, ${text(r.strDistrict)}`)}
           <tr>
             <th scope="row" data-i18n="address"></th>
             <td><button type="button" class="link-value hosp-address">${text(r.strAddress)}</button></td>
           </tr>
-          ${row('timings', r.strTiming, given(r.strTiming))}
+          ${row('timings', r.strTiming, filled(r.strTiming))}
           <tr>
             <th scope="row" data-i18n="phone"></th>
             <td><button type="button" class="link-value hosp-phone">${text(r.strMobileNumber)}</button></td>

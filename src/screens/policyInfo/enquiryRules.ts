@@ -1,5 +1,6 @@
 // Small rules of the policy enquiry: the empty reply, the shown dates, the exclusion paragraphs.
 import type { ExclusionLine, ExclusionLists } from '../../services/policyEnquiry';
+import { text } from '../../ui/text';
 
 /** A missing value, anything of length 0, or an object without fields of its own. */
 export function isEmpty(value: unknown): boolean {
@@ -25,8 +26,7 @@ export function displayDate(date: unknown, lang: string): string {
 export function paragraphs(lines: ExclusionLine[] | undefined): string[][] {
   const result: string[][] = [];
   for (const line of Array.isArray(lines) ? lines : []) {
-    const value = line?.memberExclusionValue;
-    const lineText = value === undefined || value === null ? '' : String(value);
+    const lineText = text(line?.memberExclusionValue);
     const opens = Number.parseInt(String(line?.exclusionLineNum ?? ''), 10) === 1;
     if (result.length === 0 || opens) result.push([lineText]);
     else result[result.length - 1].push(lineText);

@@ -103,7 +103,7 @@ export const autoCancellationNotice = (): string =>
   session.get('entity') === 'ID_GI' ? 'request_autoCancellation_msg_idgi' : 'request_autoCancellation_msg';
 
 /** The row of an empty list. */
-export const noRecordsRow = (): TemplateResult =>
+const noRecordsRow = (): TemplateResult =>
   html`<li class="log-row log-row-empty" data-i18n="no_records_found"></li>`;
 
 export abstract class TrackingListView<Reply extends ConcurrentReply, Body, Item> extends View {
