@@ -2,8 +2,6 @@
 // visits build their screen at once; a failed fetch is forgotten, so the next visit tries again.
 import { Chunk } from '../ui/chunk';
 
-export type { Chunk };
-
 export const areas = {
   home: new Chunk(() => import('../screens/shell/area')),
   policies: new Chunk(() => import('../screens/policies/area')),

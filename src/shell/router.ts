@@ -4,11 +4,12 @@ import { loginView } from '../screens/signin/loginView';
 import { otpView } from '../screens/signin/otpView';
 import { appState } from '../state/appState';
 import { session } from '../state/session';
+import type { Chunk } from '../ui/chunk';
 import { customEvents } from '../ui/eventBus';
 import { spinner } from '../ui/spinner';
 import type { View } from '../ui/view';
 import { showAlert, showConfirm } from './alerts';
-import { areas, type Chunk, whenIdle } from './chunks';
+import { areas, whenIdle } from './chunks';
 import { type Navigator, SIGNED_OUT_ROUTES, setAppRouter } from './navigation';
 import { fitContainerToPage } from './pageHelpers';
 

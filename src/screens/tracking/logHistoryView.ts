@@ -150,8 +150,9 @@ export class logHistoryView extends TrackingListView<LogListReply, LogListReques
   /** The details view is the page's current view while it shows. */
   protected override dropDetails(): void {
     const held = appState.currentViewInstance;
-    if (held instanceof logHistoryDtlsView) held.destroy();
-    if (held instanceof logHistoryDtlsView) appState.currentViewInstance = null;
+    if (!(held instanceof logHistoryDtlsView)) return;
+    held.destroy();
+    appState.currentViewInstance = null;
   }
 
   protected leave(): void {
