@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { chooseOtherLanguage, pickDate, signInToHome, startApp } from './support';
+import { chooseOtherLanguage, navigate, pickDate, signInToHome, startApp } from './support';
 
 /** Fills the treatment details step with one stay: the hospital, the symptoms, the days and the amount. */
 export async function fillTreatment(page: Page): Promise<void> {
@@ -16,7 +16,7 @@ async function toStart(page: Page, fragment: string, email: string, password: st
   await startApp(page);
   await signInToHome(page, email, password);
   if (language) await chooseOtherLanguage(page, language);
-  await page.evaluate((to) => window.kivDebug?.navigate(to), fragment);
+  await navigate(page, fragment);
 }
 
 /** Signs the member in (in another language when named) and shows the claim start screen. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CLAIM_HISTORY_PATHS } from '../src/services/claimHistory';
-import { alertShows, received, saveScreen, signInToHome, startApp } from './support';
+import { alertShows, LONG_LIST_DRAWN, received, saveScreen, signInToHome, startApp } from './support';
 
 const PASSWORD = 'Claim#2024';
 const LIST = CLAIM_HISTORY_PATHS.claimenquiryregistered;
@@ -32,9 +32,6 @@ async function openRow(page: Page, index: number): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden();
   await expect(page.locator('#claimsDetailView .claim-status-details')).toBeVisible();
 }
-
-/** Long enough for 2,000 rows drawn on a loaded machine. */
-const DRAWN = 30_000;
 
 test.describe('Claims history', () => {
   test.beforeEach(({ page: _page }, info) => test.skip(info.project.name !== 'android'));
@@ -161,7 +158,7 @@ test.describe('Claims history', () => {
     await openHistory(page, 'claimhist.long@kiv.test');
     const list = page.locator('#claimsBriefView .log-list');
     const numbers = rows(page).locator('.log-row-number');
-    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
     await expect(rows(page)).toHaveCount(2000);
     await expect(numbers.first()).toHaveText('CH-00001');
     await expect(numbers.last()).toHaveText('CH-02000');
@@ -188,7 +185,7 @@ test.describe('Claims history', () => {
     );
     expect(interrupted).toBe(true);
     await expect(numbers.first()).toHaveText('CH-00001');
-    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
     await expect(rows(page)).toHaveCount(1000);
     await expect(numbers.last()).toHaveText('CH-01999');
     expect(await rows(page).locator('.status-text').filter({ hasText: 'Declined' }).count()).toBe(0);

@@ -8,6 +8,7 @@ import {
 import {
   answerDialogs,
   deviceDialog,
+  LONG_LIST_DRAWN,
   openedPages,
   received,
   saveScreen,
@@ -34,9 +35,6 @@ async function search(page: Page, words: string): Promise<void> {
   await page.locator('#searchBtn').click();
   await expect(page.locator('#doctorsResultList')).toBeVisible();
 }
-
-/** Long enough for 2,000 rows drawn on a loaded machine. */
-const DRAWN = 30_000;
 
 test.describe('find a doctor', () => {
   test('criteria: the body, the lists in code-unit order and the cascade', async ({ page }) => {
@@ -356,7 +354,7 @@ test.describe('find a doctor', () => {
     await openFinder(page, 'doctors.long@kiv.test');
     const list = page.locator('#doctorsResultList .doctor-list');
     const names = page.locator('.doctor-row .doctor-name');
-    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
     await expect(page.locator('.doctor-row')).toHaveCount(2000);
     await expect(names.first()).toHaveText('Provider 0001');
     await expect(names.last()).toHaveText('Provider 2000');
@@ -381,7 +379,7 @@ test.describe('find a doctor', () => {
     );
     expect(interrupted).toBe(true);
     await expect(names).toHaveText(['Provider 0008']);
-    await expect(list).not.toHaveAttribute('aria-busy', { timeout: DRAWN });
+    await expect(list).not.toHaveAttribute('aria-busy', { timeout: LONG_LIST_DRAWN });
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );

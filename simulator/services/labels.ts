@@ -111,9 +111,16 @@ const LABELS: Record<string, [string, string]> = {
   'Hospital Bill': ['ใบแจ้งหนี้โรงพยาบาล', 'Tagihan Rumah Sakit'],
 };
 
+/** The column of each translated language in the table. */
+const COLUMNS = new Map([
+  ['th', 0],
+  ['bhs', 1],
+]);
+const columnOf = (lang: unknown): number | undefined => COLUMNS.get(String(lang ?? '').toLowerCase());
+
 /** The label in the language the request named: "th", "bhs" (any case); English otherwise. */
-export function labelIn(label: string, lang: unknown): string {
-  const column = { th: 0, bhs: 1 }[String(lang ?? '').toLowerCase()];
+function labelIn(label: string, lang: unknown): string {
+  const column = columnOf(lang);
   const texts = LABELS[label];
   return column === undefined || !texts ? label : texts[column];
 }
@@ -137,7 +144,7 @@ export function defineLabelLanguages(sim: Simulator): void {
       async handle(request, s) {
         const reply = await service.handle(request, s);
         const lang = bodyOf(request).lang;
-        if (reply.kind !== 'json' || !['th', 'bhs'].includes(String(lang ?? '').toLowerCase())) return reply;
+        if (reply.kind !== 'json' || columnOf(lang) === undefined) return reply;
         return { ...reply, body: translated(reply.body, lang) };
       },
     });
